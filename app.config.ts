@@ -1,0 +1,58 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Hosts come from EXPO_PUBLIC_* variables (see src/config/config.ts); the app link host
+// follows the service origin so that website links open the app.
+const serviceOrigin = process.env.EXPO_PUBLIC_SERVICE_ORIGIN ?? 'https://vellora.example';
+const linkHost = (() => {
+  try {
+    return new URL(serviceOrigin).host;
+  } catch {
+    return 'vellora.example';
+  }
+})();
+
+const config: ExpoConfig = {
+  name: 'Vellora',
+  slug: 'vellora',
+  scheme: 'vellora',
+  version: '2.2.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  backgroundColor: '#121212',
+  icon: './assets/images/vellora_logo.png',
+  android: {
+    package: 'com.vellora.app',
+    permissions: [
+      'INTERNET',
+      'FOREGROUND_SERVICE',
+      'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+      'WAKE_LOCK',
+    ],
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: linkHost }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
+  ios: { bundleIdentifier: 'com.vellora.app' },
+  web: { output: 'single', bundler: 'metro', backgroundColor: '#121212', name: 'Vellora' },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#121212', image: './assets/images/vellora_logo.png', imageWidth: 160 },
+    ],
+    'expo-screen-orientation',
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+    [
+      'expo-audio',
+      { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
+    ],
+  ],
+};
+
+export default config;

@@ -1,0 +1,23 @@
+// Two projects: components run under the jest-expo preset; clients, services and the
+// demo service run in plain node, because the preset replaces the global fetch with a stub.
+const nodeProject = {
+  displayName: 'node',
+  testEnvironment: 'node',
+  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
+  setupFiles: ['<rootDir>/jest.node.setup.js'],
+  // babel-preset-expo rewrites process.env.EXPO_PUBLIC_* to this ESM module.
+  transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
+};
+
+const componentProject = {
+  displayName: 'components',
+  preset: 'jest-expo',
+  testMatch: ['<rootDir>/src/**/*.test.tsx'],
+  setupFiles: ['<rootDir>/jest.components.setup.js'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@shopify/flash-list|react-native-draggable-flatlist))',
+  ],
+};
+
+module.exports = { projects: [nodeProject, componentProject], testTimeout: 15000 };

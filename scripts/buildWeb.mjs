@@ -1,0 +1,58 @@
+// Exports the web app to dist/. With --if-changed it skips the export when the sources
+// and the EXPO_PUBLIC_* settings are the same as for the last export.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+const outDir = process.env.WEB_OUT_DIR ?? 'dist';
+const stampFile = join(root, outDir, '.source-hash');
+const inputs = [
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'package-lock.json',
+  'src',
+  'assets',
+];
+
+function hashSources() {
+  const hash = createHash('sha256');
+  const visit = (path) => {
+    const full = join(root, path);
+    if (!existsSync(full)) return;
+    if (statSync(full).isDirectory()) {
+      for (const name of readdirSync(full).sort()) {
+        if (!/\.test\.tsx?$/.test(name)) visit(join(path, name));
+      }
+    } else {
+      hash.update(path).update(readFileSync(full));
+    }
+  };
+  inputs.forEach(visit);
+  const env = Object.entries(process.env)
+    .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
+    .sort();
+  hash.update(JSON.stringify(env));
+  return hash.digest('hex');
+}
+
+const hash = hashSources();
+if (
+  process.argv.includes('--if-changed') &&
+  existsSync(stampFile) &&
+  readFileSync(stampFile, 'utf8') === hash
+) {
+  console.log(`web build in ${outDir}/ is up to date`);
+  process.exit(0);
+}
+
+console.log(`exporting the web app to ${outDir}/ ...`);
+const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+});
+if (result.status !== 0) process.exit(result.status ?? 1);
+writeFileSync(stampFile, hash);

@@ -1,0 +1,77 @@
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppTheme, colors } from '../config/appTheme';
+import { ConfigError } from '../config/config';
+import { SnackbarHost } from '../ui/views/SnackbarHost';
+import { AppNavigator } from './AppNavigator';
+import { ContainerProvider } from './ContainerContext';
+import type { AppContainer } from './container';
+import { createAppContainer } from './createAppContainer';
+import { PhoneFrame } from './PhoneFrame';
+
+type Startup = { container: AppContainer } | { error: string };
+
+function start(): Startup {
+  try {
+    return { container: createAppContainer() };
+  } catch (error) {
+    if (error instanceof ConfigError) return { error: error.message };
+    throw error;
+  }
+}
+
+export type AppProps = {
+  /** a container made by a test; the app makes its own otherwise */
+  container?: AppContainer;
+};
+
+export default function App({ container: given }: AppProps) {
+  const [startup] = useState<Startup>(() => (given ? { container: given } : start()));
+  // Fonts load in the background; text falls back to the system font until they arrive.
+  useFonts({ Roboto_400Regular, Roboto_500Medium, Roboto_700Bold });
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        <PhoneFrame>
+          {'error' in startup ? (
+            <StartupError message={startup.error} />
+          ) : (
+            <ContainerProvider container={startup.container}>
+              <PaperProvider theme={AppTheme}>
+                <AppNavigator />
+                <SnackbarHost />
+              </PaperProvider>
+            </ContainerProvider>
+          )}
+        </PhoneFrame>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function StartupError({ message }: { message: string }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.title}>Vellora cannot start</Text>
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { color: colors.white, fontSize: 20, fontWeight: '700', marginBottom: 12 },
+  message: { color: colors.grey, fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,33 @@
+import { ConfigError, parseConfig } from './config';
+
+describe('parseConfig', () => {
+  it('falls back to the demo service outside production', () => {
+    const config = parseConfig({});
+    expect(config.baseUrl).toBe('http://127.0.0.1:4010/api/v1');
+    expect(config.embedPlayerHost).toBe('127.0.0.1:4013');
+  });
+
+  it('reads the given values, trimming a trailing slash', () => {
+    const config = parseConfig({
+      EXPO_PUBLIC_APP_ENV: 'production',
+      EXPO_PUBLIC_SERVICE_ORIGIN: 'https://vellora.example/',
+      EXPO_PUBLIC_RADIO_DIRECTORY_URL: 'https://radio.example',
+      EXPO_PUBLIC_FOOTBALL_DATA_URL: 'https://football.example',
+      EXPO_PUBLIC_FOOTBALL_DATA_TOKEN: 'tok',
+      EXPO_PUBLIC_EMBED_PLAYER_HOST: 'embed.vellora.example',
+    });
+    expect(config.baseUrl).toBe('https://vellora.example/api/v1');
+    expect(config.serviceOrigin).toBe('https://vellora.example');
+  });
+
+  it.each([
+    [{ EXPO_PUBLIC_SERVICE_ORIGIN: 'http://vellora.example' }, 'EXPO_PUBLIC_SERVICE_ORIGIN'],
+    [{ EXPO_PUBLIC_SERVICE_ORIGIN: 'not a url' }, 'EXPO_PUBLIC_SERVICE_ORIGIN'],
+    [{ EXPO_PUBLIC_RADIO_DIRECTORY_URL: 'ftp://radio.example' }, 'EXPO_PUBLIC_RADIO_DIRECTORY_URL'],
+    [{ EXPO_PUBLIC_EMBED_PLAYER_HOST: 'https://embed.example' }, 'EXPO_PUBLIC_EMBED_PLAYER_HOST'],
+    [{ EXPO_PUBLIC_APP_ENV: 'production' }, 'EXPO_PUBLIC_SERVICE_ORIGIN'],
+  ])('names the malformed or missing setting in %j', (env, setting) => {
+    expect(() => parseConfig(env)).toThrow(ConfigError);
+    expect(() => parseConfig(env)).toThrow(expect.objectContaining({ setting }));
+  });
+});

@@ -1,0 +1,112 @@
+// Build-time configuration. Each EXPO_PUBLIC_* variable must be read with a literal
+// `process.env.NAME` so that the bundler can inline it.
+
+export type AppConfig = {
+  /** scheme + host (+ port) of the Vellora service and its website */
+  serviceOrigin: string;
+  /** serviceOrigin + "/api/v1" */
+  baseUrl: string;
+  radioDirectoryUrl: string;
+  footballDataUrl: string;
+  footballDataToken: string;
+  /** host name, with its port where it has one */
+  embedPlayerHost: string;
+};
+
+export type RawConfig = {
+  EXPO_PUBLIC_SERVICE_ORIGIN?: string;
+  EXPO_PUBLIC_RADIO_DIRECTORY_URL?: string;
+  EXPO_PUBLIC_FOOTBALL_DATA_URL?: string;
+  EXPO_PUBLIC_FOOTBALL_DATA_TOKEN?: string;
+  EXPO_PUBLIC_EMBED_PLAYER_HOST?: string;
+  EXPO_PUBLIC_APP_ENV?: string;
+};
+
+/** The demo service's addresses (see server/), used when a variable is not set. */
+export const demoConfig: RawConfig = {
+  EXPO_PUBLIC_SERVICE_ORIGIN: 'http://127.0.0.1:4010',
+  EXPO_PUBLIC_RADIO_DIRECTORY_URL: 'http://127.0.0.1:4011',
+  EXPO_PUBLIC_FOOTBALL_DATA_URL: 'http://127.0.0.1:4012',
+  EXPO_PUBLIC_FOOTBALL_DATA_TOKEN: 'demo-football-token',
+  EXPO_PUBLIC_EMBED_PLAYER_HOST: '127.0.0.1:4013',
+};
+
+export class ConfigError extends Error {
+  constructor(
+    readonly setting: keyof RawConfig,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ConfigError';
+  }
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function readOrigin(raw: RawConfig, setting: keyof RawConfig): string {
+  const value = raw[setting];
+  if (!value) throw new ConfigError(setting, `${setting} is not set.`);
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new ConfigError(setting, `${setting} is not a valid address: "${value}".`);
+  }
+  const isLoopback = LOOPBACK_HOSTS.has(url.hostname);
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback)) {
+    throw new ConfigError(setting, `${setting} must use https:// (http:// only for loopback).`);
+  }
+  if (url.search || url.hash || url.username || url.password) {
+    throw new ConfigError(setting, `${setting} must hold only a scheme, host and path.`);
+  }
+  return value.replace(/\/+$/, '');
+}
+
+function readHost(raw: RawConfig, setting: keyof RawConfig): string {
+  const value = raw[setting];
+  if (!value) throw new ConfigError(setting, `${setting} is not set.`);
+  if (!/^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(value)) {
+    throw new ConfigError(setting, `${setting} must be a host name with an optional port.`);
+  }
+  return value;
+}
+
+/**
+ * Builds the configuration. Outside a production build a missing variable falls back
+ * to the demo service; a present but malformed one is always an error.
+ */
+export function parseConfig(env: RawConfig): AppConfig {
+  const isProduction = env.EXPO_PUBLIC_APP_ENV === 'production';
+  const raw: RawConfig = isProduction ? env : { ...demoConfig, ...definedOnly(env) };
+  const serviceOrigin = readOrigin(raw, 'EXPO_PUBLIC_SERVICE_ORIGIN');
+  const footballDataToken = raw.EXPO_PUBLIC_FOOTBALL_DATA_TOKEN;
+  if (!footballDataToken) {
+    throw new ConfigError(
+      'EXPO_PUBLIC_FOOTBALL_DATA_TOKEN',
+      'EXPO_PUBLIC_FOOTBALL_DATA_TOKEN is not set.',
+    );
+  }
+  return {
+    serviceOrigin,
+    baseUrl: serviceOrigin + '/api/v1',
+    radioDirectoryUrl: readOrigin(raw, 'EXPO_PUBLIC_RADIO_DIRECTORY_URL'),
+    footballDataUrl: readOrigin(raw, 'EXPO_PUBLIC_FOOTBALL_DATA_URL'),
+    footballDataToken,
+    embedPlayerHost: readHost(raw, 'EXPO_PUBLIC_EMBED_PLAYER_HOST'),
+  };
+}
+
+function definedOnly(env: RawConfig): RawConfig {
+  return Object.fromEntries(Object.entries(env).filter(([, v]) => v !== undefined && v !== ''));
+}
+
+export function buildTimeEnv(): RawConfig {
+  return {
+    EXPO_PUBLIC_SERVICE_ORIGIN: process.env.EXPO_PUBLIC_SERVICE_ORIGIN,
+    EXPO_PUBLIC_RADIO_DIRECTORY_URL: process.env.EXPO_PUBLIC_RADIO_DIRECTORY_URL,
+    EXPO_PUBLIC_FOOTBALL_DATA_URL: process.env.EXPO_PUBLIC_FOOTBALL_DATA_URL,
+    EXPO_PUBLIC_FOOTBALL_DATA_TOKEN: process.env.EXPO_PUBLIC_FOOTBALL_DATA_TOKEN,
+    EXPO_PUBLIC_EMBED_PLAYER_HOST: process.env.EXPO_PUBLIC_EMBED_PLAYER_HOST,
+    EXPO_PUBLIC_APP_ENV: process.env.EXPO_PUBLIC_APP_ENV,
+  };
+}

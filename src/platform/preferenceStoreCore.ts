@@ -1,0 +1,48 @@
+import type { PreferenceStore } from './types';
+
+/** A plain text key-value store the preferences are kept in (AsyncStorage, localStorage). */
+export type KeyValueBackend = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+// Values are stored as JSON, so each read can check the stored type; a value that does not
+// parse or has another type reads as null and costs only itself.
+function parse(raw: string | null): unknown {
+  if (raw === null) return undefined;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+}
+
+export function decodeString(raw: string | null): string | null {
+  const value = parse(raw);
+  return typeof value === 'string' ? value : null;
+}
+
+export function decodeStringList(raw: string | null): string[] | null {
+  const value = parse(raw);
+  return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : null;
+}
+
+export function decodeBool(raw: string | null): boolean | null {
+  const value = parse(raw);
+  return typeof value === 'boolean' ? value : null;
+}
+
+export function createPreferenceStore(backend: KeyValueBackend, prefix = ''): PreferenceStore {
+  const get = (key: string) => backend.getItem(prefix + key);
+  const set = (key: string, value: unknown) => backend.setItem(prefix + key, JSON.stringify(value));
+  return {
+    getString: async (key) => decodeString(await get(key)),
+    setString: (key, value) => set(key, value),
+    getStringList: async (key) => decodeStringList(await get(key)),
+    setStringList: (key, value) => set(key, [...value]),
+    getBool: async (key) => decodeBool(await get(key)),
+    setBool: (key, value) => set(key, value),
+    remove: (key) => backend.removeItem(prefix + key),
+  };
+}

@@ -1,0 +1,20 @@
+import * as NavigationBar from 'expo-navigation-bar';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { setStatusBarHidden } from 'expo-status-bar';
+
+import type { ScreenControl } from './types';
+
+export function createScreenControl(): ScreenControl {
+  return {
+    enterPlaybackMode: async () => {
+      setStatusBarHidden(true, 'fade');
+      NavigationBar.NavigationBar.setHidden(true);
+      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE);
+    },
+    exitPlaybackMode: async () => {
+      setStatusBarHidden(false, 'fade');
+      NavigationBar.NavigationBar.setHidden(false);
+      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    },
+  };
+}

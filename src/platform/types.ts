@@ -1,0 +1,76 @@
+// Platform interfaces. Screens and services depend on these only, through the container;
+// each has a native implementation (name.ts), a web one (name.web.ts) and a fake (fakes.ts).
+
+export type SecureStorage = {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+};
+
+export type PreferenceStore = {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+  /** null when absent or when the stored value is not a list of texts */
+  getStringList(key: string): Promise<string[] | null>;
+  setStringList(key: string, value: string[]): Promise<void>;
+  /** null when absent or when the stored value is not a boolean */
+  getBool(key: string): Promise<boolean | null>;
+  setBool(key: string, value: boolean): Promise<void>;
+  remove(key: string): Promise<void>;
+};
+
+export type UrlOpener = {
+  canOpen(url: string): Promise<boolean>;
+  /** opens in the external browser; false when the platform refused */
+  open(url: string): Promise<boolean>;
+};
+
+export type ShareSheet = {
+  share(text: string, subject?: string): Promise<void>;
+};
+
+export type Clipboard = {
+  setText(text: string): Promise<void>;
+};
+
+export type ScreenControl = {
+  /** landscape and immersive (system bars hidden), as while a video plays */
+  enterPlaybackMode(): Promise<void>;
+  /** portrait and edge-to-edge with the system bars shown */
+  exitPlaybackMode(): Promise<void>;
+};
+
+export type Unsubscribe = () => void;
+
+export type SystemVolume = {
+  /** 0..1 */
+  get(): Promise<number>;
+  /** 0..1, showing the system's own volume indicator */
+  set(value: number): Promise<void>;
+  onChange(listener: (value: number) => void): Unsubscribe;
+};
+
+export type AudioSource = { url: string; title: string; artwork?: string | null };
+
+export type AudioStreamPlayer = {
+  /** loads the source, shows the media notification and starts playing when ready */
+  start(source: AudioSource): Promise<void>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  onPlayingChange(listener: (isPlaying: boolean) => void): Unsubscribe;
+  /** an error while loading or playing */
+  onError(listener: (message: string) => void): Unsubscribe;
+  dispose(): void;
+};
+
+export type Platform = {
+  secureStorage: SecureStorage;
+  preferences: PreferenceStore;
+  urlOpener: UrlOpener;
+  share: ShareSheet;
+  clipboard: Clipboard;
+  screen: ScreenControl;
+  volume: SystemVolume;
+  createAudioPlayer(): AudioStreamPlayer;
+};

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../views/PlaceholderPage';
+
+export function SubscriptionPage() {
+  return <PlaceholderPage title="SubscriptionPage" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../views/PlaceholderPage';
+
+export function WatchHistoryPage() {
+  return <PlaceholderPage title="WatchHistoryPage" />;
+}

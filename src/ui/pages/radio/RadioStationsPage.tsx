@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../views/PlaceholderPage';
+
+export function RadioStationsPage() {
+  return <PlaceholderPage title="RadioStationsPage" />;
+}
