@@ -1,0 +1,65 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export type CachedImageProps = {
+  uri?: string | null;
+  style?: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  /** shown while the image loads */
+  placeholder?: ReactNode;
+  /** shown when the image fails or there is no address (then nothing is requested) */
+  fallback?: ReactNode;
+  accessibilityLabel?: string;
+};
+
+/** A network image kept in the memory and disk caches. */
+export function CachedImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  placeholder,
+  fallback,
+  accessibilityLabel,
+}: CachedImageProps) {
+  // Outcomes are remembered per address, so a new address starts loading afresh.
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const address = uri?.trim() ? uri : null;
+  const hasFailed = address === null || failedUri === address;
+  const isLoading = !hasFailed && loadedUri !== address;
+
+  return (
+    <View
+      style={[styles.container, style]}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+    >
+      {hasFailed ? (
+        fallback
+      ) : (
+        <>
+          <Image
+            source={{ uri: address }}
+            recyclingKey={address}
+            cachePolicy="memory-disk"
+            contentFit={contentFit}
+            style={StyleSheet.absoluteFill}
+            onLoad={() => setLoadedUri(address)}
+            onError={() => setFailedUri(address)}
+          />
+          {isLoading && placeholder ? (
+            <View style={StyleSheet.absoluteFill} pointerEvents="none">
+              {placeholder}
+            </View>
+          ) : null}
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { overflow: 'hidden' },
+});

@@ -1,0 +1,253 @@
+import { createPreferenceStore } from './preferenceStoreCore';
+import type {
+  AudioSource,
+  AudioStreamPlayer,
+  Clipboard,
+  Platform,
+  PreferenceStore,
+  ScreenControl,
+  SecureStorage,
+  ShareSheet,
+  SystemVolume,
+  Unsubscribe,
+  UrlOpener,
+} from './types';
+
+export class FakeSecureStorage implements SecureStorage {
+  readonly values = new Map<string, string>();
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  async read(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+/** Keeps the same stored form as the real store, so seeded raw values decode the same way. */
+export class FakePreferenceStore implements PreferenceStore {
+  /** raw stored texts (JSON) by key */
+  readonly raw = new Map<string, string>();
+  private readonly _store: PreferenceStore = createPreferenceStore({
+    getItem: async (key) => this.raw.get(key) ?? null,
+    setItem: async (key, value) => {
+      this.raw.set(key, value);
+    },
+    removeItem: async (key) => {
+      this.raw.delete(key);
+    },
+  });
+
+  /** stores a value as the real store would */
+  seed(key: string, value: string | string[] | boolean): this {
+    this.raw.set(key, JSON.stringify(value));
+    return this;
+  }
+
+  /** stores a raw text as is, for corrupt or foreign values */
+  seedRaw(key: string, raw: string): this {
+    this.raw.set(key, raw);
+    return this;
+  }
+
+  getString = (key: string) => this._store.getString(key);
+  setString = (key: string, value: string) => this._store.setString(key, value);
+  getStringList = (key: string) => this._store.getStringList(key);
+  setStringList = (key: string, value: string[]) => this._store.setStringList(key, value);
+  getBool = (key: string) => this._store.getBool(key);
+  setBool = (key: string, value: boolean) => this._store.setBool(key, value);
+  remove = (key: string) => this._store.remove(key);
+}
+
+export class FakeUrlOpener implements UrlOpener {
+  readonly opened: string[] = [];
+  /** what `canOpen` and `open` answer */
+  canOpenResult = true;
+
+  async canOpen(_url: string): Promise<boolean> {
+    return this.canOpenResult;
+  }
+
+  async open(url: string): Promise<boolean> {
+    if (!this.canOpenResult) return false;
+    this.opened.push(url);
+    return true;
+  }
+}
+
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: { text: string; subject?: string }[] = [];
+  /** when set, `share` rejects with it */
+  failure: Error | null = null;
+
+  async share(text: string, subject?: string): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.shared.push(subject === undefined ? { text } : { text, subject });
+  }
+}
+
+export class FakeClipboard implements Clipboard {
+  readonly texts: string[] = [];
+
+  get text(): string | null {
+    return this.texts.at(-1) ?? null;
+  }
+
+  async setText(text: string): Promise<void> {
+    this.texts.push(text);
+  }
+}
+
+export class FakeScreenControl implements ScreenControl {
+  readonly calls: ('enterPlaybackMode' | 'exitPlaybackMode')[] = [];
+
+  get isInPlaybackMode(): boolean {
+    return this.calls.at(-1) === 'enterPlaybackMode';
+  }
+
+  async enterPlaybackMode(): Promise<void> {
+    this.calls.push('enterPlaybackMode');
+  }
+
+  async exitPlaybackMode(): Promise<void> {
+    this.calls.push('exitPlaybackMode');
+  }
+}
+
+export class FakeSystemVolume implements SystemVolume {
+  readonly setCalls: number[] = [];
+  private readonly _listeners = new Set<(value: number) => void>();
+
+  constructor(public value = 0.5) {}
+
+  async get(): Promise<number> {
+    return this.value;
+  }
+
+  async set(value: number): Promise<void> {
+    this.setCalls.push(value);
+    this.value = value;
+  }
+
+  onChange(listener: (value: number) => void): Unsubscribe {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
+  /** a change made outside the app (the hardware buttons) */
+  emitChange(value: number): void {
+    this.value = value;
+    for (const listener of [...this._listeners]) listener(value);
+  }
+
+  get listenerCount(): number {
+    return this._listeners.size;
+  }
+}
+
+export class FakeAudioStreamPlayer implements AudioStreamPlayer {
+  readonly started: AudioSource[] = [];
+  readonly calls: ('start' | 'play' | 'pause' | 'stop' | 'dispose')[] = [];
+  isPlaying = false;
+  isDisposed = false;
+  private readonly _playingListeners = new Set<(isPlaying: boolean) => void>();
+  private readonly _errorListeners = new Set<(message: string) => void>();
+
+  async start(source: AudioSource): Promise<void> {
+    this.calls.push('start');
+    this.started.push(source);
+  }
+
+  async play(): Promise<void> {
+    this.calls.push('play');
+  }
+
+  async pause(): Promise<void> {
+    this.calls.push('pause');
+  }
+
+  async stop(): Promise<void> {
+    this.calls.push('stop');
+  }
+
+  onPlayingChange(listener: (isPlaying: boolean) => void): Unsubscribe {
+    this._playingListeners.add(listener);
+    return () => {
+      this._playingListeners.delete(listener);
+    };
+  }
+
+  onError(listener: (message: string) => void): Unsubscribe {
+    this._errorListeners.add(listener);
+    return () => {
+      this._errorListeners.delete(listener);
+    };
+  }
+
+  dispose(): void {
+    this.calls.push('dispose');
+    this.isDisposed = true;
+    this._playingListeners.clear();
+    this._errorListeners.clear();
+  }
+
+  emitPlaying(isPlaying: boolean): void {
+    this.isPlaying = isPlaying;
+    for (const listener of [...this._playingListeners]) listener(isPlaying);
+  }
+
+  emitError(message: string): void {
+    for (const listener of [...this._errorListeners]) listener(message);
+  }
+
+  get listenerCount(): number {
+    return this._playingListeners.size + this._errorListeners.size;
+  }
+}
+
+export type FakePlatform = {
+  secureStorage: FakeSecureStorage;
+  preferences: FakePreferenceStore;
+  urlOpener: FakeUrlOpener;
+  share: FakeShareSheet;
+  clipboard: FakeClipboard;
+  screen: FakeScreenControl;
+  volume: FakeSystemVolume;
+  /** every player created so far, newest last */
+  audioPlayers: FakeAudioStreamPlayer[];
+  createAudioPlayer(): AudioStreamPlayer;
+};
+
+/** A full platform of fakes; any member can be replaced by an override. */
+export function createFakePlatform<O extends Partial<Platform> = Record<never, never>>(
+  overrides?: O,
+): Omit<FakePlatform, keyof O> & O {
+  const audioPlayers: FakeAudioStreamPlayer[] = [];
+  const fakes: FakePlatform = {
+    secureStorage: new FakeSecureStorage(),
+    preferences: new FakePreferenceStore(),
+    urlOpener: new FakeUrlOpener(),
+    share: new FakeShareSheet(),
+    clipboard: new FakeClipboard(),
+    screen: new FakeScreenControl(),
+    volume: new FakeSystemVolume(),
+    audioPlayers,
+    createAudioPlayer: () => {
+      const player = new FakeAudioStreamPlayer();
+      audioPlayers.push(player);
+      return player;
+    },
+  };
+  return { ...fakes, ...overrides } as unknown as Omit<FakePlatform, keyof O> & O;
+}
