@@ -1,0 +1,106 @@
+import { JsonDouble, JsonObject, JsonTypeError, type Json } from '../utils/json';
+import { asObject, optString } from '../utils/jsonRead';
+
+/** The account's subscription; every key may be absent. */
+export class Subscription {
+  constructor(
+    readonly active: boolean,
+    readonly planId: string | null,
+    readonly planName: string | null,
+    readonly planEndsAt: Date | null,
+    readonly isTrial: boolean,
+    readonly trialEndsAt: Date | null,
+    readonly paymentMethod: string | null,
+    readonly planSubscriptionStatus: string | null,
+  ) {}
+
+  static fromJson(json: Json): Subscription {
+    const o = asObject(json, 'subscription');
+    return new Subscription(
+      isTrue(o.get('active')),
+      textOf(o.get('plan_id')),
+      optString(o, 'plan_name'),
+      optDateTime(o, 'plan_ends_at'),
+      isTrue(o.get('is_trial')),
+      optDateTime(o, 'trial_ends_at'),
+      optString(o, 'payment_method'),
+      optString(o, 'plan_subscription_status'),
+    );
+  }
+}
+
+/** JSON true or the text "true"; anything else (1 included) is false. */
+function isTrue(value: Json | undefined): boolean {
+  return value === true || value === 'true';
+}
+
+/** Any JSON value as text: the number 3 becomes "3". */
+function textOf(value: Json | undefined): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || value instanceof JsonDouble) {
+    return String(value);
+  }
+  if (value instanceof JsonObject) {
+    return `{${value.entries.map(([k, v]) => `${k}: ${textOf(v)}`).join(', ')}}`;
+  }
+  return `[${value.map((v) => textOf(v)).join(', ')}]`;
+}
+
+export class DateTimeFormatError extends Error {
+  constructor(readonly source: string) {
+    super(`Invalid date format\n${source}`);
+    this.name = 'FormatException';
+  }
+  toString(): string {
+    return `FormatException: ${this.message}`;
+  }
+}
+
+// A date, or a date and time with optional fraction (any number of digits) and zone.
+const ISO =
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/** Parses ISO-8601 text strictly, the same way on every engine. */
+export function parseIsoDateTime(text: string): Date {
+  const m = ISO.exec(text.trim());
+  if (!m) throw new DateTimeFormatError(text);
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  const ms = Math.round(Number(`0.${frac || '0'}`) * 1000);
+  const parts = [
+    Number(y),
+    Number(mo) - 1,
+    Number(d),
+    Number(h),
+    Number(mi),
+    Number(s),
+    ms,
+  ] as const;
+  if (
+    parts[1] > 11 ||
+    parts[2] < 1 ||
+    parts[2] > 31 ||
+    parts[3] > 24 ||
+    parts[4] > 59 ||
+    parts[5] > 59
+  ) {
+    throw new DateTimeFormatError(text);
+  }
+  if (zone === undefined) return new Date(...parts);
+  let time = Date.UTC(...parts);
+  if (zone !== 'Z' && zone !== 'z') {
+    const sign = zone.startsWith('-') ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+    time -= sign * offset * 60_000;
+  }
+  return new Date(time);
+}
+
+/** An optional date-time member: absent or null is none; other non-text values fail. */
+export function optDateTime(o: JsonObject, key: string): Date | null {
+  const value: Json | undefined = o.get(key);
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string') throw new JsonTypeError(value, 'String?', key);
+  return parseIsoDateTime(value);
+}
