@@ -1,0 +1,91 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { DemoContext } from '../../context';
+import { verifyPassword } from '../../passwords';
+import { sendValidationError, validateStrings } from '../../validation';
+
+const BAD_CREDENTIALS = { message: 'The provided credentials are incorrect.' };
+const RESET_LINK_SENT = { message: 'We have emailed your password reset link.' };
+const INVALID_RESET_TOKEN = 'This password reset token is invalid.';
+
+export default async function register(app: FastifyInstance, ctx: DemoContext): Promise<void> {
+  const { store, auth } = ctx;
+
+  app.post('/login', async (request, reply) => {
+    const input = validateStrings(request.body, { email: { isEmail: true }, password: {} });
+    if (!input.isValid) return sendValidationError(reply, input.errors);
+
+    const user = store.findUserByEmail(input.values.email);
+    if (!user || !(await verifyPassword(input.values.password, user.password))) {
+      return reply.code(401).send(BAD_CREDENTIALS);
+    }
+    const activeSessions = store.activeSessions(user);
+    if (user.deviceLimit !== null && activeSessions >= user.deviceLimit) {
+      return reply.code(403).send({
+        error: 'Device limit exceeded',
+        message: `You are signed in on ${activeSessions} devices, the most your plan allows (${user.deviceLimit}). Sign out on another device and try again.`,
+        device_limit: user.deviceLimit,
+        active_sessions: activeSessions,
+      });
+    }
+    return { token: store.issueToken(user), user: store.publicUser(user) };
+  });
+
+  app.post('/logout', async (request, reply) => {
+    const user = auth.requireUser(request, reply);
+    const token = auth.bearerToken(request);
+    if (!user || !token) return reply;
+    store.revokeToken(token);
+    return { message: 'Logged out successfully.' };
+  });
+
+  app.get('/me', async (request, reply) => {
+    const user = auth.requireUser(request, reply);
+    return user ? store.publicUser(user) : reply;
+  });
+
+  app.get('/user/profile', async (request, reply) => {
+    const user = auth.requireUser(request, reply);
+    return user ? store.publicUser(user) : reply;
+  });
+
+  // The same reply whether or not the address has an account, so it reveals none.
+  app.post('/forgot-password', async (request, reply) => {
+    const input = validateStrings(request.body, { email: { isEmail: true } });
+    if (!input.isValid) return sendValidationError(reply, input.errors);
+
+    const user = store.findUserByEmail(input.values.email);
+    if (user) {
+      const token = store.createResetToken(user);
+      const query = new URLSearchParams({ token, email: user.email });
+      const link = `${ctx.config.urls.web}/reset-password?${query.toString()}`;
+      store.outbox.push({
+        to: user.email,
+        subject: 'Reset Password Notification',
+        link,
+        token,
+        sentAt: new Date().toISOString(),
+      });
+      ctx.log(`Password reset link for ${user.email}: ${link}`);
+    }
+    return RESET_LINK_SENT;
+  });
+
+  app.post('/reset-password', async (request, reply) => {
+    const input = validateStrings(request.body, {
+      token: {},
+      email: { isEmail: true },
+      password: { minLength: 8, isConfirmed: true },
+    });
+    if (!input.isValid) return sendValidationError(reply, input.errors);
+
+    const { token, email, password } = input.values;
+    const user = store.findUserByEmail(email);
+    if (!user || !store.consumeResetToken(user, token)) {
+      return sendValidationError(reply, { email: [INVALID_RESET_TOKEN] });
+    }
+    store.setPassword(user, password);
+    store.revokeUserTokens(user);
+    return { message: 'Your password has been reset.' };
+  });
+}

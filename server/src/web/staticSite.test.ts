@@ -1,0 +1,92 @@
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { rawGet } from '../testSupport';
+import { createWebApp } from './staticSite';
+
+const INDEX = '<!DOCTYPE html><title>app</title>';
+const SECRET = 'outside the web root';
+
+let base: string;
+let app: FastifyInstance;
+let port: number;
+
+async function listen(root: string): Promise<[FastifyInstance, number]> {
+  const server = createWebApp(root);
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  return [server, (server.server.address() as AddressInfo).port];
+}
+
+beforeAll(async () => {
+  base = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-static-'));
+  const root = path.join(base, 'dist');
+  fs.mkdirSync(path.join(root, '_expo/static/js/web'), { recursive: true });
+  fs.mkdirSync(path.join(root, 'assets'), { recursive: true });
+  fs.writeFileSync(path.join(root, 'index.html'), INDEX);
+  fs.writeFileSync(path.join(root, '_expo/static/js/web/entry-abc123.js'), 'console.log(1);');
+  fs.writeFileSync(path.join(root, 'assets/logo.5f3a.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  fs.writeFileSync(path.join(root, 'favicon.ico'), 'ico');
+  fs.writeFileSync(path.join(base, 'secret.txt'), SECRET);
+  [app, port] = await listen(root);
+});
+
+afterAll(async () => {
+  await app.close();
+  fs.rmSync(base, { recursive: true, force: true });
+});
+
+test.each([
+  ['/', 'text/html; charset=utf-8', 'no-cache', INDEX],
+  ['/index.html', 'text/html; charset=utf-8', 'no-cache', INDEX],
+  ['/_expo/static/js/web/entry-abc123.js', 'text/javascript; charset=utf-8', 'immutable', null],
+  ['/assets/logo.5f3a.png', 'image/png', 'immutable', null],
+  ['/favicon.ico', 'image/x-icon', 'no-cache', 'ico'],
+])('serves %s', async (route, type, cache, body) => {
+  const reply = await rawGet(port, route);
+  expect(reply.status).toBe(200);
+  expect(reply.headers['content-type']).toBe(type);
+  expect(reply.headers['cache-control']).toContain(cache);
+  if (body !== null) expect(reply.body).toBe(body);
+});
+
+test.each(['/home', '/movie/the-long-night', '/reset-password?token=abc&email=a%40b.test'])(
+  'app location %s falls back to index.html',
+  async (route) => {
+    const reply = await rawGet(port, route);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['cache-control']).toBe('no-cache');
+    expect(reply.body).toBe(INDEX);
+  },
+);
+
+test('a missing file with an extension is a 404', async () => {
+  expect((await rawGet(port, '/_expo/static/js/web/missing.js')).status).toBe(404);
+});
+
+test.each([
+  '/../secret.txt',
+  '/%2e%2e/secret.txt',
+  '/assets/..%2f..%2fsecret.txt',
+  '/..%5csecret.txt',
+  '/%00/index.html',
+  '/%E0%A4%A',
+])('%s never leaves the web root', async (route) => {
+  const reply = await rawGet(port, route);
+  expect(reply.body).not.toContain(SECRET);
+  expect([200, 400, 404]).toContain(reply.status);
+});
+
+test('without a build it asks for npm run build:web', async () => {
+  const [empty, emptyPort] = await listen(path.join(base, 'no-build'));
+  try {
+    const reply = await rawGet(emptyPort, '/home');
+    expect(reply.status).toBe(503);
+    expect(reply.body).toContain('npm run build:web');
+  } finally {
+    await empty.close();
+  }
+});

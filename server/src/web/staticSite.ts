@@ -1,0 +1,110 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+
+import { requestPath } from '../apiApp';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+};
+
+const LONG_CACHE = 'public, max-age=31536000, immutable';
+const NO_CACHE = 'no-cache';
+
+const NOT_BUILT_PAGE = `<!DOCTYPE html>
+<html lang="en"><head><meta charset="utf-8"><title>Vellora</title></head>
+<body style="background:#0b0b0f;color:#e6e6eb;font-family:system-ui,sans-serif;padding:2rem">
+<h1>The web app is not built yet</h1>
+<p>Run <code>npm run build:web</code>, then reload this page.</p>
+</body></html>`;
+
+export function contentTypeOf(file: string): string {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** The file under `root` that a URL path names, or null when it would leave the root. */
+export function resolveInside(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const file = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
+  const relative = path.relative(root, file);
+  if (relative.startsWith('..') || path.isAbsolute(relative)) return null;
+  return file;
+}
+
+async function fileSize(file: string): Promise<number | null> {
+  try {
+    const stat = await fs.promises.stat(file);
+    return stat.isFile() ? stat.size : null;
+  } catch {
+    return null;
+  }
+}
+
+function sendFile(reply: FastifyReply, file: string, size: number, cacheControl: string) {
+  return reply
+    .code(200)
+    .header('content-type', contentTypeOf(file))
+    .header('content-length', size)
+    .header('cache-control', cacheControl)
+    .header('x-content-type-options', 'nosniff')
+    .send(fs.createReadStream(file));
+}
+
+/** Serves the exported web app, with index.html for every app location. */
+export function createWebApp(webRoot: string): FastifyInstance {
+  const root = path.resolve(webRoot);
+  const indexFile = path.join(root, 'index.html');
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+
+  app.get('/*', async (request, reply) => {
+    const urlPath = requestPath(request);
+    const indexSize = await fileSize(indexFile);
+    if (indexSize === null) {
+      return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
+    }
+    const file = resolveInside(root, urlPath);
+    if (file === null) {
+      return reply.code(400).type('text/plain; charset=utf-8').send('Bad Request');
+    }
+    const size = await fileSize(file);
+    if (size !== null) {
+      const isHashed = urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/');
+      const cache = file === indexFile || !isHashed ? NO_CACHE : LONG_CACHE;
+      return sendFile(reply, file, size, cache);
+    }
+    if (path.extname(urlPath) === '') return sendFile(reply, indexFile, indexSize, NO_CACHE);
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
+  });
+
+  return app;
+}
