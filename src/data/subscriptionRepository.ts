@@ -1,0 +1,14 @@
+import { Plan } from '../models/plan';
+import { asObject, readList, reqList } from '../utils/jsonRead';
+import type { ApiClient } from './apiClient';
+
+/** Subscription plans (and the account's payments) from the service. */
+export class SubscriptionRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  /** The plans in the order the service lists them. */
+  async getPlans(): Promise<Plan[]> {
+    const reply = await this.api.get('/subscription');
+    return readList(reqList(reply, 'data'), (value) => Plan.fromJson(asObject(value)));
+  }
+}
