@@ -132,7 +132,7 @@ function generate(seed: Seed, origin: string): Catalogue {
       const entry = base(i, 1, 'movie', title);
       movies.push({
         ...entry,
-        overview: `${title}: a ${seed.genres.find(([s]) => s === entry.genres[0])?.[1].toLowerCase()} story set in ${seed.countries.find(([c]) => c === entry.country)?.[1]}.`,
+        overview: `${title}: a story set in ${seed.countries.find(([c]) => c === entry.country)?.[1]}.`,
         durationMinutes: 80 + Math.floor(pseudo(i, 9) * 70),
         seasons: null,
         subtitle: null,
