@@ -6,7 +6,19 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', '.expo/*', 'android/*', 'ios/*', 'node_modules/*', 'test-results/*', 'bench/results/*'],
+    ignores: [
+      'dist*/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      'node_modules/*',
+      'test-results/*',
+      'bench/results/*',
+    ],
+  },
+  {
+    files: ['jest.*.setup.js'],
+    languageOptions: { globals: { jest: 'readonly' } },
   },
   {
     rules: {
