@@ -1,10 +1,5 @@
 import { JsonObject, decodeJson } from '../utils/json';
-import {
-  BillingHistoryItem,
-  formatAmount,
-  formatPaymentDate,
-  statusColor,
-} from './billingHistoryItem';
+import { BillingHistoryItem, formatAmount, statusColor } from './billingHistoryItem';
 
 const base =
   '"id":9,"plan_name":"Premium","currency":"USD","status":"completed","payment_method":"card","date":"2024-01-05T10:00:00.123456Z"';
@@ -66,8 +61,10 @@ describe('payment formatting', () => {
     try {
       jest.isolateModules(() => {
         // loaded again so that its formatters start in the zone above
+        /* eslint-disable @typescript-eslint/no-require-imports */
         const fresh = require('./billingHistoryItem') as typeof import('./billingHistoryItem');
         const json = require('../utils/json') as typeof import('../utils/json');
+        /* eslint-enable @typescript-eslint/no-require-imports */
         const at = (date: string) =>
           fresh.formatPaymentDate(
             fresh.BillingHistoryItem.fromJson(
