@@ -1,0 +1,25 @@
+import { MaterialIcons } from '@expo/vector-icons';
+
+import { colors } from '../../../config/appTheme';
+import { CachedImage } from '../../../platform/CachedImage';
+
+export type CrestProps = {
+  uri: string | null;
+  size: number;
+  /** the width of a badge; square when omitted */
+  width?: number;
+};
+
+/** A club badge from the image cache; a shield of the same size when it cannot be shown. */
+export function Crest({ uri, size, width }: CrestProps) {
+  return (
+    <CachedImage
+      uri={uri}
+      contentFit="contain"
+      style={{ width: width ?? size, height: size, alignItems: 'center', justifyContent: 'center' }}
+      fallback={
+        <MaterialIcons name="shield" size={size} color={colors.grey} testID="crest-fallback" />
+      }
+    />
+  );
+}
