@@ -219,17 +219,48 @@ function generate(seed: Seed, origin: string): Catalogue {
 }
 
 const SEED_FILE = path.resolve(__dirname, '../../fixtures/catalogue.json');
-let seedCache: Seed | null = null;
 const byOrigin = new Map<string, Catalogue>();
 
+export type CatalogueSource = {
+  config: { urls: { service: string } };
+  /** the service's fixture loader; the shipped seed file without one */
+  loadFixture?: <T>(name: string) => T;
+};
+
 /** The catalogue with image addresses on the service's current origin. */
-export function catalogue(ctx: { config: { urls: { service: string } } }): Catalogue {
+export function catalogue(ctx: CatalogueSource): Catalogue {
   const origin = ctx.config.urls.service;
   let value = byOrigin.get(origin);
   if (!value) {
-    seedCache ??= JSON.parse(fs.readFileSync(SEED_FILE, 'utf8')) as Seed;
-    value = generate(seedCache, origin);
+    const seed = ctx.loadFixture
+      ? ctx.loadFixture<Seed>('catalogue.json')
+      : (JSON.parse(fs.readFileSync(SEED_FILE, 'utf8')) as Seed);
+    value = generate(seed, origin);
     byOrigin.set(origin, value);
   }
   return value;
+}
+
+/** The small JSON object of an entry in a list reply. */
+export function toListJson(entry: CatalogueEntry): Record<string, unknown> {
+  const common = {
+    id: entry.id,
+    slug: entry.slug,
+    title: entry.title,
+    type: entry.type,
+    poster_url: entry.posterUrl,
+    cover_url: entry.coverUrl,
+  };
+  if (entry.type === 'television') {
+    return { ...common, subtitle: entry.subtitle, live_status: entry.liveStatus };
+  }
+  if (entry.type === 'broadcast') {
+    return {
+      ...common,
+      subtitle: entry.subtitle,
+      event_date: entry.eventDate,
+      live_status: entry.liveStatus,
+    };
+  }
+  return { ...common, year: entry.year, rating: entry.rating, genres: entry.genres };
 }
