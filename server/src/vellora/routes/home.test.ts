@@ -51,7 +51,7 @@ describe('GET /home', () => {
     expect(home.liveSports.some((b) => b.liveStatus !== 'live')).toBe(true);
   });
 
-  test('names catalogue titles, with images on the service's origin', async () => {
+  test('names catalogue titles, with images on the service origin', async () => {
     const reply = await fetch(`${api}/home`, {
       headers: { authorization: `Bearer ${await token()}` },
     });
