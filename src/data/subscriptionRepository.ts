@@ -1,3 +1,5 @@
+import { BillingHistoryItem } from '../models/billingHistoryItem';
+import { PaginatedResponse } from '../models/paginatedResponse';
 import { Plan } from '../models/plan';
 import { asObject, readList, reqList } from '../utils/jsonRead';
 import type { ApiClient } from './apiClient';
@@ -10,5 +12,13 @@ export class SubscriptionRepository {
   async getPlans(): Promise<Plan[]> {
     const reply = await this.api.get('/subscription');
     return readList(reqList(reply, 'data'), (value) => Plan.fromJson(asObject(value)));
+  }
+
+  /** The first page of payments, or the page at `url` exactly as the service linked it. */
+  async getPaymentHistory(url?: string | null): Promise<PaginatedResponse<BillingHistoryItem>> {
+    const json = url
+      ? await this.api.getAbsolute(url)
+      : await this.api.get('/subscription/billing');
+    return PaginatedResponse.fromJson(json, BillingHistoryItem.fromJson);
   }
 }

@@ -1,6 +1,8 @@
 import { AppException } from '../exceptions/apiException';
+import { CompactWatchItem } from '../models/compactWatchItem';
 import { UserItem } from '../models/userItem';
 import { HttpUtils } from '../utils/httpUtils';
+import { asObject, reqList } from '../utils/jsonRead';
 
 /** Account calls made through HttpUtils. */
 export class UserService {
@@ -10,5 +12,13 @@ export class UserService {
     const reply = await this.http.get('/user/profile');
     if (reply.statusCode !== 200) throw new AppException('Failed to load user profile');
     return UserItem.fromJson(HttpUtils.decodeJson(reply));
+  }
+
+  /** The watch history in reply order; any paging data in the reply is ignored. */
+  async getHistory(): Promise<CompactWatchItem[]> {
+    const reply = await this.http.get('/user/history');
+    if (reply.statusCode !== 200) throw new AppException('Failed to load history');
+    const body = asObject(HttpUtils.decodeJson(reply));
+    return reqList(body, 'data').map((e) => CompactWatchItem.fromJson(asObject(e)));
   }
 }

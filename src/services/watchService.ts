@@ -1,4 +1,5 @@
 import { CustomHttpException, type HttpReply } from '../exceptions/apiException';
+import { PeopleDetail } from '../models/peopleDetail';
 import { WatchItem } from '../models/watchItem';
 import { WatchResponse } from '../models/watchResponse';
 import { HttpUtils } from '../utils/httpUtils';
@@ -34,6 +35,13 @@ export class WatchService {
 
   getBroadcastData(slug: string): Promise<WatchResponse> {
     return this._fetch(`/broadcast/${segment(slug)}`);
+  }
+
+  /** A person's record; a status outside 2xx raises CustomHttpException. */
+  async getPeopleData(slug: string): Promise<PeopleDetail> {
+    const reply = await this.http.get(`/people/${segment(slug)}`);
+    const body = asObject(HttpUtils.decodeJson(reply));
+    return PeopleDetail.fromJson(asObject(body.get('data'), 'data'));
   }
 
   async _fetch(path: string): Promise<WatchResponse> {

@@ -1,0 +1,13 @@
+import { People } from '../models/people';
+import { reqList } from '../utils/jsonRead';
+import type { ApiClient } from './apiClient';
+
+/** The people directory, paged by number. */
+export class PeopleRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async getPeople(page: number): Promise<People[]> {
+    const json = await this.api.get(`/people?page=${page}`);
+    return reqList(json, 'data').map((e) => People.fromJson(e));
+  }
+}
