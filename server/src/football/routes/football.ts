@@ -1,0 +1,353 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+
+import { sendJson } from '../../apiApp';
+import type { DemoContext } from '../../context';
+
+// The football data service's v4 paths over made-up fixture data (fixtures/football.json).
+
+type Score = [number, number] | null;
+
+type FixtureMatch = {
+  id: number;
+  utcDate: string;
+  status: string;
+  home: number;
+  away: number;
+  score: Score;
+  group?: string;
+};
+
+type FixtureScorer = {
+  player: number;
+  team: number;
+  goals: number | null;
+  assists: number | null;
+  penalties: number | null;
+};
+
+type FixtureCompetition = {
+  name: string;
+  type: 'LEAGUE' | 'CUP';
+  area: string;
+  stage: string;
+  teams: number[];
+  groups: Record<string, number[]> | null;
+  matches: FixtureMatch[];
+  scorers: FixtureScorer[];
+};
+
+type FixtureTeam = {
+  id: number;
+  name: string;
+  shortName: string;
+  tla: string;
+  area: string;
+  colors: [string, string];
+  /** false: none; "broken": an address that answers 404 */
+  crest: boolean | 'broken';
+  venue: string | null;
+  founded: number | null;
+  website: string | null;
+  /** person ids; null: the reply has no squad */
+  squad: number[] | null;
+};
+
+type FixturePerson = {
+  id: number;
+  firstName: string;
+  lastName: string;
+  dateOfBirth: string | null;
+  nationality: string | null;
+  position: string | null;
+  shirtNumber: number;
+  currentTeam: number | null;
+};
+
+type FootballData = {
+  season: { startDate: string; endDate: string };
+  competitions: Record<string, FixtureCompetition>;
+  teams: Record<string, FixtureTeam>;
+  persons: Record<string, FixturePerson>;
+};
+
+const LAST_UPDATED = '2025-10-18T15:00:00Z';
+const ID = /^[1-9]\d{0,9}$/;
+
+function notFound(reply: FastifyReply): FastifyReply {
+  return sendJson(reply, 404, {
+    message: 'The resource you are looking for does not exist.',
+    errorCode: 404,
+  });
+}
+
+function badId(reply: FastifyReply, id: string): FastifyReply {
+  return sendJson(reply, 400, { message: `"${id}" is not a valid id.`, errorCode: 400 });
+}
+
+export default async function register(app: FastifyInstance, ctx: DemoContext): Promise<void> {
+  const data = () =>
+    ctx.store.state('football', () => ctx.loadFixture<FootballData>('football.json'));
+  const origin = () => ctx.config.urls.football;
+
+  const competitionOf = (code: string) => {
+    const all = data().competitions;
+    return Object.hasOwn(all, code) ? { code, ...all[code] } : null;
+  };
+  const teamOf = (id: number) => data().teams[String(id)] ?? null;
+  const personOf = (id: number) => data().persons[String(id)] ?? null;
+
+  const crestUrl = (team: FixtureTeam): string | null => {
+    if (team.crest === true) return `${origin()}/crests/${team.id}.svg`;
+    if (team.crest === 'broken') return `${origin()}/crests/${team.id}-old.png`;
+    return null;
+  };
+  const teamRef = (id: number) => {
+    const team = teamOf(id);
+    if (!team) throw new Error(`fixture team ${id} is missing`);
+    return { id, name: team.name, shortName: team.shortName, tla: team.tla, crest: crestUrl(team) };
+  };
+  const competitionRef = (c: FixtureCompetition & { code: string }, index: number) => ({
+    id: 2000 + index,
+    name: c.name,
+    code: c.code,
+    type: c.type,
+    emblem: null,
+  });
+  const season = () => ({ id: 2025, ...data().season, currentMatchday: 10, winner: null });
+  const competitionIndex = (code: string) => Object.keys(data().competitions).indexOf(code);
+
+  const matchJson = (c: FixtureCompetition & { code: string }, m: FixtureMatch) => {
+    const hasScore = m.score !== null && (m.status === 'FINISHED' || m.status === 'IN_PLAY');
+    const [home, away] = hasScore && m.score ? m.score : [null, null];
+    const winner =
+      m.status !== 'FINISHED' || home === null || away === null
+        ? null
+        : home > away
+          ? 'HOME_TEAM'
+          : home < away
+            ? 'AWAY_TEAM'
+            : 'DRAW';
+    return {
+      area: { name: c.area },
+      competition: competitionRef(c, competitionIndex(c.code)),
+      season: season(),
+      id: m.id,
+      utcDate: m.utcDate,
+      status: m.status,
+      matchday: null,
+      stage: c.stage,
+      group: m.group ?? null,
+      lastUpdated: LAST_UPDATED,
+      homeTeam: teamRef(m.home),
+      awayTeam: teamRef(m.away),
+      score: {
+        winner,
+        duration: 'REGULAR',
+        fullTime: { home, away },
+        halfTime: { home: null, away: null },
+      },
+      referees: [],
+    };
+  };
+
+  const tableOf = (teamIds: number[], matches: FixtureMatch[]) => {
+    const rows = new Map(
+      teamIds.map((id) => [
+        id,
+        { id, playedGames: 0, won: 0, draw: 0, lost: 0, goalsFor: 0, goalsAgainst: 0 },
+      ]),
+    );
+    for (const m of matches) {
+      if (m.status !== 'FINISHED' || !m.score) continue;
+      const home = rows.get(m.home);
+      const away = rows.get(m.away);
+      if (!home || !away) continue;
+      const [h, a] = m.score;
+      home.playedGames++;
+      away.playedGames++;
+      home.goalsFor += h;
+      home.goalsAgainst += a;
+      away.goalsFor += a;
+      away.goalsAgainst += h;
+      if (h > a) {
+        home.won++;
+        away.lost++;
+      } else if (h < a) {
+        away.won++;
+        home.lost++;
+      } else {
+        home.draw++;
+        away.draw++;
+      }
+    }
+    const computed = [...rows.values()].map((r) => ({
+      ...r,
+      points: r.won * 3 + r.draw,
+      goalDifference: r.goalsFor - r.goalsAgainst,
+    }));
+    computed.sort(
+      (x, y) =>
+        y.points - x.points ||
+        y.goalDifference - x.goalDifference ||
+        y.goalsFor - x.goalsFor ||
+        teamRef(x.id).name.localeCompare(teamRef(y.id).name),
+    );
+    return computed.map((r, i) => ({
+      position: i + 1,
+      team: teamRef(r.id),
+      playedGames: r.playedGames,
+      form: null,
+      won: r.won,
+      draw: r.draw,
+      lost: r.lost,
+      points: r.points,
+      goalsFor: r.goalsFor,
+      goalsAgainst: r.goalsAgainst,
+      goalDifference: r.goalDifference,
+    }));
+  };
+
+  const personJson = (p: FixturePerson) => ({
+    id: p.id,
+    name: `${p.firstName} ${p.lastName}`,
+    firstName: p.firstName,
+    lastName: p.lastName,
+    dateOfBirth: p.dateOfBirth,
+    nationality: p.nationality,
+    section: p.position,
+    position: p.position,
+    shirtNumber: p.shirtNumber,
+    lastUpdated: LAST_UPDATED,
+  });
+
+  app.get<{ Params: { code: string } }>('/v4/competitions/:code/matches', async (req, reply) => {
+    const c = competitionOf(req.params.code);
+    if (!c) return notFound(reply);
+    const matches = c.matches.map((m) => matchJson(c, m));
+    return {
+      filters: { season: '2025' },
+      resultSet: {
+        count: matches.length,
+        first: matches[0]?.utcDate.slice(0, 10) ?? null,
+        last: matches.at(-1)?.utcDate.slice(0, 10) ?? null,
+        played: c.matches.filter((m) => m.status === 'FINISHED').length,
+      },
+      competition: competitionRef(c, competitionIndex(c.code)),
+      matches,
+    };
+  });
+
+  app.get<{ Params: { code: string } }>('/v4/competitions/:code/standings', async (req, reply) => {
+    const c = competitionOf(req.params.code);
+    if (!c) return notFound(reply);
+    const groups = c.groups ? Object.entries(c.groups) : [[null, c.teams] as const];
+    return {
+      filters: { season: '2025' },
+      area: { name: c.area },
+      competition: competitionRef(c, competitionIndex(c.code)),
+      season: season(),
+      standings: groups.map(([group, ids]) => ({
+        stage: c.stage,
+        type: 'TOTAL',
+        group,
+        table: tableOf(
+          [...ids],
+          c.matches.filter((m) => group === null || m.group === group),
+        ),
+      })),
+    };
+  });
+
+  app.get<{ Params: { code: string } }>('/v4/competitions/:code/scorers', async (req, reply) => {
+    const c = competitionOf(req.params.code);
+    if (!c) return notFound(reply);
+    const scorers = c.scorers.map((s) => {
+      const person = personOf(s.player);
+      if (!person) throw new Error(`fixture person ${s.player} is missing`);
+      return {
+        player: personJson(person),
+        team: teamRef(s.team),
+        playedMatches: 9,
+        goals: s.goals,
+        assists: s.assists,
+        penalties: s.penalties,
+      };
+    });
+    return {
+      count: scorers.length,
+      filters: { season: '2025', limit: 10 },
+      competition: competitionRef(c, competitionIndex(c.code)),
+      season: season(),
+      scorers,
+    };
+  });
+
+  app.get<{ Params: { id: string } }>('/v4/teams/:id', async (req, reply) => {
+    if (!ID.test(req.params.id)) return badId(reply, req.params.id);
+    const team = teamOf(Number(req.params.id));
+    if (!team) return notFound(reply);
+    const body: Record<string, unknown> = {
+      area: { name: team.area },
+      id: team.id,
+      name: team.name,
+      shortName: team.shortName,
+      tla: team.tla,
+      crest: crestUrl(team),
+      address: null,
+      website: team.website,
+      founded: team.founded,
+      clubColors: null,
+      venue: team.venue,
+      lastUpdated: LAST_UPDATED,
+    };
+    if (team.squad) {
+      body.squad = team.squad.map((pid) => {
+        const p = personOf(pid);
+        if (!p) throw new Error(`fixture person ${pid} is missing`);
+        const { id, name, position, dateOfBirth, nationality } = personJson(p);
+        return { id, name, position, dateOfBirth, nationality };
+      });
+    }
+    return body;
+  });
+
+  app.get<{ Params: { id: string } }>('/v4/persons/:id', async (req, reply) => {
+    if (!ID.test(req.params.id)) return badId(reply, req.params.id);
+    const person = personOf(Number(req.params.id));
+    if (!person) return notFound(reply);
+    const body: Record<string, unknown> = personJson(person);
+    if (person.currentTeam !== null) {
+      const team = teamOf(person.currentTeam);
+      if (team)
+        body.currentTeam = { ...teamRef(team.id), venue: team.venue, founded: team.founded };
+    }
+    return body;
+  });
+
+  // Crests are plain images: no token, like the real service's image host.
+  app.get<{ Params: { file: string } }>('/crests/:file', async (req, reply) => {
+    const match = /^(\d+)\.svg$/.exec(req.params.file);
+    const team = match ? teamOf(Number(match[1])) : null;
+    if (!team || team.crest !== true) return notFound(reply);
+    return reply
+      .header('content-type', 'image/svg+xml')
+      .header('cache-control', 'public, max-age=86400')
+      .send(crestSvg(team));
+  });
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+/** A two-colour shield with the club's three letters. */
+export function crestSvg(team: Pick<FixtureTeam, 'tla' | 'colors'>): string {
+  const [main, band] = team.colors;
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 120" width="100" height="120">' +
+    `<path d="M50 4 L94 18 V58 C94 88 72 108 50 116 C28 108 6 88 6 58 V18 Z" fill="${main}" stroke="#FFFFFF" stroke-width="4"/>` +
+    `<path d="M6 44 H94 V62 H6 Z" fill="${band}"/>` +
+    `<text x="50" y="59" font-family="Arial, Helvetica, sans-serif" font-size="17" font-weight="700" fill="#FFFFFF" text-anchor="middle">${escapeXml(team.tla)}</text>` +
+    '</svg>'
+  );
+}
