@@ -21,7 +21,7 @@ const mockInjected: string[] = [];
 jest.mock('../../../platform/VideoSurface', () => ({
   VideoSurface: (props: VideoSurfaceProps) => {
     mockSurface = props;
-    require('react').useImperativeHandle(props.ref, () => ({
+    jest.requireActual<typeof import('react')>('react').useImperativeHandle(props.ref, () => ({
       getPosition: () => mockMedia.positionSec,
       getDuration: () => mockMedia.durationSec,
       isPlaying: () => mockMedia.isPlaying,
@@ -37,7 +37,7 @@ jest.mock('../../../platform/VideoSurface', () => ({
 jest.mock('../../../platform/WebSurface', () => ({
   WebSurface: (props: WebSurfaceProps) => {
     mockWeb = props;
-    require('react').useImperativeHandle(props.ref, () => ({
+    jest.requireActual<typeof import('react')>('react').useImperativeHandle(props.ref, () => ({
       injectJavaScript: (s: string) => mockInjected.push(s),
     }));
     return null;
