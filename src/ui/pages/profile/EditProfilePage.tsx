@@ -1,5 +1,162 @@
-import { PlaceholderPage } from '../../views/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, IconButton, Text } from 'react-native-paper';
 
+import { useNotifier, useProvider, useSnackbar } from '../../../app/ContainerContext';
+import { useAppNavigation } from '../../../app/navigation';
+import { AppTheme, colors } from '../../../config/appTheme';
+import { errorText } from '../../../exceptions/apiException';
+import type { UserItem } from '../../../models/userItem';
+import { useCurrentUser } from '../../../providers/authProviders';
+import { settingsNotifierProvider } from '../../../providers/settingsProviders';
+import { AppButton } from '../../views/AppButton';
+import { AppTextField } from '../../views/AppTextField';
+import { UserAvatar } from '../../views/UserAvatar';
+
+const EMPTY_FIELD = 'This field cannot be empty';
+// the surface colour at alpha 26 of 255
+const FIELD_FILL = `${AppTheme.colors.surface}1A`;
+
+/** Edits the signed-in account's name, user name, e-mail, about text and password. */
 export function EditProfilePage() {
-  return <PlaceholderPage title="EditProfilePage" />;
+  const nav = useAppNavigation();
+  const user = useCurrentUser();
+  const notifier = useProvider(settingsNotifierProvider);
+  const snackbar = useSnackbar();
+
+  useEffect(
+    () =>
+      notifier.store.subscribe((state, previous) => {
+        if (state === previous) return;
+        if (state.status === 'data') snackbar.show('Profile updated successfully!');
+        else if (state.status === 'error') snackbar.show(errorText(state.error));
+      }),
+    [notifier, snackbar],
+  );
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.appBar}>
+        <Appbar.BackAction onPress={() => nav.pop()} />
+        <Appbar.Content title="Edit Profile" />
+      </Appbar.Header>
+      {user ? (
+        <EditProfileForm key={user.id} user={user} />
+      ) : (
+        <View style={styles.centred}>
+          <ActivityIndicator testID="edit-profile-loading" />
+        </View>
+      )}
+    </View>
+  );
 }
+
+type FieldName = 'name' | 'username' | 'email' | 'about';
+
+function EditProfileForm({ user }: { user: UserItem }) {
+  const notifier = useProvider(settingsNotifierProvider);
+  const isSaving = useNotifier(notifier, (s) => s.status === 'loading');
+  const [values, setValues] = useState<Record<FieldName, string>>({
+    name: user.name,
+    username: user.username,
+    email: user.email,
+    about: user.about ?? '',
+  });
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [errors, setErrors] = useState<Partial<Record<FieldName, string>>>({});
+
+  const save = () => {
+    const found: Partial<Record<FieldName, string>> = {};
+    for (const name of Object.keys(values) as FieldName[]) {
+      if (values[name] === '') found[name] = EMPTY_FIELD;
+    }
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    void notifier.updateSettings(
+      values.name,
+      values.username,
+      values.email,
+      values.about,
+      currentPassword,
+      newPassword,
+    );
+  };
+
+  const field = (name: FieldName, label: string, extra: object = {}) => (
+    <AppTextField
+      label={label}
+      value={values[name]}
+      onChangeText={(text) => setValues((v) => ({ ...v, [name]: text }))}
+      errorText={errors[name]}
+      testID={`field-${label}`}
+      style={styles.field}
+      {...extra}
+    />
+  );
+
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <View style={styles.avatarBox}>
+        <UserAvatar imageUrl={user.avatarUrl} />
+        {/* choosing a picture is not offered */}
+        <IconButton
+          icon="camera"
+          mode="contained"
+          size={18}
+          style={styles.camera}
+          accessibilityLabel="Change picture"
+          onPress={() => undefined}
+        />
+      </View>
+      {field('name', 'Name', { autoComplete: 'name' })}
+      {field('username', 'Username', { autoCapitalize: 'none', autoComplete: 'username' })}
+      {field('email', 'Email', {
+        autoCapitalize: 'none',
+        keyboardType: 'email-address',
+        autoComplete: 'email',
+      })}
+      {field('about', 'About', { multiline: true, numberOfLines: 3 })}
+      <Text variant="titleMedium" style={styles.heading}>
+        Change Password
+      </Text>
+      <AppTextField
+        label="Current Password"
+        testID="field-Current Password"
+        value={currentPassword}
+        onChangeText={setCurrentPassword}
+        secureTextEntry
+        autoComplete="current-password"
+        style={styles.field}
+      />
+      <AppTextField
+        label="New Password"
+        testID="field-New Password"
+        value={newPassword}
+        onChangeText={setNewPassword}
+        secureTextEntry
+        autoComplete="new-password"
+        style={styles.field}
+      />
+      <AppButton onPress={save} disabled={isSaving} style={styles.save}>
+        {isSaving ? (
+          <ActivityIndicator size={18} color={colors.white} testID="saving-indicator" />
+        ) : (
+          'Save Changes'
+        )}
+      </AppButton>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  appBar: { backgroundColor: colors.background },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  form: { padding: 16, gap: 16, paddingBottom: 32 },
+  avatarBox: { alignSelf: 'center', marginBottom: 8 },
+  camera: { position: 'absolute', right: -6, bottom: -6 },
+  field: { backgroundColor: FIELD_FILL },
+  heading: { fontWeight: 'bold', marginTop: 8 },
+  save: { marginTop: 8 },
+});
