@@ -1,5 +1,17 @@
-import { PlaceholderPage } from '../../views/PlaceholderPage';
+import { CategoryPage, type CategoryPreset } from '../browse/CategoryPage';
+
+const preset: CategoryPreset = {
+  query: { type: 'movie', page: 1 },
+  title: 'Movies',
+  filterBar: 'posts',
+  emptyText: 'No movies found.',
+  showsError: false,
+  aspectRatio: 0.7,
+  isTranslucent: true,
+  canRefresh: false,
+  testID: 'movies-page',
+};
 
 export function MoviesPage() {
-  return <PlaceholderPage title="MoviesPage" />;
+  return <CategoryPage preset={preset} />;
 }

@@ -1,5 +1,17 @@
-import { PlaceholderPage } from '../../views/PlaceholderPage';
+import { CategoryPage, type CategoryPreset } from '../browse/CategoryPage';
+
+const preset: CategoryPreset = {
+  query: { type: 'tv', sort: 'trending', page: 1 },
+  title: 'TV Shows',
+  filterBar: 'posts',
+  emptyText: 'No TV shows found.',
+  showsError: false,
+  aspectRatio: 0.7,
+  isTranslucent: true,
+  canRefresh: false,
+  testID: 'shows-page',
+};
 
 export function ShowsPage() {
-  return <PlaceholderPage title="ShowsPage" />;
+  return <CategoryPage preset={preset} />;
 }

@@ -1,5 +1,17 @@
-import { PlaceholderPage } from '../../views/PlaceholderPage';
+import { CategoryPage, type CategoryPreset } from '../browse/CategoryPage';
+
+const preset: CategoryPreset = {
+  query: { type: 'broadcast', page: 1 },
+  title: 'Live Sports',
+  filterBar: 'broadcast',
+  emptyText: 'No broadcasts found',
+  showsError: true,
+  aspectRatio: 16 / 9,
+  isTranslucent: false,
+  canRefresh: true,
+  testID: 'sports-page',
+};
 
 export function SportsPage() {
-  return <PlaceholderPage title="SportsPage" />;
+  return <CategoryPage preset={preset} />;
 }

@@ -1,0 +1,69 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+const BASE = '#212121';
+const BAND = '#303030';
+const SWEEP_MS = 1200;
+
+// One animation drives every placeholder on screen, so a grid full of them costs one loop.
+const progress = new Animated.Value(0);
+let users = 0;
+let loop: Animated.CompositeAnimation | null = null;
+
+function acquire() {
+  if (users++ > 0) return;
+  loop = Animated.loop(
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: SWEEP_MS,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    }),
+  );
+  loop.start();
+}
+
+function release() {
+  if (--users > 0) return;
+  loop?.stop();
+  loop = null;
+  progress.setValue(0);
+}
+
+export type ShimmerProps = { style?: StyleProp<ViewStyle> };
+
+/** The loading placeholder: a dark box with a lighter band sweeping across it. */
+export function Shimmer({ style }: ShimmerProps) {
+  const [width, setWidth] = useState(0);
+  useEffect(() => {
+    acquire();
+    return release;
+  }, []);
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-width, width],
+  });
+  return (
+    <View
+      testID="shimmer"
+      style={[styles.box, style]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
+      {width > 0 ? (
+        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+          <LinearGradient
+            colors={['rgba(48,48,48,0)', BAND, 'rgba(48,48,48,0)']}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, backgroundColor: BASE, overflow: 'hidden' },
+});
