@@ -90,6 +90,8 @@ export class RadioFavoritesNotifier {
     showRestartNotice: true,
   }));
 
+  private _isNoticeDismissed = false;
+
   constructor(private readonly _prefs: PreferenceStore) {}
 
   async loadFavorites(): Promise<void> {
@@ -162,10 +164,12 @@ export class RadioFavoritesNotifier {
     } catch {
       // an unreadable flag counts as absent
     }
-    this.store.setState({ showRestartNotice: show ?? true });
+    // a read that ends after the banner was closed must not bring it back
+    if (!this._isNoticeDismissed) this.store.setState({ showRestartNotice: show ?? true });
   }
 
   async dismissRestartMessage(): Promise<void> {
+    this._isNoticeDismissed = true;
     try {
       await this._prefs.setBool(RESTART_MESSAGE_KEY, false);
     } finally {
