@@ -252,7 +252,7 @@ export default async function register(app: FastifyInstance, ctx: DemoContext): 
       return answer(request, reply, accessOf(index, 'tv'), () => ({
         id: episode.id,
         type: 'episode',
-        title: episode.title ?? episode.name,
+        title: `Chapter ${episode.episode_number}`,
         subtitle: entry.title,
         overview: episode.overview,
         poster_url: entry.posterUrl,
