@@ -32,7 +32,7 @@ const config: ExpoConfig = {
       {
         action: 'VIEW',
         autoVerify: true,
-        data: [{ scheme: 'https', host: linkHost }],
+        data: [{ scheme: 'https', host: linkHost, pathPrefix: '/reset-password' }],
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ],
