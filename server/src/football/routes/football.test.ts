@@ -137,3 +137,9 @@ describe('football data port', () => {
     },
   );
 });
+
+it('lists matches by kick-off', async () => {
+  const matches = await repository.getMatches('BL1');
+  const times = matches.map((m) => m.utcDate.getTime());
+  expect(times).toEqual([...times].sort((a, b) => a - b));
+});

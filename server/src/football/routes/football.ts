@@ -223,7 +223,10 @@ export default async function register(app: FastifyInstance, ctx: DemoContext): 
   app.get<{ Params: { code: string } }>('/v4/competitions/:code/matches', async (req, reply) => {
     const c = competitionOf(req.params.code);
     if (!c) return notFound(reply);
-    const matches = c.matches.map((m) => matchJson(c, m));
+    // by kick-off, as the service lists them
+    const matches = [...c.matches]
+      .sort((x, y) => x.utcDate.localeCompare(y.utcDate) || x.id - y.id)
+      .map((m) => matchJson(c, m));
     return {
       filters: { season: '2025' },
       resultSet: {

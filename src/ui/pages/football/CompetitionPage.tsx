@@ -45,14 +45,14 @@ export function CompetitionPage({ id }: CompetitionPageProps) {
         <Appbar.BackAction onPress={() => nav.pop()} />
         <Appbar.Content title={title} />
       </Appbar.Header>
-      <View style={styles.tabBar} accessibilityRole="tablist">
+      <View style={styles.tabBar} role="tablist">
         {TABS.map((tab, i) => (
           <Pressable
             key={tab.title}
             style={styles.tab}
             onPress={() => select(i)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === index }}
+            role="tab"
+            aria-selected={i === index}
           >
             <Text style={[styles.tabText, i === index ? styles.selected : styles.unselected]}>
               {tab.title}
