@@ -49,7 +49,8 @@ if (
 }
 
 console.log(`exporting the web app to ${outDir}/ ...`);
-const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+// --clear: Metro's transform cache does not key on the inlined EXPO_PUBLIC_* values.
+const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },

@@ -259,7 +259,7 @@ describe('CORS', () => {
 
 describe('football token', () => {
   test.each([
-    ['no token', {}, 400],
+    ['no token', {}, 403],
     ['wrong token', { 'X-Auth-Token': 'wrong' }, 403],
     ['right token', { 'X-Auth-Token': 'demo-football-token' }, 404],
   ])('%s under /v4 gives the matching status', async (_case, headers, status) => {

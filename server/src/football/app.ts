@@ -20,9 +20,9 @@ export async function createFootballApp(ctx: DemoContext): Promise<FastifyInstan
     if (request.method === 'OPTIONS' || !isUnderV4(requestPath(request))) return undefined;
     const token = request.headers[TOKEN_HEADER];
     if (typeof token !== 'string' || token === '') {
-      return sendJson(reply, 400, {
+      return sendJson(reply, 403, {
         message: 'The X-Auth-Token header is missing.',
-        errorCode: 400,
+        errorCode: 403,
       });
     }
     if (token !== ctx.config.footballToken) {
