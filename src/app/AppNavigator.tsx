@@ -1,22 +1,181 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import {
+  CommonActions,
+  DarkTheme,
+  StackActions,
+  createNavigationContainerRef,
+  createStaticNavigation,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+} from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+import { useEffect, useState } from 'react';
 
 import { colors } from '../config/appTheme';
+import { authProvider } from '../providers/authProviders';
+import { RouterRefreshStream } from '../utils/routerRefreshStream';
+import { useContainer } from './ContainerContext';
+import { NavigationContext, type AppNavigation, type PlainPageName } from './navigation';
+import {
+  PAGE_RESULT_KEY,
+  RootStack,
+  createLinking,
+  focusedChain,
+  locationOfState,
+  redirect,
+  stateForLocation,
+} from './routes';
 
-/** The root screen until the route table arrives. */
-export function AppNavigator() {
-  return (
-    <View style={styles.root} testID="app-root">
-      <Text variant="headlineLarge">Vellora</Text>
-    </View>
-  );
+const Navigation = createStaticNavigation(RootStack);
+
+const navigationTheme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    background: colors.background,
+    card: colors.background,
+    primary: colors.white,
+  },
+};
+
+type NavRef = NavigationContainerRefWithCurrent<ParamListBase>;
+type Pending = Map<string, (value: unknown) => void>;
+
+/** Ids of the plain pages still in a state, at any depth. */
+function pageIdsIn(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+  ids: Set<string>,
+) {
+  for (const route of state?.routes ?? []) {
+    const id = (route.params as Record<string, unknown> | undefined)?.[PAGE_RESULT_KEY];
+    if (typeof id === 'string') ids.add(id);
+    pageIdsIn(route.state, ids);
+  }
+  return ids;
 }
 
-const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.background,
-  },
-});
+/**
+ * The navigation operations on React Navigation:
+ * go → resetRoot to the location's state; push → a stack push in the navigator that
+ * holds the location's screen; pop → goBack; pushPage → a root push whose result comes
+ * back through a promise settled by pop(result), or with undefined once the page is gone.
+ */
+export function createAppNavigation(ref: NavRef, pending: Pending): AppNavigation {
+  let nextPageId = 1;
+
+  const push = (location: string, extra?: unknown) => {
+    if (!ref.isReady()) return;
+    const target = focusedChain(stateForLocation(location));
+    const withExtra = (params?: Record<string, unknown>) =>
+      extra === undefined ? params : { ...params, extra };
+    const [top, tab, leaf] = target;
+    const root = ref.getRootState();
+    if (!root || !top) return;
+    if (top.name !== 'main' || !tab || !leaf) {
+      ref.dispatch({ ...StackActions.push(top.name, withExtra(top.params)), target: root.key });
+      return;
+    }
+    const current = focusedChain(root);
+    const shell = root.routes[root.index];
+    const branch =
+      shell?.name === 'main'
+        ? (shell.state as NavigationState | undefined)?.routes.find((r) => r.name === tab.name)
+        : undefined;
+    const branchKey = (branch?.state as NavigationState | undefined)?.key;
+    if (current[1]?.name === tab.name && branchKey) {
+      ref.dispatch({ ...StackActions.push(leaf.name, withExtra(leaf.params)), target: branchKey });
+      return;
+    }
+    ref.dispatch(
+      CommonActions.navigate({
+        name: 'main',
+        params: { screen: tab.name, params: { screen: leaf.name, params: withExtra(leaf.params) } },
+      }),
+    );
+  };
+
+  return {
+    go(location) {
+      if (ref.isReady()) ref.resetRoot(stateForLocation(location));
+    },
+    push,
+    pop(result) {
+      if (!ref.isReady()) return;
+      const id = ref.getCurrentRoute()?.params as Record<string, unknown> | undefined;
+      const pageId = id?.[PAGE_RESULT_KEY];
+      if (typeof pageId === 'string') {
+        pending.get(pageId)?.(result);
+        pending.delete(pageId);
+      }
+      if (ref.canGoBack()) ref.goBack();
+    },
+    canPop: () => ref.isReady() && ref.canGoBack(),
+    pushPage<R>(page: PlainPageName, params: object = {}) {
+      if (!ref.isReady()) return Promise.resolve(undefined);
+      const pageId = `${page}-${nextPageId++}`;
+      const result = new Promise<R | undefined>((resolve) => {
+        pending.set(pageId, (value) => resolve(value as R | undefined));
+      });
+      ref.dispatch({
+        ...StackActions.push(page, { ...params, [PAGE_RESULT_KEY]: pageId }),
+        target: ref.getRootState()?.key,
+      });
+      return result;
+    },
+  };
+}
+
+export function AppNavigator() {
+  const container = useContainer();
+  const [{ handle, pending, navigation }] = useState(() => {
+    const created = createNavigationContainerRef<ParamListBase>();
+    const waiting: Pending = new Map();
+    return { handle: created, pending: waiting, navigation: createAppNavigation(created, waiting) };
+  });
+  const [linking] = useState(() =>
+    createLinking(
+      [Linking.createURL('/'), container.config.serviceOrigin],
+      async () => (await Linking.getInitialURL()) ?? null,
+    ),
+  );
+
+  // Building the router starts the account load; every published state re-checks the
+  // redirect for the current location.
+  const [auth] = useState(() => container.read(authProvider));
+  useEffect(() => {
+    const refresh = new RouterRefreshStream(auth);
+    const stop = refresh.addListener(() => {
+      const root = handle.isReady() ? handle.getRootState() : undefined;
+      if (!root) return;
+      const location = locationOfState(root);
+      if (redirect(location) !== location) navigation.go(location);
+    });
+    return () => {
+      stop();
+      refresh.dispose();
+    };
+  }, [auth, handle, navigation]);
+
+  const settleClosedPages = (state: NavigationState | undefined) => {
+    const open = pageIdsIn(state, new Set());
+    for (const [id, resolve] of pending) {
+      if (!open.has(id)) {
+        pending.delete(id);
+        resolve(undefined);
+      }
+    }
+  };
+
+  return (
+    <NavigationContext.Provider value={navigation}>
+      <Navigation
+        ref={handle}
+        linking={linking}
+        theme={navigationTheme}
+        onStateChange={settleClosedPages}
+        documentTitle={{ formatter: () => 'Vellora' }}
+      />
+    </NavigationContext.Provider>
+  );
+}

@@ -36,6 +36,8 @@ export type AuthServiceDeps = {
  */
 export class AuthService {
   readonly store: StoreApi<AuthState> = createStore<AuthState>(() => authData(null));
+  private _publications = 0;
+  private _isInitialLoadDone = false;
 
   constructor(private readonly deps: AuthServiceDeps) {
     void this._initialize();
@@ -50,8 +52,23 @@ export class AuthService {
     return this.store.subscribe((state) => listener(state));
   }
 
+  /** how many states were published so far */
+  get publications(): number {
+    return this._publications;
+  }
+
+  get hasCompletedInitialLoad(): boolean {
+    return this._isInitialLoadDone;
+  }
+
   private _publish(state: AuthState): void {
+    this._publications += 1;
     this.store.setState(state, true);
+  }
+
+  private _finishInitialLoad(state: AuthState): void {
+    this._isInitialLoadDone = true;
+    this._publish(state);
   }
 
   async _initialize(): Promise<void> {
@@ -62,13 +79,13 @@ export class AuthService {
       user = null;
     }
     if (!user) {
-      this._publish(authData(null));
+      this._finishInitialLoad(authData(null));
       return;
     }
     try {
-      this._publish(authData(await this.deps.userService.getUserProfile()));
+      this._finishInitialLoad(authData(await this.deps.userService.getUserProfile()));
     } catch {
-      this._publish(authData(user));
+      this._finishInitialLoad(authData(user));
     }
   }
 

@@ -1,5 +1,104 @@
-import { PlaceholderPage } from '../../views/PlaceholderPage';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+
+import { useProvider, useSnackbar } from '../../../app/ContainerContext';
+import { useAppNavigation } from '../../../app/navigation';
+import { colors } from '../../../config/appTheme';
+import { errorText } from '../../../exceptions/apiException';
+import { authProvider, useAuthState } from '../../../providers/authProviders';
+import { AuthScreenLayout } from '../../layouts/AuthScreenLayout';
+import { AppButton } from '../../views/AppButton';
+import { AppTextField } from '../../views/AppTextField';
 
 export function LoginPage() {
-  return <PlaceholderPage title="LoginPage" />;
+  const auth = useProvider(authProvider);
+  const state = useAuthState();
+  const navigation = useAppNavigation();
+  const snackbar = useSnackbar();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [isPasswordHidden, setPasswordHidden] = useState(true);
+  const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
+  const isLoading = state.status === 'loading';
+
+  // Only changes while the screen is shown count.
+  useEffect(
+    () =>
+      auth.subscribe((next) => {
+        if (next.status === 'error') snackbar.show(errorText(next.error));
+        else if (next.status === 'data' && next.user) navigation.go('/');
+      }),
+    [auth, navigation, snackbar],
+  );
+
+  const submitLogin = () => {
+    const found = {
+      email: email ? undefined : 'Please enter your email',
+      password: password ? undefined : 'Please enter your password',
+    };
+    setErrors(found);
+    if (found.email || found.password) return;
+    auth.login(email, password).catch(() => undefined);
+  };
+
+  return (
+    <AuthScreenLayout>
+      <Text variant="headlineLarge" style={styles.title}>
+        Login
+      </Text>
+      <AppTextField
+        label="Email"
+        value={email}
+        onChangeText={setEmail}
+        errorText={errors.email}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="username"
+        importantForAutofill="yes"
+        testID="login-email"
+      />
+      <AppTextField
+        label="Password"
+        value={password}
+        onChangeText={setPassword}
+        errorText={errors.password}
+        secureTextEntry={isPasswordHidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        textContentType="password"
+        importantForAutofill="yes"
+        testID="login-password"
+        right={
+          <TextInput.Icon
+            icon={isPasswordHidden ? 'eye-off' : 'eye'}
+            color={colors.grey}
+            accessibilityLabel={isPasswordHidden ? 'Show password' : 'Hide password'}
+            onPress={() => setPasswordHidden((hidden) => !hidden)}
+          />
+        }
+      />
+      <AppButton
+        onPress={submitLogin}
+        disabled={isLoading}
+        testID="login-submit"
+        accessibilityLabel="Login"
+      >
+        {isLoading ? <ActivityIndicator size="small" color={colors.onPrimary} /> : 'Login'}
+      </AppButton>
+      <AppButton variant="text" onPress={() => navigation.go('/forgot-password')}>
+        Forgot Password?
+      </AppButton>
+      <AppButton variant="text" onPress={() => navigation.go('/register')}>
+        {"Don't have an account? Register"}
+      </AppButton>
+    </AuthScreenLayout>
+  );
 }
+
+const styles = StyleSheet.create({
+  title: { color: colors.white, fontWeight: 'bold' },
+});

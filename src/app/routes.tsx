@@ -1,0 +1,450 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createPathConfigForStaticNavigation,
+  getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { lazy, Suspense, type ComponentType, type JSX } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors } from '../config/appTheme';
+import { SplashPage } from '../ui/pages/splash/SplashPage';
+import { MainScreen } from '../ui/screens/MainScreen';
+import { AppButton } from '../ui/views/AppButton';
+import { useAppNavigation, type PlainPageName } from './navigation';
+
+// The route table. Every screen but the start screen loads on first use, so start-up only
+// pays for the shell.
+
+type Params = Record<string, unknown>;
+type RouteProps = { route: { params?: Params; path?: string } };
+type State = PartialState<NavigationState>;
+
+/** Key of the plain-page parameter that ties a pushed page to its `pushPage` promise. */
+export const PAGE_RESULT_KEY = '__pageResult';
+
+export function PageLoading() {
+  return (
+    <View style={styles.centre} testID="page-loading">
+      <ActivityIndicator color={colors.white} />
+    </View>
+  );
+}
+
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Lazy = lazy(() => load().then((component) => ({ default: component })));
+  return function LazyPage(props: P) {
+    return (
+      <Suspense fallback={<PageLoading />}>
+        <Lazy {...(props as P & JSX.IntrinsicAttributes)} />
+      </Suspense>
+    );
+  };
+}
+
+const Pages = {
+  Welcome: lazyPage(() => import('../ui/pages/welcome/WelcomePage').then((m) => m.WelcomePage)),
+  Login: lazyPage(() => import('../ui/pages/auth/LoginPage').then((m) => m.LoginPage)),
+  Register: lazyPage(() => import('../ui/pages/auth/RegisterPage').then((m) => m.RegisterPage)),
+  ForgotPassword: lazyPage(() =>
+    import('../ui/pages/auth/ForgotPasswordPage').then((m) => m.ForgotPasswordPage),
+  ),
+  ResetPassword: lazyPage(() =>
+    import('../ui/pages/auth/ResetPasswordPage').then((m) => m.ResetPasswordPage),
+  ),
+  Subscription: lazyPage(() =>
+    import('../ui/pages/profile/SubscriptionPage').then((m) => m.SubscriptionPage),
+  ),
+  PaymentHistory: lazyPage(() =>
+    import('../ui/pages/profile/PaymentHistoryPage').then((m) => m.PaymentHistoryPage),
+  ),
+  WatchHistory: lazyPage(() =>
+    import('../ui/pages/profile/WatchHistoryPage').then((m) => m.WatchHistoryPage),
+  ),
+  Liked: lazyPage(() => import('../ui/pages/profile/LikedPage').then((m) => m.LikedPage)),
+  RadioStations: lazyPage(() =>
+    import('../ui/pages/radio/RadioStationsPage').then((m) => m.RadioStationsPage),
+  ),
+  EditProfile: lazyPage(() =>
+    import('../ui/pages/profile/EditProfilePage').then((m) => m.EditProfilePage),
+  ),
+  FootballCentre: lazyPage(() =>
+    import('../ui/pages/football/FootballCentrePage').then((m) => m.FootballCentrePage),
+  ),
+  People: lazyPage(() => import('../ui/pages/people/PeoplePage').then((m) => m.PeoplePage)),
+  PersonDetail: lazyPage(() =>
+    import('../ui/pages/people/PersonDetailPage').then((m) => m.PersonDetailPage),
+  ),
+  Competition: lazyPage(() =>
+    import('../ui/pages/football/CompetitionPage').then((m) => m.CompetitionPage),
+  ),
+  TeamDetail: lazyPage(() =>
+    import('../ui/pages/football/TeamDetailPage').then((m) => m.TeamDetailPage),
+  ),
+  PlayerDetail: lazyPage(() =>
+    import('../ui/pages/football/PlayerDetailPage').then((m) => m.PlayerDetailPage),
+  ),
+  VideoPlayer: lazyPage(() =>
+    import('../ui/pages/watch/VideoPlayerPage').then((m) => m.VideoPlayerPage),
+  ),
+  EpisodeWatch: lazyPage(() =>
+    import('../ui/pages/watch/EpisodeWatchPage').then((m) => m.EpisodeWatchPage),
+  ),
+  MovieWatch: lazyPage(() =>
+    import('../ui/pages/watch/MovieWatchPage').then((m) => m.MovieWatchPage),
+  ),
+  TvShowWatch: lazyPage(() =>
+    import('../ui/pages/watch/TvShowWatchPage').then((m) => m.TvShowWatchPage),
+  ),
+  BroadcastWatch: lazyPage(() =>
+    import('../ui/pages/watch/BroadcastWatchPage').then((m) => m.BroadcastWatchPage),
+  ),
+  TelevisionWatch: lazyPage(() =>
+    import('../ui/pages/watch/TelevisionWatchPage').then((m) => m.TelevisionWatchPage),
+  ),
+  Home: lazyPage(() => import('../ui/pages/home/HomePage').then((m) => m.HomePage)),
+  Browse: lazyPage(() => import('../ui/pages/browse/BrowsePage').then((m) => m.BrowsePage)),
+  Movies: lazyPage(() => import('../ui/pages/movies/MoviesPage').then((m) => m.MoviesPage)),
+  Shows: lazyPage(() => import('../ui/pages/shows/ShowsPage').then((m) => m.ShowsPage)),
+  TV: lazyPage(() => import('../ui/pages/tv/TVPage').then((m) => m.TVPage)),
+  Sports: lazyPage(() => import('../ui/pages/sports/SportsPage').then((m) => m.SportsPage)),
+  Profile: lazyPage(() => import('../ui/pages/profile/ProfilePage').then((m) => m.ProfilePage)),
+  Filter: lazyPage<Params>(() =>
+    import('../ui/pages/browse/FilterPage').then((m) => m.FilterPage as ComponentType<Params>),
+  ),
+  RadioPlayer: lazyPage<Params>(() =>
+    import('../ui/pages/radio/RadioPlayerPage').then(
+      (m) => m.RadioPlayerPage as ComponentType<Params>,
+    ),
+  ),
+  SubscriptionSharing: lazyPage<Params>(() =>
+    import('../ui/pages/profile/SubscriptionSharingPage').then(
+      (m) => m.SubscriptionSharingPage as ComponentType<Params>,
+    ),
+  ),
+};
+
+// ---- parameters ----------------------------------------------------------------------
+
+/** A decimal integer ("12", "-3"), or null for anything else ("12a", "", "1.5"). */
+export function parseDecimalParam(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value !== 'string' || !/^[+-]?\d{1,15}$/.test(value)) return null;
+  return Number(value);
+}
+
+const textParam = (params: Params | undefined, key: string): string =>
+  typeof params?.[key] === 'string' ? (params[key] as string) : '';
+
+const optionalTextParam = (params: Params | undefined, key: string): string | undefined =>
+  typeof params?.[key] === 'string' ? (params[key] as string) : undefined;
+
+/** Season and episode of either episode location: "/episode/:slug/2-5" or ".../season/2/episode/5". */
+export function episodeParams(
+  params: Params | undefined,
+): { slug: string; season: number; episode: number } | null {
+  let season: unknown = params?.season;
+  let episode: unknown = params?.episode;
+  const joined = params?.seasonEpisode;
+  if (typeof joined === 'string') {
+    const match = /^([^-]+)-(.+)$/.exec(joined);
+    if (!match) return null;
+    [, season, episode] = match;
+  }
+  const s = parseDecimalParam(season);
+  const e = parseDecimalParam(episode);
+  const slug = textParam(params, 'slug');
+  if (s === null || e === null || !slug) return null;
+  return { slug, season: s, episode: e };
+}
+
+export function RouteProblemPage({ message }: { message: string }) {
+  const navigation = useAppNavigation();
+  return (
+    <View style={styles.centre} testID="route-problem">
+      <Text variant="titleMedium" style={styles.text}>
+        {message}
+      </Text>
+      <AppButton variant="outlined" onPress={() => navigation.go('/home')}>
+        Go to Home
+      </AppButton>
+    </View>
+  );
+}
+
+export function NotFoundPage({ location }: { location: string }) {
+  return (
+    <View style={styles.centre} testID="not-found">
+      <Text variant="bodyLarge" style={styles.text}>
+        {`Page not found: ${routingErrorText(location)}`}
+      </Text>
+    </View>
+  );
+}
+
+export const routingErrorText = (location: string) => `no routes for location: ${location}`;
+
+// ---- route screens -----------------------------------------------------------------------
+
+function withInt(
+  key: string,
+  label: string,
+  render: (value: number) => React.ReactElement,
+): ComponentType<RouteProps> {
+  return function IntRoute({ route }: RouteProps) {
+    const raw = route.params?.[key];
+    const value = parseDecimalParam(raw);
+    if (value === null) return <RouteProblemPage message={`Invalid ${label}: ${String(raw)}`} />;
+    return render(value);
+  };
+}
+
+function withSlug(render: (slug: string) => React.ReactElement): ComponentType<RouteProps> {
+  return function SlugRoute({ route }: RouteProps) {
+    return render(textParam(route.params, 'slug'));
+  };
+}
+
+const plain = (Page: ComponentType) =>
+  function PlainRoute() {
+    return <Page />;
+  };
+
+/** A plain page gets its pushPage parameters as props. */
+const plainPage = (Page: ComponentType<Params>) =>
+  function PushedPage({ route }: RouteProps) {
+    const { [PAGE_RESULT_KEY]: _result, ...props } = route.params ?? {};
+    return <Page {...props} />;
+  };
+
+function ResetPasswordRoute({ route }: RouteProps) {
+  return (
+    <Pages.ResetPassword
+      token={textParam(route.params, 'token')}
+      email={textParam(route.params, 'email')}
+    />
+  );
+}
+
+function PlayerRoute({ route }: RouteProps) {
+  const { [PAGE_RESULT_KEY]: _result, extra, ...rest } = route.params ?? {};
+  if (extra === null || typeof extra !== 'object') {
+    return <RouteProblemPage message="Nothing to play: this page needs a video." />;
+  }
+  const contentId = typeof rest.contentId === 'string' ? rest.contentId : undefined;
+  return <Pages.VideoPlayer {...rest} extra={extra} contentId={contentId} />;
+}
+
+function EpisodeRoute({ route }: RouteProps) {
+  const params = episodeParams(route.params);
+  if (!params) return <RouteProblemPage message="Invalid episode location." />;
+  return <Pages.EpisodeWatch {...params} />;
+}
+
+function BrowseRoute({ route }: RouteProps) {
+  return <Pages.Browse genres={optionalTextParam(route.params, 'genres')} />;
+}
+
+function NotFoundRoute({ route }: RouteProps) {
+  const location = optionalTextParam(route.params, 'location') ?? route.path ?? '';
+  return <NotFoundPage location={location.startsWith('/') ? location : `/${location}`} />;
+}
+
+// ---- navigators --------------------------------------------------------------------------
+
+const stackOptions = {
+  headerShown: false,
+  contentStyle: { backgroundColor: colors.background },
+} as const;
+
+const tabStack = (
+  screens: Record<string, { screen: ComponentType<RouteProps>; linking: string }>,
+) => createNativeStackNavigator({ screenOptions: stackOptions, screens });
+
+const MainTabs = createBottomTabNavigator({
+  tabBar: (props) => <MainScreen {...props} />,
+  screenOptions: { headerShown: false, sceneStyle: { backgroundColor: colors.background } },
+  screens: {
+    homeTab: {
+      screen: tabStack({
+        home: { screen: plain(Pages.Home), linking: 'home' },
+        browse: { screen: BrowseRoute, linking: 'home/browse' },
+      }),
+      linking: { initialRouteName: 'home' },
+    },
+    moviesTab: tabStack({ movies: { screen: plain(Pages.Movies), linking: 'movies' } }),
+    tvShowsTab: tabStack({ tvShows: { screen: plain(Pages.Shows), linking: 'tv-shows' } }),
+    televisionTab: tabStack({
+      television: { screen: plain(Pages.TV), linking: 'television' },
+    }),
+    sportsTab: tabStack({ sports: { screen: plain(Pages.Sports), linking: 'sports' } }),
+    profileTab: tabStack({ profile: { screen: plain(Pages.Profile), linking: 'profile' } }),
+  },
+});
+
+/** The tab routes in branch order; the index is the tab index of the bottom bar. */
+export const TAB_ROUTES = [
+  'homeTab',
+  'moviesTab',
+  'tvShowsTab',
+  'televisionTab',
+  'sportsTab',
+  'profileTab',
+] as const;
+
+export const PLAIN_PAGES: readonly PlainPageName[] = [
+  'filter',
+  'radioPlayer',
+  'subscriptionSharing',
+  'videoPlayer',
+];
+
+export const RootStack = createNativeStackNavigator({
+  initialRouteName: 'splash',
+  screenOptions: stackOptions,
+  screens: {
+    splash: { screen: SplashPage, linking: 'splash' },
+    welcome: { screen: plain(Pages.Welcome), linking: 'welcome' },
+    login: { screen: plain(Pages.Login), linking: 'login' },
+    register: { screen: plain(Pages.Register), linking: 'register' },
+    forgotPassword: { screen: plain(Pages.ForgotPassword), linking: 'forgot-password' },
+    resetPassword: { screen: ResetPasswordRoute, linking: 'reset-password' },
+    subscription: { screen: plain(Pages.Subscription), linking: 'profile/subscription' },
+    paymentHistory: { screen: plain(Pages.PaymentHistory), linking: 'profile/payment-history' },
+    watchHistory: { screen: plain(Pages.WatchHistory), linking: 'profile/watch-history' },
+    liked: { screen: plain(Pages.Liked), linking: 'profile/liked' },
+    radio: { screen: plain(Pages.RadioStations), linking: 'radio' },
+    editProfile: { screen: plain(Pages.EditProfile), linking: 'profile/edit' },
+    footballCentre: { screen: plain(Pages.FootballCentre), linking: 'profile/football-centre' },
+    peopleList: { screen: plain(Pages.People), linking: 'people' },
+    personDetail: {
+      screen: withSlug((slug) => <Pages.PersonDetail slug={slug} />),
+      linking: 'people/:slug',
+    },
+    footballCompetition: {
+      screen: function CompetitionRoute({ route }: RouteProps) {
+        return <Pages.Competition id={textParam(route.params, 'id')} />;
+      },
+      linking: 'football/competitions/:id',
+    },
+    footballTeam: {
+      screen: withInt('id', 'team id', (id) => <Pages.TeamDetail teamId={id} />),
+      linking: 'football/teams/:id',
+    },
+    footballPlayer: {
+      screen: withInt('id', 'player id', (id) => <Pages.PlayerDetail playerId={id} />),
+      linking: 'football/players/:id',
+    },
+    player: { screen: PlayerRoute, linking: 'player' },
+    watchEpisodeAlt: {
+      screen: EpisodeRoute,
+      linking: {
+        path: 'episode/:slug/:seasonEpisode',
+        alias: ['tv/:slug/season/:season/episode/:episode'],
+      },
+    },
+    main: MainTabs,
+    watchMovie: {
+      screen: withSlug((slug) => <Pages.MovieWatch slug={slug} />),
+      linking: { path: 'movie/:slug', alias: ['watch/movie/:slug'] },
+    },
+    watchTvShow: {
+      screen: withSlug((slug) => <Pages.TvShowWatch slug={slug} />),
+      linking: 'tv-show/:slug',
+    },
+    watchBroadcast: {
+      screen: withSlug((slug) => <Pages.BroadcastWatch slug={slug} />),
+      linking: 'broadcast/:slug',
+    },
+    watchTelevision: {
+      screen: withSlug((slug) => <Pages.TelevisionWatch slug={slug} />),
+      linking: 'television/:slug',
+    },
+    notFound: { screen: NotFoundRoute, linking: '*' },
+    filter: plainPage(Pages.Filter),
+    radioPlayer: plainPage(Pages.RadioPlayer),
+    subscriptionSharing: plainPage(Pages.SubscriptionSharing),
+    videoPlayer: PlayerRoute,
+  },
+});
+
+// ---- locations ---------------------------------------------------------------------------
+
+/** The path config of the table, as the linking of the navigation container uses it. */
+export const linkingConfig = {
+  screens: createPathConfigForStaticNavigation(RootStack, {}, false) ?? {},
+};
+
+/** The one redirect: the location "/" becomes "/home". */
+export function redirect(location: string): string {
+  const path = location.split(/[?#]/)[0];
+  return path === '/' || path === '' ? '/home' : location;
+}
+
+const withSlash = (location: string) => (location.startsWith('/') ? location : `/${location}`);
+
+/** The navigation state a location describes; unmatched locations build the error page. */
+export function stateForLocation(location: string): State {
+  const target = withSlash(redirect(withSlash(location)));
+  const state = defaultGetStateFromPath(target, linkingConfig) as State | undefined;
+  return state ?? { routes: [{ name: 'notFound', params: { location: target } }] };
+}
+
+/** The routes from the root down to the focused leaf of a state. */
+export function focusedChain(state: State | NavigationState | undefined) {
+  const chain: { name: string; params?: Params; key?: string }[] = [];
+  let current = state;
+  while (current && current.routes.length > 0) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    chain.push({ name: route.name, params: route.params as Params | undefined, key: route.key });
+    current = route.state as State | undefined;
+  }
+  return chain;
+}
+
+/** The location of a state, leaving out plain pages on top, which have none of their own. */
+export function locationOfState(state: NavigationState | State): string {
+  const routes = state.routes;
+  let end = routes.length;
+  while (end > 1 && (PLAIN_PAGES as readonly string[]).includes(routes[end - 1].name)) end -= 1;
+  const trimmed = { ...state, routes: routes.slice(0, end), index: end - 1 } as State;
+  return defaultGetPathFromState(trimmed, linkingConfig);
+}
+
+/**
+ * The linking of the container. Its first resolved location is the launch location:
+ * an ordinary launch ("/") starts at "/splash"; every later "/" is redirected to "/home".
+ */
+export function createLinking(prefixes: string[], getInitialURL?: () => Promise<string | null>) {
+  let isLaunch = true;
+  return {
+    prefixes,
+    ...(getInitialURL ? { getInitialURL } : {}),
+    getStateFromPath(path: string): State {
+      const location = withSlash(path);
+      const wasLaunch = isLaunch;
+      isLaunch = false;
+      if (wasLaunch && redirect(location) !== location) return stateForLocation('/splash');
+      return stateForLocation(location);
+    },
+    getPathFromState(state: NavigationState | State): string {
+      return locationOfState(state);
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+    backgroundColor: colors.background,
+  },
+  text: { textAlign: 'center' },
+});
