@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { DemoContext } from '../../context';
 import { verifyPassword } from '../../passwords';
@@ -7,9 +7,25 @@ import { sendValidationError, validateStrings } from '../../validation';
 const BAD_CREDENTIALS = { message: 'The provided credentials are incorrect.' };
 const RESET_LINK_SENT = { message: 'We have emailed your password reset link.' };
 const INVALID_RESET_TOKEN = 'This password reset token is invalid.';
+/** How long a device refused for its account's device limit is remembered. */
+const REFUSED_DEVICE_LIFETIME_MS = 10 * 60 * 1000;
+
+type DeviceLimitRefusal = {
+  error: 'Device limit exceeded';
+  message: string;
+  device_limit: number;
+  active_sessions: number;
+};
+
+/** A device is told apart by its address and browser; the demo has no device ids. */
+const deviceKey = (request: FastifyRequest) =>
+  `${request.ip} ${String(request.headers['user-agent'] ?? '')}`;
 
 export default async function register(app: FastifyInstance, ctx: DemoContext): Promise<void> {
   const { store, auth } = ctx;
+  // Devices whose last sign-in was refused for the device limit: a tokenless "/me" from
+  // one of them answers with the refusal once, so the start screen can explain it.
+  const refusedDevices = new Map<string, { refusal: DeviceLimitRefusal; expiresAt: number }>();
 
   app.post('/login', async (request, reply) => {
     const input = validateStrings(request.body, { email: { isEmail: true }, password: {} });
@@ -21,13 +37,19 @@ export default async function register(app: FastifyInstance, ctx: DemoContext): 
     }
     const activeSessions = store.activeSessions(user);
     if (user.deviceLimit !== null && activeSessions >= user.deviceLimit) {
-      return reply.code(403).send({
+      const refusal: DeviceLimitRefusal = {
         error: 'Device limit exceeded',
         message: `You are signed in on ${activeSessions} devices, the most your plan allows (${user.deviceLimit}). Sign out on another device and try again.`,
         device_limit: user.deviceLimit,
         active_sessions: activeSessions,
+      };
+      refusedDevices.set(deviceKey(request), {
+        refusal,
+        expiresAt: Date.now() + REFUSED_DEVICE_LIFETIME_MS,
       });
+      return reply.code(403).send(refusal);
     }
+    refusedDevices.delete(deviceKey(request));
     return { token: store.issueToken(user), user: store.publicUser(user) };
   });
 
@@ -40,6 +62,12 @@ export default async function register(app: FastifyInstance, ctx: DemoContext): 
   });
 
   app.get('/me', async (request, reply) => {
+    if (!auth.bearerToken(request)) {
+      const key = deviceKey(request);
+      const refused = refusedDevices.get(key);
+      refusedDevices.delete(key);
+      if (refused && refused.expiresAt > Date.now()) return reply.code(403).send(refused.refusal);
+    }
     const user = auth.requireUser(request, reply);
     return user ? store.publicUser(user) : reply;
   });

@@ -1,0 +1,33 @@
+import { expect, type Page } from '@playwright/test';
+
+import { e2eUrls } from './ports';
+
+export const DEMO_ACCOUNT = { email: 'demo@vellora.test', password: 'vellora-demo' } as const;
+export const LIMITED_ACCOUNT = { email: 'limited@vellora.test', password: 'vellora-demo' } as const;
+
+/** Fills the sign-in form and presses "Login"; does not wait for the outcome. */
+export async function submitLogin(page: Page, email: string, password: string) {
+  await page.goto('/login');
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** Signs in as the demo account and waits for the home tab. */
+export async function signIn(
+  page: Page,
+  account: { email: string; password: string } = DEMO_ACCOUNT,
+) {
+  await submitLogin(page, account.email, account.password);
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** The bottom bar's tab with this label ("Home", "Movies", ...). */
+export const bottomTab = (page: Page, label: string) =>
+  page.getByRole('tab', { name: label, exact: true });
+
+/** Clears fault switches and reseeds the demo data (passwords, tokens, mail). */
+export async function resetDemoService() {
+  const reply = await fetch(`${e2eUrls().service}/__control/reset`, { method: 'POST' });
+  expect(reply.ok).toBe(true);
+}
