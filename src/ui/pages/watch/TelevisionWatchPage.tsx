@@ -1,9 +1,19 @@
-import { PlaceholderPage } from '../../views/PlaceholderPage';
+import { useQuery } from '@tanstack/react-query';
+
+import { useContainer } from '../../../app/ContainerContext';
+import { televisionDataProvider } from '../../../providers/watchProviders';
+import { LiveWatchView } from './TelevisionWatchPageLiveView';
+import { TitlePageFrame } from './titleSections';
 
 export type TelevisionWatchPageProps = {
   slug: string;
 };
 
-export function TelevisionWatchPage(_props: TelevisionWatchPageProps) {
-  return <PlaceholderPage title="TelevisionWatchPage" />;
+export function TelevisionWatchPage({ slug }: TelevisionWatchPageProps) {
+  const query = useQuery(televisionDataProvider(useContainer(), slug));
+  return (
+    <TitlePageFrame query={query}>
+      {(item) => <LiveWatchView item={item} kind="television" />}
+    </TitlePageFrame>
+  );
 }
