@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { HomeService } from '../../../../src/services/homeService';
+import { WatchService } from '../../../../src/services/watchService';
 import { memorySecureStorage } from '../../../../src/testing/testServer';
 import { HttpUtils } from '../../../../src/utils/httpUtils';
 import { startDemoService, type DemoService } from '../../index';
@@ -63,8 +64,59 @@ describe('GET /home', () => {
       'silent-harbor',
       'inside-marlow-bay',
     ]);
-    expect(body.live_tv[0].poster_url).toBe(
-      `${demo.urls.service}/media/posters/${body.live_tv[0].slug}.svg`,
+    const news = body.live_tv.find((t) => t.slug === 'vellora-news-24');
+    expect(news?.poster_url).toBe(`${demo.urls.service}/media/posters/vellora-news-24.svg`);
+  });
+});
+
+describe('demo titles beside the catalogue', () => {
+  let watch: WatchService;
+  beforeAll(async () => {
+    watch = new WatchService(
+      new HttpUtils(api, memorySecureStorage({ auth_token: await token() })),
     );
+  });
+
+  test.each([
+    ['television', 'harbor-one-hd', ['webm']],
+    ['television', 'vellora-multiview', ['webm', 'embed', 'mp4']],
+    ['television', 'quiet-hours-tv', []],
+    ['broadcast', 'coastal-derby-final', ['webm', 'mp4', 'embed']],
+    ['broadcast', 'exhibition-match-tba', []],
+  ] as const)('%s %s has the sources %j', async (kind, slug, types) => {
+    const response =
+      kind === 'television'
+        ? await watch.getTelevisionData(slug)
+        : await watch.getBroadcastData(slug);
+    expect(response.statusCode).toBe(200);
+    expect(response.data.videos.map((v) => v.type)).toEqual(types);
+  });
+
+  test('the broadcasts cover dates with and without zone, and none', async () => {
+    const dates = await Promise.all(
+      ['coastal-derby-final', 'harbour-charity-match', 'exhibition-match-tba'].map(
+        async (slug) => (await watch.getBroadcastData(slug)).data.eventDate,
+      ),
+    );
+    expect(dates.map((d) => d?.toISOString() ?? null)).toEqual([
+      '2025-03-04T23:00:00.000Z',
+      new Date(2025, 5, 14, 15, 30).toISOString(),
+      null,
+    ]);
+  });
+
+  test('an episode of the demo show carries every season', async () => {
+    const response = await watch.getEpisodeData('the-lighthouse-years', 2, 2);
+    const seasons = response.data.seasons;
+    expect(seasons.map((s) => s.episodes.map((e) => e.title ?? `#${e.episodeNumber}`))).toEqual([
+      ['First Light', 'The Storm Log', 'Salt and Brass'],
+      ['New Keeper', '#2', 'The Last Signal'],
+    ]);
+    expect(response.data.videos).toHaveLength(1);
+  });
+
+  test('catalogue titles are still served by their own routes', async () => {
+    const response = await watch.getTelevisionData('vellora-news-24');
+    expect(response.data.title).toBe('Vellora News 24');
   });
 });
