@@ -25,7 +25,11 @@ export default async function register(app: FastifyInstance, ctx: DemoContext): 
   const { store, auth } = ctx;
   // Devices whose last sign-in was refused for the device limit: a tokenless "/me" from
   // one of them answers with the refusal once, so the start screen can explain it.
-  const refusedDevices = new Map<string, { refusal: DeviceLimitRefusal; expiresAt: number }>();
+  const refusedDevices = () =>
+    store.state(
+      'refusedDevices',
+      () => new Map<string, { refusal: DeviceLimitRefusal; expiresAt: number }>(),
+    );
 
   app.post('/login', async (request, reply) => {
     const input = validateStrings(request.body, { email: { isEmail: true }, password: {} });
@@ -43,13 +47,13 @@ export default async function register(app: FastifyInstance, ctx: DemoContext): 
         device_limit: user.deviceLimit,
         active_sessions: activeSessions,
       };
-      refusedDevices.set(deviceKey(request), {
+      refusedDevices().set(deviceKey(request), {
         refusal,
         expiresAt: Date.now() + REFUSED_DEVICE_LIFETIME_MS,
       });
       return reply.code(403).send(refusal);
     }
-    refusedDevices.delete(deviceKey(request));
+    refusedDevices().delete(deviceKey(request));
     return { token: store.issueToken(user), user: store.publicUser(user) };
   });
 
@@ -64,8 +68,8 @@ export default async function register(app: FastifyInstance, ctx: DemoContext): 
   app.get('/me', async (request, reply) => {
     if (!auth.bearerToken(request)) {
       const key = deviceKey(request);
-      const refused = refusedDevices.get(key);
-      refusedDevices.delete(key);
+      const refused = refusedDevices().get(key);
+      refusedDevices().delete(key);
       if (refused && refused.expiresAt > Date.now()) return reply.code(403).send(refused.refusal);
     }
     const user = auth.requireUser(request, reply);
