@@ -112,6 +112,11 @@ export class AuthService {
     this._publish(authData(null));
   }
 
+  /** Publishes an account that another service obtained, such as a saved profile. */
+  publishUser(user: UserItem): void {
+    this._publish(authData(user));
+  }
+
   isLoggedIn(): Promise<boolean> {
     return this.deps.repository().hasToken();
   }

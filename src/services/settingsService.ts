@@ -4,7 +4,7 @@ import { AppException } from '../exceptions/apiException';
 import { UserItem } from '../models/userItem';
 import { HttpUtils } from '../utils/httpUtils';
 import { reqObject, asObject } from '../utils/jsonRead';
-import { authData, type AuthService } from './authService';
+import type { AuthService } from './authService';
 
 /** An asynchronous value: loading, data or error (with its trace). */
 export type AsyncValue<T> =
@@ -55,5 +55,5 @@ export class SettingsService {
 
 /** Makes `user` the published account, so every screen showing it updates at once. */
 export function publishAccount(auth: AuthService, user: UserItem): void {
-  auth.store.setState(authData(user), true);
+  auth.publishUser(user);
 }
