@@ -21,8 +21,9 @@ export function SnackbarHost() {
     <Snackbar
       visible={current !== null}
       onDismiss={() => snackbar.dismiss(current?.id)}
-      // The host's own timer closes it; Paper's would restart on every render.
-      duration={Number.MAX_SAFE_INTEGER}
+      // The host's own timer closes it; Infinity turns Paper's off (a huge finite delay
+      // overflows browser timers and fires at once).
+      duration={Number.POSITIVE_INFINITY}
       style={[styles.bar, current?.color ? { backgroundColor: current.color } : null]}
       theme={{ colors: { inverseOnSurface: colors.white } }}
     >
