@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { Menu, Modal, Portal, Text } from 'react-native-paper';
 
 import { colors } from '../../../config/appTheme';
 
@@ -43,38 +43,40 @@ export function Dropdown<T extends string | number>({
     selected === null ? undefined : items.find((i) => i.value !== null && i.value === selected);
   return (
     <View style={style}>
-      <Menu
-        visible={isOpen}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        contentStyle={menuColor ? { backgroundColor: menuColor } : undefined}
-        anchor={
-          <Pressable
-            testID={testID}
-            accessibilityRole="button"
-            onPress={() => setOpen(true)}
-            style={[styles.button, hasUnderline && styles.underline]}
-          >
-            <Text style={[styles.label, { fontSize }, !current && styles.hint]} numberOfLines={1}>
-              {current ? current.label : hint}
-            </Text>
-            <MaterialIcons name="arrow-drop-down" size={24} color={colors.white} />
-          </Pressable>
-        }
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={() => setOpen(true)}
+        style={[styles.button, hasUnderline && styles.underline]}
       >
-        <ScrollView style={styles.menu}>
-          {items.map((item) => (
-            <Menu.Item
-              key={String(item.value ?? '')}
-              title={item.label}
-              onPress={() => {
-                setOpen(false);
-                onSelect(item.value);
-              }}
-            />
-          ))}
-        </ScrollView>
-      </Menu>
+        <Text style={[styles.label, { fontSize }, !current && styles.hint]} numberOfLines={1}>
+          {current ? current.label : hint}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color={colors.white} />
+      </Pressable>
+      {/* A modal list rather than an anchored menu: it needs no anchor measurement, which
+          fails while a page is still sliding in. */}
+      <Portal>
+        <Modal
+          visible={isOpen}
+          onDismiss={() => setOpen(false)}
+          contentContainerStyle={[styles.menu, menuColor ? { backgroundColor: menuColor } : null]}
+        >
+          <ScrollView>
+            {items.map((item) => (
+              <Menu.Item
+                key={String(item.value ?? '')}
+                title={item.label}
+                style={styles.item}
+                onPress={() => {
+                  setOpen(false);
+                  onSelect(item.value);
+                }}
+              />
+            ))}
+          </ScrollView>
+        </Modal>
+      </Portal>
     </View>
   );
 }
@@ -84,5 +86,13 @@ const styles = StyleSheet.create({
   underline: { borderBottomWidth: 1, borderBottomColor: colors.grey },
   label: { flexShrink: 1, flexGrow: 1, color: colors.white },
   hint: { color: colors.grey },
-  menu: { maxHeight: 360 },
+  menu: {
+    alignSelf: 'center',
+    width: '80%',
+    maxHeight: '70%',
+    borderRadius: 12,
+    paddingVertical: 8,
+    backgroundColor: '#1E1E1E',
+  },
+  item: { maxWidth: '100%' },
 });
