@@ -1,6 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Menu } from 'react-native-paper';
 
 import { progressKeys, watchProgressServiceProvider } from '../../providers/watchProgressProvider';
 import { titleKeys } from '../../providers/watchProviders';
@@ -105,9 +104,7 @@ describe('actions', () => {
   ])('the menu entry %s', async (entry, snack, storedFraction) => {
     const { container, service } = await seeded();
     fireEvent.press(screen.getByLabelText('More actions'));
-    // Paper keeps an unmeasured menu (no layout under jest) untouchable: run the item itself.
-    const item = screen.UNSAFE_getAllByType(Menu.Item).find((i) => i.props.title === entry);
-    act(() => item?.props.onPress());
+    fireEvent.press(screen.getByRole('menuitem', { name: entry }));
     expect(await screen.findByText(snack)).toBeTruthy();
     expect(container.queryClient.getQueryState(progressKeys.continueWatching)?.isInvalidated).toBe(
       true,

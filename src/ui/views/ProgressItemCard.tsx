@@ -1,8 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
-import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { memo, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useContainer } from '../../app/ContainerContext';
 import { colors } from '../../config/appTheme';
@@ -29,10 +29,17 @@ export const ProgressItemCard = memo(function ProgressItemCard({
   height = 220,
 }: ProgressItemCardProps) {
   const container = useContainer();
-  const [isMenuOpen, setMenuOpen] = useState(false);
+  // Where the open menu sits (below its button), or null while closed.
+  const [menuAt, setMenuAt] = useState<{ x: number; y: number } | null>(null);
+  const menuButton = useRef<View>(null);
+  const openMenu = () => {
+    // Open at once; move below the button when its place is known.
+    setMenuAt({ x: 0, y: 0 });
+    menuButton.current?.measureInWindow((x, y, _w, h) => setMenuAt({ x, y: y + h }));
+  };
 
   const finish = (action: 'remove' | 'mark_completed') => {
-    setMenuOpen(false);
+    setMenuAt(null);
     const notifier = container.read(watchProgressNotifierProvider);
     // Not awaited; a failing store operation is not reported.
     const pending =
@@ -87,35 +94,60 @@ export const ProgressItemCard = memo(function ProgressItemCard({
         </View>
       </View>
       <View style={styles.topRow}>
-        <Menu
-          visible={isMenuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <CircleButton icon="more-vert" label="More actions" onPress={() => setMenuOpen(true)} />
-          }
-        >
-          <Menu.Item
-            leadingIcon={({ color }) => (
-              <MaterialIcons name="remove-circle-outline" size={24} color={color} />
-            )}
-            title="Remove from Continue Watching"
-            onPress={() => finish('remove')}
-            style={styles.menuItem}
-          />
-          <Menu.Item
-            leadingIcon={({ color }) => (
-              <MaterialIcons name="check-circle-outline" size={24} color={color} />
-            )}
-            title="Mark as Completed"
-            onPress={() => finish('mark_completed')}
-            style={styles.menuItem}
-          />
-        </Menu>
+        <View ref={menuButton} collapsable={false}>
+          <CircleButton icon="more-vert" label="More actions" onPress={openMenu} />
+        </View>
         <CircleButton icon="close" label="Remove" onPress={() => finish('remove')} />
       </View>
+      <Modal
+        visible={menuAt !== null}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setMenuAt(null)}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setMenuAt(null)}
+          accessibilityLabel="Close menu"
+        />
+        <View
+          style={[styles.menu, { left: menuAt?.x ?? 0, top: menuAt?.y ?? 0 }]}
+          testID="progress-card-menu"
+        >
+          <MenuEntry
+            icon="remove-circle-outline"
+            title="Remove from Continue Watching"
+            onPress={() => finish('remove')}
+          />
+          <MenuEntry
+            icon="check-circle-outline"
+            title="Mark as Completed"
+            onPress={() => finish('mark_completed')}
+          />
+        </View>
+      </Modal>
     </Pressable>
   );
 });
+
+function MenuEntry({
+  icon,
+  title,
+  onPress,
+}: {
+  icon: 'remove-circle-outline' | 'check-circle-outline';
+  title: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable style={styles.menuItem} onPress={onPress} accessibilityRole="menuitem">
+      <MaterialIcons name={icon} size={24} color={colors.white} />
+      <Text variant="bodyLarge" numberOfLines={1} style={styles.menuText}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
 
 function ShowTitle({ slug }: { slug: string }) {
   const show = useQuery(tvShowDataProvider(useContainer(), slug));
@@ -203,5 +235,23 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menuItem: { height: 48, width: 220, maxWidth: 220 },
+  menu: {
+    position: 'absolute',
+    backgroundColor: '#2C2C2C',
+    borderRadius: 4,
+    paddingVertical: 8,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.4,
+    shadowRadius: 6,
+  },
+  menuItem: {
+    height: 48,
+    width: 220,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+  },
+  menuText: { flex: 1, fontSize: 13 },
 });
