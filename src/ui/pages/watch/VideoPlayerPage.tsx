@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   player: { flex: 1, backgroundColor: '#000' },
   surface: { flex: 1, backgroundColor: '#000' },
-  backArea: { position: 'absolute', top: 0, left: 0 },
+  backArea: { position: 'absolute', top: 0, left: 0, zIndex: 10, elevation: 10 },
   backButton: {
     margin: 8,
     width: 40,
