@@ -2,7 +2,7 @@
 // and the EXPO_PUBLIC_* settings are the same as for the last export.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
@@ -49,11 +49,18 @@ if (
 }
 
 console.log(`exporting the web app to ${outDir}/ ...`);
+// Each output folder gets its own Metro cache, so builds for other ports can run side by side.
+const cacheDir = join(root, 'node_modules/.cache/metro', outDir.replace(/[^\w-]/g, '_'));
+mkdirSync(cacheDir, { recursive: true });
 // --clear: Metro's transform cache does not key on the inlined EXPO_PUBLIC_* values.
-const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-});
+const result = spawnSync(
+  'npx',
+  ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, TMPDIR: cacheDir, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  },
+);
 if (result.status !== 0) process.exit(result.status ?? 1);
 writeFileSync(stampFile, hash);
