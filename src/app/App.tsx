@@ -5,7 +5,6 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +13,7 @@ import { ConfigError } from '../config/config';
 import { SnackbarHost } from '../ui/views/SnackbarHost';
 import { AppNavigator } from './AppNavigator';
 import { ContainerProvider } from './ContainerContext';
+import { GestureRoot } from './GestureRoot';
 import type { AppContainer } from './container';
 import { createAppContainer } from './createAppContainer';
 import { PhoneFrame } from './PhoneFrame';
@@ -40,7 +40,7 @@ export default function App({ container: given }: AppProps) {
   useFonts({ Roboto_400Regular, Roboto_500Medium, Roboto_700Bold });
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot>
       <SafeAreaProvider>
         <StatusBar style="light" />
         <PhoneFrame>
@@ -56,7 +56,7 @@ export default function App({ container: given }: AppProps) {
           )}
         </PhoneFrame>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
