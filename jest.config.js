@@ -1,3 +1,7 @@
+// Local-time rules are only tested away from UTC; workers inherit this zone (setting TZ
+// inside a test file has no effect on the worker's clock).
+process.env.TZ = process.env.TZ || 'America/New_York';
+
 // Two projects: components run under the jest-expo preset; clients, services and the
 // demo service run in plain node, because the preset replaces the global fetch with a stub.
 const nodeProject = {
@@ -5,7 +9,6 @@ const nodeProject = {
   testEnvironment: 'node',
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
-  setupFiles: ['<rootDir>/jest.node.setup.js'],
   // babel-preset-expo rewrites process.env.EXPO_PUBLIC_* to this ESM module.
   transformIgnorePatterns: ['node_modules/(?!expo/virtual/)'],
 };
