@@ -28,6 +28,14 @@ const config: ExpoConfig = {
       'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
       'WAKE_LOCK',
     ],
+    // Added by the template or by libraries, but unused: no overlays, storage or recording.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.VIBRATE',
+    ],
     intentFilters: [
       {
         action: 'VIEW',
@@ -40,6 +48,8 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.vellora.app' },
   web: { output: 'single', bundler: 'metro', backgroundColor: '#121212', name: 'Vellora' },
   plugins: [
+    // Dark system background and night mode from userInterfaceStyle.
+    'expo-system-ui',
     'expo-secure-store',
     'expo-font',
     [
@@ -48,6 +58,8 @@ const config: ExpoConfig = {
     ],
     'expo-screen-orientation',
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+    // Radio keeps playing in the background with its media notification (a foreground
+    // media playback service).
     [
       'expo-audio',
       { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },

@@ -1,0 +1,156 @@
+import { execFile } from 'node:child_process';
+import { cp, mkdtemp, readFile, rm, symlink } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { AndroidConfig } from 'expo/config-plugins';
+
+// Generates the Android project from app.config.ts in a scratch copy (continuous native
+// generation: android/ is never kept in the repository) and reads what the build would ship.
+
+const run = promisify(execFile);
+const root = path.resolve(__dirname, '../..');
+const origin = 'https://watch.vellora-prod.example';
+
+type Manifest = Awaited<ReturnType<typeof AndroidConfig.Manifest.readAndroidManifestAsync>>;
+type Filter = NonNullable<
+  NonNullable<
+    NonNullable<Manifest['manifest']['application']>[number]['activity']
+  >[number]['intent-filter']
+>[number];
+
+let scratch = '';
+let manifest: Manifest;
+let buildGradle = '';
+
+beforeAll(async () => {
+  scratch = await mkdtemp(path.join(tmpdir(), 'vellora-prebuild-'));
+  for (const file of ['app.config.ts', 'app.json', 'package.json', 'tsconfig.json']) {
+    if (existsSync(path.join(root, file)))
+      await cp(path.join(root, file), path.join(scratch, file));
+  }
+  await cp(path.join(root, 'assets'), path.join(scratch, 'assets'), { recursive: true });
+  await symlink(path.join(root, 'node_modules'), path.join(scratch, 'node_modules'), 'dir');
+  await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: scratch,
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      EXPO_PUBLIC_SERVICE_ORIGIN: origin,
+    },
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  const android = path.join(scratch, 'android');
+  manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(android, 'app/src/main/AndroidManifest.xml'),
+  );
+  buildGradle = await readFile(path.join(android, 'app/build.gradle'), 'utf8');
+}, 180_000);
+
+afterAll(async () => {
+  if (scratch) await rm(scratch, { recursive: true, force: true });
+});
+
+const mainActivity = () => AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+const application = () => AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+const viewFilters = () =>
+  (mainActivity()['intent-filter'] ?? []).filter((f: Filter) =>
+    f.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'),
+  );
+const categories = (f: Filter) => (f.category ?? []).map((c) => c.$['android:name']);
+// A blocked permission stays in the manifest as a tools:node="remove" entry, which strips it
+// from the libraries' manifests when they are merged.
+const permissions = () =>
+  (manifest.manifest['uses-permission'] ?? [])
+    .filter((p) => (p.$ as Record<string, string>)['tools:node'] !== 'remove')
+    .map((p) => p.$['android:name']);
+
+describe('generated Android project', () => {
+  test('package id is the namespace and the application id', () => {
+    expect(buildGradle).toMatch(/namespace\s+['"]com\.vellora\.app['"]/);
+    expect(buildGradle).toMatch(/applicationId\s+['"]com\.vellora\.app['"]/);
+  });
+
+  test('the app scheme opens the main activity from a browser', () => {
+    const scheme = viewFilters().find((f) =>
+      f.data?.some((d) => d.$['android:scheme'] === 'vellora'),
+    );
+    expect(scheme).toBeDefined();
+    expect(categories(scheme!)).toEqual(
+      expect.arrayContaining([
+        'android.intent.category.BROWSABLE',
+        'android.intent.category.DEFAULT',
+      ]),
+    );
+  });
+
+  test('https links to the reset page on the service host are verified app links', () => {
+    const https = viewFilters().filter((f) =>
+      f.data?.some((d) => d.$['android:scheme'] === 'https'),
+    );
+    expect(https).toHaveLength(1);
+    const [filter] = https;
+    expect(filter.$?.['android:autoVerify']).toBe('true');
+    expect(filter.data?.map((d) => d.$)).toEqual([
+      {
+        'android:scheme': 'https',
+        'android:host': new URL(origin).host,
+        'android:pathPrefix': '/reset-password',
+      },
+    ]);
+    expect(categories(filter)).toEqual(
+      expect.arrayContaining([
+        'android.intent.category.BROWSABLE',
+        'android.intent.category.DEFAULT',
+      ]),
+    );
+  });
+
+  test.each([
+    'android.permission.INTERNET',
+    'android.permission.FOREGROUND_SERVICE',
+    'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    'android.permission.WAKE_LOCK',
+  ])('requests %s', (name) => {
+    expect(permissions()).toContain(name);
+  });
+
+  test.each([
+    'android.permission.SYSTEM_ALERT_WINDOW',
+    'android.permission.READ_EXTERNAL_STORAGE',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+    'android.permission.RECORD_AUDIO',
+    'android.permission.VIBRATE',
+  ])('does not request %s', (name) => {
+    expect(permissions()).not.toContain(name);
+  });
+
+  test('background audio runs as a media playback foreground service', () => {
+    const services = (application().service ?? []) as {
+      $: Record<string, string>;
+      'intent-filter'?: { action?: { $: Record<string, string> }[] }[];
+    }[];
+    const audio = services.filter((s) => s.$['android:foregroundServiceType'] === 'mediaPlayback');
+    expect(audio).toHaveLength(1);
+    expect(audio[0].$['android:exported']).toBe('false');
+    const actions = (audio[0]['intent-filter'] ?? []).flatMap((f) =>
+      (f.action ?? []).map((a) => a.$['android:name']),
+    );
+    expect(actions).toContain('androidx.media3.session.MediaSessionService');
+  });
+
+  test('the main activity is portrait', () => {
+    expect(mainActivity().$['android:screenOrientation']).toBe('portrait');
+  });
+
+  test('the system background follows the dark theme', async () => {
+    const values = path.join(scratch, 'android/app/src/main/res/values');
+    const strings = await readFile(path.join(values, 'strings.xml'), 'utf8');
+    const colours = await readFile(path.join(values, 'colors.xml'), 'utf8');
+    expect(strings).toMatch(/name="expo_system_ui_user_interface_style"[^>]*>dark</);
+    expect(colours).toMatch(/name="activityBackground">#121212</i);
+  });
+});
