@@ -10,6 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppTheme, colors } from '../config/appTheme';
 import { ConfigError } from '../config/config';
+import { paperSettings } from '../ui/views/PaperIcon';
 import { SnackbarHost } from '../ui/views/SnackbarHost';
 import { AppNavigator } from './AppNavigator';
 import { ContainerProvider } from './ContainerContext';
@@ -48,7 +49,7 @@ export default function App({ container: given }: AppProps) {
             <StartupError message={startup.error} />
           ) : (
             <ContainerProvider container={startup.container}>
-              <PaperProvider theme={AppTheme}>
+              <PaperProvider theme={AppTheme} settings={paperSettings}>
                 <AppNavigator />
                 <SnackbarHost />
               </PaperProvider>
