@@ -42,6 +42,8 @@ export function CachedImage({
         <>
           <Image
             source={{ uri: address }}
+            // The container carries the label; the image itself is decorative.
+            alt=""
             recyclingKey={address}
             cachePolicy="memory-disk"
             contentFit={contentFit}
