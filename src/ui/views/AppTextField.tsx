@@ -38,6 +38,8 @@ export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(funct
           setFocused(false);
           onBlur?.(e);
         }}
+        // Paper draws the label apart from the input; name the input itself.
+        accessibilityLabel={typeof props.label === 'string' ? props.label : undefined}
         {...props}
       />
       {errorText ? (
