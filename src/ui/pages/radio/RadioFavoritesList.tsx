@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { NestableDraggableFlatList, type RenderItemParams } from 'react-native-draggable-flatlist';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
@@ -45,6 +45,8 @@ export function RadioFavoritesList({
       keyExtractor={(station) => station.stationuuid}
       renderItem={renderItem}
       scrollEnabled={false}
+      // The nested list measures itself with findNodeHandle, which throws on the web.
+      {...(Platform.OS === 'web' ? { onContainerLayout: ignoreLayout } : {})}
       onDragBegin={() => onDragStateChange(true)}
       onRelease={() => onDragStateChange(false)}
       onDragEnd={({ from, to }) => {
@@ -54,6 +56,8 @@ export function RadioFavoritesList({
     />
   );
 }
+
+const ignoreLayout = () => undefined;
 
 type RadioFavoriteRowProps = {
   station: RadioStation;
