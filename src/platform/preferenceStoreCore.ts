@@ -23,9 +23,12 @@ export function decodeString(raw: string | null): string | null {
   return typeof value === 'string' ? value : null;
 }
 
+// In a list, an item that is not text is skipped on its own; the other items are kept.
 export function decodeStringList(raw: string | null): string[] | null {
   const value = parse(raw);
-  return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : null;
+  return Array.isArray(value)
+    ? value.filter((item): item is string => typeof item === 'string')
+    : null;
 }
 
 export function decodeBool(raw: string | null): boolean | null {
