@@ -96,13 +96,6 @@ test('a family subscriber invites, copies the link and revokes a linked account'
   page,
   context,
 }) => {
-  const login = await fetch(`${e2eUrls().service}/api/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(FAMILY_ACCOUNT),
-  });
-  test.skip(login.status !== 200, 'the demo service has no family-plan account');
-
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page, FAMILY_ACCOUNT);
   await openProfile(page);

@@ -161,6 +161,26 @@ describe('SubscriptionSharingPage', () => {
     expect(service.getLinkedAccounts).toHaveBeenCalledTimes(1);
   });
 
+  it('reports a copy that failed instead of confirming it', async () => {
+    const { platform } = setup({
+      generateInvite: jest.fn(async () =>
+        JsonObject.of({ invite_url: 'https://vellora.example/j' }),
+      ),
+    });
+    platform.clipboard.setText = jest.fn(async () => {
+      throw new AppException('Could not copy to the clipboard');
+    });
+    await screen.findByText('Device Limit');
+    await act(async () => fireEvent.press(screen.getByTestId('invite-button')));
+    await act(async () => fireEvent.press(screen.getByLabelText('Copy to clipboard')));
+    expect(
+      screen.getByText(
+        'Failed to copy the invite link: Exception: Could not copy to the clipboard',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Copied to clipboard')).toBeNull();
+  });
+
   it('reports a refused invitation without reloading', async () => {
     const { service } = setup({
       generateInvite: jest.fn(async () => {
@@ -184,7 +204,10 @@ describe('SubscriptionSharingPage', () => {
       .mockResolvedValueOnce(aSharing([ada]))
       .mockResolvedValueOnce(aSharing([]));
     const { service } = setup({ getLinkedAccounts, revokeAccess: jest.fn(async () => undefined) });
-    fireEvent.press(await screen.findByLabelText('Revoke access for Ada Marlow'));
+    const revokeButton = await screen.findByLabelText('Revoke access for Ada Marlow');
+    // no disabled touchable around it, which assistive technology would report
+    expect(revokeButton).toBeEnabled();
+    fireEvent.press(revokeButton);
     expect(
       screen.getByText(
         'Are you sure you want to revoke access for Ada Marlow? They will lose access to your Vellora subscription.',

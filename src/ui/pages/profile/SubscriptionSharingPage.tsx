@@ -10,7 +10,6 @@ import {
   Dialog,
   FAB,
   IconButton,
-  List,
   Portal,
   Text,
 } from 'react-native-paper';
@@ -88,8 +87,12 @@ export function SubscriptionSharingPage() {
   };
 
   const copy = async (text: string, message: string) => {
-    await container.platform.clipboard.setText(text);
-    snackbar.show(message);
+    try {
+      await container.platform.clipboard.setText(text);
+      if (isMounted.current) snackbar.show(message);
+    } catch (error) {
+      if (isMounted.current) snackbar.show(`Failed to copy the invite link: ${errorText(error)}`);
+    }
   };
 
   return (
@@ -256,24 +259,26 @@ function SharingContent({
         </View>
       }
       renderItem={({ item }) => (
-        <View style={styles.accountCard}>
-          <List.Item
-            title={item.name}
-            description={item.email}
-            left={() =>
-              item.avatar !== null ? (
-                <Avatar.Image size={40} source={{ uri: item.avatar }} />
-              ) : (
-                <Avatar.Text size={40} label={item.name.charAt(0) || '?'} />
-              )
-            }
-            right={() => (
-              <IconButton
-                icon="account-remove"
-                accessibilityLabel={`Revoke access for ${item.name}`}
-                onPress={() => onRevoke(item)}
-              />
-            )}
+        // A plain row: a List.Item without onPress is a disabled touchable, which would mark
+        // the revoke button inside it as disabled for assistive technology.
+        <View style={[styles.accountCard, styles.row]}>
+          {item.avatar !== null ? (
+            <Avatar.Image size={40} source={{ uri: item.avatar }} />
+          ) : (
+            <Avatar.Text size={40} label={item.name.charAt(0) || '?'} />
+          )}
+          <View style={styles.flex}>
+            <Text variant="bodyLarge" numberOfLines={1}>
+              {item.name}
+            </Text>
+            <Text variant="bodyMedium" numberOfLines={1} style={{ color: DIMMED }}>
+              {item.email}
+            </Text>
+          </View>
+          <IconButton
+            icon="account-remove"
+            accessibilityLabel={`Revoke access for ${item.name}`}
+            onPress={() => onRevoke(item)}
           />
         </View>
       )}
@@ -299,7 +304,12 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingLeft: 12,
   },
-  accountCard: { backgroundColor: '#1E1E1E', borderRadius: 12 },
+  accountCard: {
+    backgroundColor: '#1E1E1E',
+    borderRadius: 12,
+    paddingLeft: 16,
+    paddingVertical: 8,
+  },
   empty: { alignItems: 'center', gap: 12, paddingTop: 32 },
   notEligible: { backgroundColor: brandAccent, borderRadius: 8, padding: 16, marginTop: 8 },
   notEligibleText: { color: colors.white, textAlign: 'center' },
