@@ -18,9 +18,10 @@ type PersonSeed = {
 };
 type PeopleFixture = { perPage: number; people: PersonSeed[] };
 
-type Person = PersonSeed & { id: number; slug: string };
+export type Person = PersonSeed & { id: number; slug: string };
 
-function people(ctx: DemoContext): { perPage: number; people: Person[] } {
+/** The directory's people with their ids and slugs; title casts are drawn from it too. */
+export function people(ctx: DemoContext): { perPage: number; people: Person[] } {
   const fixture = ctx.loadFixture<PeopleFixture>('people.json');
   return {
     perPage: fixture.perPage,
@@ -49,9 +50,14 @@ export function portraitSvg(person: Person): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="500" viewBox="0 0 400 500"><rect width="400" height="500" fill="hsl(${h},40%,28%)"/><circle cx="200" cy="190" r="90" fill="hsl(${h},30%,62%)"/><ellipse cx="200" cy="470" rx="170" ry="150" fill="hsl(${h},30%,55%)"/><text x="200" y="212" text-anchor="middle" font-family="sans-serif" font-size="64" font-weight="bold" fill="#fff">${escapeXml(initials)}</text></svg>`;
 }
 
+export function personImageUrl(ctx: DemoContext, person: Person): string | null {
+  return person.portrait === false
+    ? null
+    : `${ctx.config.urls.service}/media/people/${person.slug}.svg`;
+}
+
 export default async function register(app: FastifyInstance, ctx: DemoContext): Promise<void> {
-  const imageUrl = (person: Person) =>
-    person.portrait === false ? null : `${ctx.config.urls.service}/media/people/${person.slug}.svg`;
+  const imageUrl = (person: Person) => personImageUrl(ctx, person);
 
   app.get(`${API_PREFIX}/people`, async (request, reply) => {
     if (!ctx.auth.requireUser(request, reply)) return reply;

@@ -81,6 +81,41 @@ describe('title routes', () => {
     expect((await get(`${api}/episode/${show.slug}/2-99`)).status).toBe(404);
   });
 
+  it('casts people of the directory, whose person pages and portraits open', async () => {
+    type CastMember = { id: number; name: string; slug: string; image_url: string | null };
+    const show = shows()[1];
+    const paths = [
+      ...movies()
+        .slice(0, 8)
+        .map((m) => `/movie/${m.slug}`),
+      ...shows()
+        .slice(0, 4)
+        .map((t) => `/tv-show/${t.slug}`),
+      `/episode/${show.slug}/1-1`,
+    ];
+    const seen = new Set<string>();
+    for (const titlePath of paths) {
+      const { data } = (await (await get(`${api}${titlePath}`)).json()) as {
+        data: { cast: CastMember[] };
+      };
+      expect(data.cast.length).toBeGreaterThanOrEqual(3);
+      for (const member of data.cast) {
+        const reply = await get(`${api}/people/${member.slug}`);
+        expect([titlePath, member.slug, reply.status]).toEqual([titlePath, member.slug, 200]);
+        const person = ((await reply.json()) as { data: CastMember }).data;
+        expect([person.id, person.name, person.image_url]).toEqual([
+          member.id,
+          member.name,
+          member.image_url,
+        ]);
+        if (member.image_url !== null) expect((await fetch(member.image_url)).status).toBe(200);
+        seen.add(member.slug);
+      }
+    }
+    // titles differ in their casts
+    expect(seen.size).toBeGreaterThan(10);
+  });
+
   it('refuses an unknown title with 404 and a request without sign-in with 401', async () => {
     expect((await get(`${api}/movie/no-such-title`)).status).toBe(404);
     expect((await fetch(`${api}/movie/${movies()[0].slug}`)).status).toBe(401);

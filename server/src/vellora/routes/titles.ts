@@ -8,7 +8,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { DemoContext } from '../../context';
 import type { DemoUser } from '../../store';
 import { API_PREFIX } from '../app';
-import { catalogue, slugify, toListJson, type CatalogueEntry } from '../catalogueData';
+import { catalogue, toListJson, type CatalogueEntry } from '../catalogueData';
+import { people, personImageUrl } from './people';
 
 // Media live outside "/api/v1".
 export const prefix = '';
@@ -61,8 +62,6 @@ function pseudo(i: number, salt: number): number {
   return x - Math.floor(x);
 }
 
-type PersonSeed = { name: string; portrait?: boolean };
-
 export default async function register(app: FastifyInstance, ctx: DemoContext): Promise<void> {
   const mediaToken = randomBytes(16).toString('hex');
   const media = new Map(
@@ -114,22 +113,18 @@ export default async function register(app: FastifyInstance, ctx: DemoContext): 
     }
   };
 
+  // A few people of the directory, chosen by the title's id, so each cast link opens a person.
   const castOf = (entry: CatalogueEntry) => {
-    const seeds = ctx.loadFixture<{ people: PersonSeed[] }>('people.json').people;
-    const count = Math.min(seeds.length, 3 + (entry.id % 4));
-    const first = Math.floor(pseudo(entry.id, 1) * seeds.length);
+    const directory = people(ctx).people;
+    const count = Math.min(directory.length, 3 + (entry.id % 4));
+    const first = Math.floor(pseudo(entry.id, 1) * directory.length);
     return Array.from({ length: count }, (_, k) => {
-      const i = (first + k * 7) % seeds.length;
-      const person = seeds[i];
-      const slug = slugify(person.name);
+      const person = directory[(first + k * 7) % directory.length];
       return {
-        id: 3001 + i,
+        id: person.id,
         name: person.name,
-        slug,
-        image_url:
-          person.portrait === false
-            ? null
-            : `${service()}/media/people/${encodeURIComponent(slug)}.svg`,
+        slug: person.slug,
+        image_url: personImageUrl(ctx, person),
         character: null,
       };
     });
