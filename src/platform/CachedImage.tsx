@@ -43,7 +43,7 @@ export function CachedImage({
           <Image
             source={{ uri: address }}
             // The container carries the label; the image itself is decorative.
-            alt=""
+            accessibilityLabel=""
             recyclingKey={address}
             cachePolicy="memory-disk"
             contentFit={contentFit}
