@@ -160,7 +160,7 @@ export function RadioStationsPage() {
           placeholder={hints[filterType]}
           value={searchText}
           onChangeText={setSearchText}
-          left={<TextInput.Icon icon="magnify" />}
+          left={<TextInput.Icon icon="magnify" accessibilityLabel="Search" />}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"
