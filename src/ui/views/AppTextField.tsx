@@ -7,11 +7,20 @@ import { colors, textField } from '../../config/appTheme';
 export type AppTextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'error'> & {
   /** the validation message; shown under the field in the error colour */
   errorText?: string | null;
+  /** the border width while focused; the theme's width when left out */
+  focusedBorderWidth?: number;
 };
 
 /** The theme's filled text field: #2C2C2C, radius 12, a white border only while focused. */
 export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(function AppTextField(
-  { errorText, onFocus, onBlur, style, ...props },
+  {
+    errorText,
+    focusedBorderWidth = textField.focusedBorder.width,
+    onFocus,
+    onBlur,
+    style,
+    ...props
+  },
   ref,
 ) {
   const [isFocused, setFocused] = useState(false);
@@ -23,10 +32,7 @@ export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(funct
         error={!!errorText}
         outlineColor="transparent"
         activeOutlineColor={colors.white}
-        outlineStyle={[
-          styles.outline,
-          { borderWidth: isFocused ? textField.focusedBorder.width : 0 },
-        ]}
+        outlineStyle={[styles.outline, { borderWidth: isFocused ? focusedBorderWidth : 0 }]}
         style={[styles.input, style]}
         textColor={colors.white}
         placeholderTextColor={colors.grey}

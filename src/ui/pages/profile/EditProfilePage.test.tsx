@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppException } from '../../../exceptions/apiException';
 import type { UserItem } from '../../../models/userItem';
@@ -38,6 +39,15 @@ describe('EditProfilePage', () => {
   afterEach(() => {
     act(() => jest.runOnlyPendingTimers());
     jest.useRealTimers();
+  });
+
+  it('gives a focused field a border of width 2', () => {
+    setup();
+    fireEvent(screen.getByTestId('field-Email'), 'focus');
+    const widths = screen
+      .getAllByTestId('text-input-outline')
+      .map((outline) => StyleSheet.flatten(outline.props.style).borderWidth);
+    expect(widths).toEqual([0, 0, 2, 0, 0, 0]);
   });
 
   it('waits for an account', () => {

@@ -16,6 +16,8 @@ import { UserAvatar } from '../../views/UserAvatar';
 const EMPTY_FIELD = 'This field cannot be empty';
 // the surface colour at alpha 26 of 255
 const FIELD_FILL = `${AppTheme.colors.surface}1A`;
+// this form's fields have a wider focused border than the app's other fields
+const FOCUSED_BORDER_WIDTH = 2;
 
 /** Edits the signed-in account's name, user name, e-mail, about text and password. */
 export function EditProfilePage() {
@@ -91,6 +93,7 @@ function EditProfileForm({ user }: { user: UserItem }) {
       errorText={errors[name]}
       testID={`field-${label}`}
       style={styles.field}
+      focusedBorderWidth={FOCUSED_BORDER_WIDTH}
       {...extra}
     />
   );
@@ -128,6 +131,7 @@ function EditProfileForm({ user }: { user: UserItem }) {
         secureTextEntry
         autoComplete="current-password"
         style={styles.field}
+        focusedBorderWidth={FOCUSED_BORDER_WIDTH}
       />
       <AppTextField
         label="New Password"
@@ -137,6 +141,7 @@ function EditProfileForm({ user }: { user: UserItem }) {
         secureTextEntry
         autoComplete="new-password"
         style={styles.field}
+        focusedBorderWidth={FOCUSED_BORDER_WIDTH}
       />
       <AppButton onPress={save} disabled={isSaving} style={styles.save}>
         {isSaving ? (
