@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Text, Tooltip } from 'react-native-paper';
 
 import { useContainer, useProvider } from '../../../app/ContainerContext';
 import { useAppNavigation } from '../../../app/navigation';
@@ -27,11 +27,13 @@ export function SubscriptionPage() {
       <Appbar.Header style={styles.appBar} elevated={false}>
         <Appbar.BackAction onPress={() => nav.pop()} />
         <Appbar.Content title="Subscription" />
-        <Appbar.Action
-          icon="account-multiple"
-          accessibilityLabel="Subscription Sharing"
-          onPress={() => void nav.pushPage('subscriptionSharing')}
-        />
+        <Tooltip title="Subscription Sharing">
+          <Appbar.Action
+            icon="account-multiple"
+            accessibilityLabel="Subscription Sharing"
+            onPress={() => void nav.pushPage('subscriptionSharing')}
+          />
+        </Tooltip>
       </Appbar.Header>
       {plans.isPending ? (
         <View style={styles.centred}>

@@ -12,6 +12,7 @@ import {
   IconButton,
   Portal,
   Text,
+  Tooltip,
 } from 'react-native-paper';
 
 import { useContainer, useProvider, useSnackbar } from '../../../app/ContainerContext';
@@ -201,12 +202,14 @@ function SharingContent({
             <Text variant="bodyMedium" numberOfLines={1} ellipsizeMode="tail" style={styles.flex}>
               {inviteUrl}
             </Text>
-            <IconButton
-              icon="content-copy"
-              size={20}
-              accessibilityLabel="Copy to clipboard"
-              onPress={() => onCopy(inviteUrl)}
-            />
+            <Tooltip title="Copy to clipboard">
+              <IconButton
+                icon="content-copy"
+                size={20}
+                accessibilityLabel="Copy to clipboard"
+                onPress={() => onCopy(inviteUrl)}
+              />
+            </Tooltip>
           </View>
           <Button
             mode="contained"
