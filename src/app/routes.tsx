@@ -30,7 +30,7 @@ export const PAGE_RESULT_KEY = '__pageResult';
 export function PageLoading() {
   return (
     <View style={styles.centre} testID="page-loading">
-      <ActivityIndicator color={colors.white} />
+      <ActivityIndicator accessibilityLabel="Loading" color={colors.white} />
     </View>
   );
 }

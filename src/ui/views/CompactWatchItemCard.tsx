@@ -10,7 +10,7 @@ export type CompactWatchItemCardProps = { item: CompactWatchItem };
 
 const loading = (
   <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-    <ActivityIndicator />
+    <ActivityIndicator accessibilityLabel="Loading" />
   </View>
 );
 const failed = (size?: number) => (

@@ -53,7 +53,7 @@ export function RadioPlaybackButton({ player, status, size }: RadioPlaybackButto
     case 'loading':
       return (
         <View style={[styles.slot, { width: size * 2, height: size * 2 }]}>
-          <ActivityIndicator size={size} testID="radio-loading" />
+          <ActivityIndicator accessibilityLabel="Loading" size={size} testID="radio-loading" />
         </View>
       );
     case 'error':

@@ -87,7 +87,11 @@ export function LoginPage() {
         testID="login-submit"
         accessibilityLabel="Login"
       >
-        {isLoading ? <ActivityIndicator size="small" color={colors.onPrimary} /> : 'Login'}
+        {isLoading ? (
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.onPrimary} />
+        ) : (
+          'Login'
+        )}
       </AppButton>
       <AppButton variant="text" onPress={() => navigation.go('/forgot-password')}>
         Forgot Password?

@@ -59,7 +59,11 @@ export function BrowsePage({ genres }: BrowsePageProps) {
   if (state.items.length === 0 && state.isLoading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={colors.white} testID="browse-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          color={colors.white}
+          testID="browse-loading"
+        />
       </View>
     );
   } else if (state.items.length === 0) {

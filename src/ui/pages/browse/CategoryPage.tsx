@@ -143,7 +143,7 @@ function Body({
         refreshControl={refreshControl}
       >
         {state.isLoading ? (
-          <ActivityIndicator testID="category-loading" />
+          <ActivityIndicator accessibilityLabel="Loading" testID="category-loading" />
         ) : (
           <Text style={styles.centredText}>{text}</Text>
         )}

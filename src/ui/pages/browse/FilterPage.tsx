@@ -30,7 +30,7 @@ export function FilterPage({ initialQuery }: FilterPageProps) {
   if (filters.isPending) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel="Loading" />
       </View>
     );
   } else if (filters.isError) {

@@ -53,7 +53,7 @@ const GridCell = memo(function GridCell({
     <View style={{ width, height }}>
       {'isMoreCell' in cell ? (
         <View style={styles.centre} testID="grid-more">
-          <ActivityIndicator color={indicatorColor} />
+          <ActivityIndicator accessibilityLabel="Loading" color={indicatorColor} />
         </View>
       ) : (
         <ItemCard item={cell} />

@@ -25,7 +25,7 @@ export function FootballCentrePage() {
       </Appbar.Header>
       {query.isPending ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="centre-loading" />
+          <ActivityIndicator accessibilityLabel="Loading" testID="centre-loading" />
         </View>
       ) : query.isError ? (
         <View style={styles.centre}>

@@ -35,7 +35,7 @@ export function PlayerDetailPage({ playerId }: PlayerDetailPageProps) {
       </Appbar.Header>
       {query.isPending ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="player-loading" />
+          <ActivityIndicator accessibilityLabel="Loading" testID="player-loading" />
         </View>
       ) : query.isError ? (
         <View style={styles.centre}>

@@ -29,7 +29,7 @@ export function TeamDetailPage({ teamId }: TeamDetailPageProps) {
       </Appbar.Header>
       {query.isPending ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="team-loading" />
+          <ActivityIndicator accessibilityLabel="Loading" testID="team-loading" />
         </View>
       ) : query.isError ? (
         <View style={styles.centre}>

@@ -49,7 +49,12 @@ export function HomePage() {
   if (home.status === 'pending') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.white} testID="home-loading" />
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="large"
+          color={colors.white}
+          testID="home-loading"
+        />
       </View>
     );
   } else if (home.status === 'error') {

@@ -129,7 +129,7 @@ export function ContinueWatchingRow({
   if (query.status === 'pending') {
     body = (
       <View style={styles.smallLoading}>
-        <ActivityIndicator size="small" color={colors.white} />
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
       </View>
     );
   } else if (query.status === 'error' || !query.data) {

@@ -127,7 +127,7 @@ function PeopleGrid({
               {row.map((cell, i) =>
                 cell === MORE ? (
                   <View key="more" style={[cellSize(geometry), styles.centre]}>
-                    <ActivityIndicator testID="people-more" />
+                    <ActivityIndicator accessibilityLabel="Loading" testID="people-more" />
                   </View>
                 ) : (
                   <Pressable

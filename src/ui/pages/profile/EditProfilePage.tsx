@@ -46,7 +46,7 @@ export function EditProfilePage() {
         <EditProfileForm key={user.id} user={user} />
       ) : (
         <View style={styles.centred}>
-          <ActivityIndicator testID="edit-profile-loading" />
+          <ActivityIndicator accessibilityLabel="Loading" testID="edit-profile-loading" />
         </View>
       )}
     </View>
@@ -145,7 +145,12 @@ function EditProfileForm({ user }: { user: UserItem }) {
       />
       <AppButton onPress={save} disabled={isSaving} style={styles.save}>
         {isSaving ? (
-          <ActivityIndicator size={18} color={colors.white} testID="saving-indicator" />
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size={18}
+            color={colors.white}
+            testID="saving-indicator"
+          />
         ) : (
           'Save Changes'
         )}

@@ -62,7 +62,7 @@ function LikedList({ notifier }: { notifier: LikedNotifier }) {
   if (items.length === 0 && isLoading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator />
+        <ActivityIndicator accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -88,7 +88,7 @@ function LikedList({ notifier }: { notifier: LikedNotifier }) {
       ListFooterComponent={
         isLoading ? (
           <View style={styles.footer}>
-            <ActivityIndicator testID="liked-more" />
+            <ActivityIndicator accessibilityLabel="Loading" testID="liked-more" />
           </View>
         ) : null
       }

@@ -91,7 +91,7 @@ function PaymentList({ notifier }: { notifier: PaymentHistoryNotifier }) {
       ListFooterComponent={
         isLoading ? (
           <View style={styles.footer}>
-            <ActivityIndicator testID="payments-more" />
+            <ActivityIndicator accessibilityLabel="Loading" testID="payments-more" />
           </View>
         ) : null
       }

@@ -35,7 +35,7 @@ export function ProfilePage() {
   if (state.status === 'loading') {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator testID="profile-loading" />
+        <ActivityIndicator accessibilityLabel="Loading" testID="profile-loading" />
       </View>
     );
   }

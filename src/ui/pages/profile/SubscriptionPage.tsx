@@ -37,7 +37,7 @@ export function SubscriptionPage() {
       </Appbar.Header>
       {plans.isPending ? (
         <View style={styles.centred}>
-          <ActivityIndicator testID="plans-loading" />
+          <ActivityIndicator accessibilityLabel="Loading" testID="plans-loading" />
         </View>
       ) : plans.isError ? (
         <ErrorDisplay message={errorText(plans.error)} onRetry={() => void plans.refetch()} />

@@ -104,7 +104,7 @@ export function SubscriptionSharingPage() {
       </Appbar.Header>
       {sharing.isPending ? (
         <View style={styles.centred}>
-          <ActivityIndicator testID="sharing-loading" />
+          <ActivityIndicator accessibilityLabel="Loading" testID="sharing-loading" />
         </View>
       ) : sharing.isError ? (
         <View style={styles.centred}>
@@ -130,7 +130,9 @@ export function SubscriptionSharingPage() {
           style={styles.fab}
           icon={
             isGenerating
-              ? () => <ActivityIndicator size={18} color={colors.white} />
+              ? () => (
+                  <ActivityIndicator accessibilityLabel="Loading" size={18} color={colors.white} />
+                )
               : 'account-plus'
           }
           disabled={isGenerating}

@@ -52,7 +52,7 @@ export function WatchHistoryPage() {
       </Appbar.Header>
       {history.isPending ? (
         <View style={styles.centre}>
-          <ActivityIndicator />
+          <ActivityIndicator accessibilityLabel="Loading" />
         </View>
       ) : history.isError ? (
         <View style={styles.centre}>

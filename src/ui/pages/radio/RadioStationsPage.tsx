@@ -183,7 +183,7 @@ export function RadioStationsPage() {
       </View>
       {stations.isPending ? (
         <View style={styles.centre}>
-          <ActivityIndicator testID="stations-loading" />
+          <ActivityIndicator accessibilityLabel="Loading" testID="stations-loading" />
         </View>
       ) : stations.isError ? (
         <View style={styles.centre}>
@@ -206,7 +206,7 @@ export function RadioStationsPage() {
             Favourites
           </Text>
           {favorites.isLoadingFavorites ? (
-            <ActivityIndicator style={styles.favoritesLoading} />
+            <ActivityIndicator accessibilityLabel="Loading" style={styles.favoritesLoading} />
           ) : favorites.favoriteStations.length > 0 ? (
             <RadioFavoritesList
               stations={favorites.favoriteStations}

@@ -59,7 +59,7 @@ export function SplashPage() {
 
   return (
     <View style={styles.root} testID="splash">
-      <ActivityIndicator color={colors.white} size="large" />
+      <ActivityIndicator accessibilityLabel="Loading" color={colors.white} size="large" />
       {limitInfo ? (
         <DeviceLimitDialog info={limitInfo} auth={auth} onClosed={() => setLimitInfo(null)} />
       ) : null}

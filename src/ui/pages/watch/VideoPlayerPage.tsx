@@ -84,7 +84,12 @@ type PlayerProps = { video: Video; content: PlayerContent };
 function Spinner() {
   return (
     <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-      <ActivityIndicator color={PLAYER_ACCENT} size="large" testID="player-loading" />
+      <ActivityIndicator
+        accessibilityLabel="Loading"
+        color={PLAYER_ACCENT}
+        size="large"
+        testID="player-loading"
+      />
     </View>
   );
 }

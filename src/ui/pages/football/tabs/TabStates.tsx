@@ -17,7 +17,7 @@ export function TabStates<T>({ query, emptyText, children }: TabStatesProps<T>) 
   if (query.isPending) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="tab-loading" />
+        <ActivityIndicator accessibilityLabel="Loading" testID="tab-loading" />
       </View>
     );
   }
