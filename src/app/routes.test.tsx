@@ -75,6 +75,19 @@ describe('route table', () => {
     expect(home.routes.map((r) => r.name)).toEqual(['home', 'browse']);
   });
 
+  it.each([
+    ['//evil.test/x', '/evil.test/x'],
+    ['///0', '/0'],
+    ['/\\evil.test', '/evil.test'],
+    ['/nowhere', '/nowhere'],
+  ])('gives the unmatched %s a location of this origin', (location, shown) => {
+    const state = stateForLocation(location);
+    const route = state.routes[0] as { name: string; path?: string };
+    expect(route.name).toBe('notFound');
+    // the linking writes this path back to the address bar
+    expect(route.path).toBe(shown);
+  });
+
   it.each(['/nowhere', '/movie/', '/home/browse/extra'])('gives %s the error page', (location) => {
     expect(leaf(location).names).toEqual(['notFound']);
   });

@@ -389,7 +389,8 @@ const withSlash = (location: string) => (location.startsWith('/') ? location : `
 
 /** The navigation state a location describes; unmatched locations build the error page. */
 export function stateForLocation(location: string): State {
-  const target = withSlash(redirect(withSlash(location)));
+  // The linking writes a route's path back to the address bar, where "//x" names a host.
+  const target = withSlash(redirect(withSlash(location))).replace(/^[/\\]{2,}/, '/');
   const state = defaultGetStateFromPath(target, linkingConfig) as State | undefined;
   return state ?? { routes: [{ name: 'notFound', params: { location: target } }] };
 }
