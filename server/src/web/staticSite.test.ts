@@ -53,15 +53,18 @@ test.each([
   if (body !== null) expect(reply.body).toBe(body);
 });
 
-test.each(['/home', '/movie/the-long-night', '/reset-password?token=abc&email=a%40b.test'])(
-  'app location %s falls back to index.html',
-  async (route) => {
-    const reply = await rawGet(port, route);
-    expect(reply.status).toBe(200);
-    expect(reply.headers['cache-control']).toBe('no-cache');
-    expect(reply.body).toBe(INDEX);
-  },
-);
+test.each([
+  '/home',
+  '/movie/the-long-night',
+  '/reset-password?token=abc&email=a%40b.test',
+  '/profile/%C3',
+  '/movie/%E0%A4%A',
+])('app location %s falls back to index.html', async (route) => {
+  const reply = await rawGet(port, route);
+  expect(reply.status).toBe(200);
+  expect(reply.headers['cache-control']).toBe('no-cache');
+  expect(reply.body).toBe(INDEX);
+});
 
 test('a missing file with an extension is a 404', async () => {
   expect((await rawGet(port, '/_expo/static/js/web/missing.js')).status).toBe(404);

@@ -84,7 +84,25 @@ function sendFile(reply: FastifyReply, file: string, size: number, cacheControl:
 export function createWebApp(webRoot: string): FastifyInstance {
   const root = path.resolve(webRoot);
   const indexFile = path.join(root, 'index.html');
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const sendIndex = async (reply: FastifyReply) => {
+    const size = await fileSize(indexFile);
+    if (size === null) {
+      return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
+    }
+    return sendFile(reply, indexFile, size, NO_CACHE);
+  };
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    // a location with a broken escape is still an app location: the app shows its error page
+    frameworkErrors: (error, request, reply) => {
+      if (error.code === 'FST_ERR_BAD_URL' && path.extname(requestPath(request)) === '') {
+        void sendIndex(reply);
+        return;
+      }
+      void reply.code(400).type('text/plain; charset=utf-8').send('Bad Request');
+    },
+  });
 
   app.get('/*', async (request, reply) => {
     const urlPath = requestPath(request);
@@ -94,6 +112,8 @@ export function createWebApp(webRoot: string): FastifyInstance {
     }
     const file = resolveInside(root, urlPath);
     if (file === null) {
+      // an app location that names no file opens the app, which shows its own error page
+      if (path.extname(urlPath) === '') return sendFile(reply, indexFile, indexSize, NO_CACHE);
       return reply.code(400).type('text/plain; charset=utf-8').send('Bad Request');
     }
     const size = await fileSize(file);
