@@ -19,7 +19,7 @@ import { chromium } from 'playwright-core';
 
 const root = resolve(import.meta.dirname, '..');
 const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7;
-const base = 5100;
+const base = Number(process.env.BENCH_PORT_BASE ?? 5500);
 const ports = {
   web: base,
   service: base + 10,
@@ -123,16 +123,10 @@ async function coldStart(browser, url, marker, shouldSignIn) {
 async function signIn(context) {
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${ports.web}/login`);
-  await page
-    .getByLabel(/e-?mail/i)
-    .first()
-    .fill('demo@vellora.test');
-  await page
-    .getByLabel(/password/i)
-    .first()
-    .fill('vellora-demo');
-  await page.getByRole('button', { name: 'Sign in' }).last().click();
-  await page.waitForURL(/\/home/, { timeout: 60_000 });
+  await page.getByTestId('login-email').fill('demo@vellora.test');
+  await page.getByTestId('login-password').fill('vellora-demo');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.waitForURL(/\/home$/, { timeout: 60_000 });
   await page.close();
 }
 
