@@ -138,6 +138,7 @@ async function main() {
   const service = spawn('npx', ['tsx', 'server/src/main.ts'], {
     cwd: root,
     stdio: 'ignore',
+    detached: true,
     env: {
       ...process.env,
       DEMO_WEB_PORT: String(ports.web),
@@ -197,7 +198,8 @@ async function main() {
   } finally {
     await browser.close();
     staticServer.close();
-    service.kill('SIGTERM');
+    // npx runs the service in child processes: end the whole group started here.
+    process.kill(-service.pid, 'SIGTERM');
   }
 }
 
