@@ -100,7 +100,7 @@ export function createWebApp(webRoot: string): FastifyInstance {
         void sendIndex(reply);
         return;
       }
-      void reply.code(400).type('text/plain; charset=utf-8').send('Bad Request');
+      void (reply as FastifyReply).code(400).type('text/plain; charset=utf-8').send('Bad Request');
     },
   });
 
