@@ -1,5 +1,6 @@
 import { JsonDouble, JsonObject, JsonTypeError, type Json } from '../utils/json';
 import { asObject, optString } from '../utils/jsonRead';
+import { tryParseIsoDateTime } from '../utils/dates';
 
 /** The account's subscription; every key may be absent. */
 export class Subscription {
@@ -57,44 +58,11 @@ export class DateTimeFormatError extends Error {
   }
 }
 
-// A date, or a date and time with optional fraction (any number of digits) and zone.
-const ISO =
-  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
 /** Parses ISO-8601 text strictly, the same way on every engine. */
 export function parseIsoDateTime(text: string): Date {
-  const m = ISO.exec(text.trim());
-  if (!m) throw new DateTimeFormatError(text);
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
-  const ms = Math.round(Number(`0.${frac || '0'}`) * 1000);
-  const parts = [
-    Number(y),
-    Number(mo) - 1,
-    Number(d),
-    Number(h),
-    Number(mi),
-    Number(s),
-    ms,
-  ] as const;
-  if (
-    parts[1] > 11 ||
-    parts[2] < 1 ||
-    parts[2] > 31 ||
-    parts[3] > 24 ||
-    parts[4] > 59 ||
-    parts[5] > 59
-  ) {
-    throw new DateTimeFormatError(text);
-  }
-  if (zone === undefined) return new Date(...parts);
-  let time = Date.UTC(...parts);
-  if (zone !== 'Z' && zone !== 'z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-    time -= sign * offset * 60_000;
-  }
-  return new Date(time);
+  const date = tryParseIsoDateTime(text);
+  if (!date) throw new DateTimeFormatError(text);
+  return date;
 }
 
 /** An optional date-time member: absent or null is none; other non-text values fail. */

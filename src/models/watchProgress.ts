@@ -1,12 +1,11 @@
-import { parseISO } from 'date-fns';
-
+import { tryParseIsoDateTime } from '../utils/dates';
 import { Json, JsonTypeError } from '../utils/json';
 import { asObject, optInt, optNum, optString, reqString } from '../utils/jsonRead';
 
 /** Parses an ISO 8601 date-time; with a zone it is that instant, without one local time. */
 export function parseIsoDateTime(text: string, where?: string): Date {
-  const date = parseISO(text);
-  if (Number.isNaN(date.getTime())) throw new JsonTypeError(text, 'DateTime', where);
+  const date = tryParseIsoDateTime(text);
+  if (!date) throw new JsonTypeError(text, 'DateTime', where);
   return date;
 }
 

@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { hasZone, tryParseIsoDateTime } from '../../utils/dates';
 
 /** A calendar day as written on the wire, free of any time zone. */
 export type CalendarDate = { readonly year: number; readonly month: number; readonly day: number };
@@ -14,20 +14,17 @@ export class DateFormatException extends Error {
   }
 }
 
-const ZONE_SUFFIX = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
-
 /** An instant from ISO 8601 text; a text without a zone is read as local time. */
 export function parseIsoDateTime(text: string): Date {
-  const date = parseISO(text);
-  if (Number.isNaN(date.getTime())) throw new DateFormatException(text);
+  const date = tryParseIsoDateTime(text);
+  if (!date) throw new DateFormatException(text);
   return date;
 }
 
 /** The day an ISO 8601 text names: the UTC day when the text carries a zone, else as written. */
 export function parseIsoCalendarDate(text: string): CalendarDate {
   const date = parseIsoDateTime(text);
-  const hasTime = /[T ]\d/.test(text);
-  if (hasTime && ZONE_SUFFIX.test(text)) {
+  if (hasZone(text)) {
     return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
   }
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
