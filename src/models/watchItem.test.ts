@@ -2,6 +2,7 @@ import { decodeJson } from '../utils/json';
 import { Video } from './video';
 import { WatchItem } from './watchItem';
 import { aMovieItem, aSeason, aVideo } from '../testing/fixtures/titles';
+import { broadcastDateText } from '../ui/pages/watch/TelevisionWatchPageModel';
 
 const read = (text: string) => WatchItem.fromJson(decodeJson(text));
 
@@ -107,5 +108,20 @@ describe('Video.fromJson', () => {
     const video = aVideo({ headers: { 'X-Token': 't' } });
     expect(Video.fromUnknown(JSON.parse(JSON.stringify(video)))?.equals(video)).toBe(true);
     expect(Video.fromUnknown({ name: 'no address' })).toBeNull();
+  });
+});
+
+describe('WatchItem event date', () => {
+  it.each([
+    ['2025-03-05T01:00:00+02:00', true, '4/3/2025'],
+    ['2025-03-05T01:00:00Z', true, '5/3/2025'],
+    // A zoneless text is a local time: its day is the one written, in any zone.
+    ['2025-03-05T23:30:00', false, '5/3/2025'],
+  ])('reads %s (zone named: %s) as the day %s', (text, hasZone, day) => {
+    const item = WatchItem.fromJson(
+      decodeJson(`{"id":1,"type":"broadcast","event_date":"${text}"}`),
+    );
+    expect(item.eventDateHasZone).toBe(hasZone);
+    expect(broadcastDateText(item.eventDate!, item.eventDateHasZone)).toBe(day);
   });
 });

@@ -5,6 +5,7 @@ import { PostItem } from './postItem';
 import { Season } from './season';
 import { listEquals, readIntRule, Video } from './video';
 import { parseIsoDateTime } from './watchProgress';
+import { hasZone } from '../utils/dates';
 
 export type WatchItemFields = {
   id: number;
@@ -16,6 +17,8 @@ export type WatchItemFields = {
   coverUrl: string | null;
   slug: string | null;
   eventDate: Date | null;
+  /** whether the event date's text named its zone (a zoneless text is a local time) */
+  eventDateHasZone: boolean;
   logoUrl: string | null;
   liveStatus: string | null;
   isLive: boolean | null;
@@ -43,6 +46,7 @@ export class WatchItem implements WatchItemFields {
   readonly coverUrl: string | null;
   readonly slug: string | null;
   readonly eventDate: Date | null;
+  readonly eventDateHasZone: boolean;
   readonly logoUrl: string | null;
   readonly liveStatus: string | null;
   readonly isLive: boolean | null;
@@ -61,6 +65,7 @@ export class WatchItem implements WatchItemFields {
     this.coverUrl = fields.coverUrl ?? null;
     this.slug = fields.slug ?? null;
     this.eventDate = fields.eventDate ?? null;
+    this.eventDateHasZone = fields.eventDateHasZone ?? true;
     this.logoUrl = fields.logoUrl ?? null;
     this.liveStatus = fields.liveStatus ?? null;
     this.isLive = fields.isLive ?? null;
@@ -84,6 +89,7 @@ export class WatchItem implements WatchItemFields {
       coverUrl: optString(o, 'cover_url'),
       slug: optString(o, 'slug'),
       eventDate: eventDate === null ? null : parseIsoDateTime(eventDate, 'event_date'),
+      eventDateHasZone: eventDate === null || hasZone(eventDate),
       logoUrl: optString(o, 'logo_url'),
       liveStatus: optString(o, 'live_status'),
       isLive: optBool(o, 'is_live'),

@@ -129,7 +129,7 @@ function BroadcastDetails({ item }: { item: WatchItem }) {
         <View style={styles.section}>
           <SectionHeading>Date</SectionHeading>
           <Text variant="bodyMedium" style={styles.detailText}>
-            {broadcastDateText(item.eventDate)}
+            {broadcastDateText(item.eventDate, item.eventDateHasZone)}
           </Text>
         </View>
       ) : null}
