@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './icons';
 import Slider from '@react-native-community/slider';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';

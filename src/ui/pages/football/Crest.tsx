@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../views/icons';
 
 import { colors } from '../../../config/appTheme';
 import { CachedImage } from '../../../platform/CachedImage';

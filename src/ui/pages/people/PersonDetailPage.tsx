@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../views/icons';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';

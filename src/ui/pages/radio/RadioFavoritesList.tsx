@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../views/icons';
 import { useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { NestableDraggableFlatList, type RenderItemParams } from 'react-native-draggable-flatlist';
