@@ -7,7 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, type ComponentType, type JSX } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType, type JSX } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -35,15 +35,35 @@ export function PageLoading() {
   );
 }
 
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(() => load().then((component) => ({ default: component })));
-  return function LazyPage(props: P) {
+type LazyPage<P> = ComponentType<P> & { preload(): void };
+
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  // one load for the preload and the page; a failed preload is tried again by the page
+  const start = () =>
+    (loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(start);
+  function Page(props: P) {
+    // a preloaded page renders at once, without a frame of the loading indicator
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...(props as P & JSX.IntrinsicAttributes)} />;
     return (
       <Suspense fallback={<PageLoading />}>
         <Lazy {...(props as P & JSX.IntrinsicAttributes)} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(Page, { preload: () => void start().catch(() => undefined) });
 }
 
 const Pages = {
@@ -303,11 +323,20 @@ export const PLAIN_PAGES: readonly PlainPageName[] = [
   'videoPlayer',
 ];
 
+/** The start screen; the code of the screens it leads to loads while it checks the account. */
+function StartPage() {
+  useEffect(() => {
+    Pages.Welcome.preload();
+    Pages.Home.preload();
+  }, []);
+  return <SplashPage />;
+}
+
 export const RootStack = createNativeStackNavigator({
   initialRouteName: 'splash',
   screenOptions: stackOptions,
   screens: {
-    splash: { screen: SplashPage, linking: 'splash' },
+    splash: { screen: StartPage, linking: 'splash' },
     welcome: { screen: plain(Pages.Welcome), linking: 'welcome' },
     login: { screen: plain(Pages.Login), linking: 'login' },
     register: { screen: plain(Pages.Register), linking: 'register' },
