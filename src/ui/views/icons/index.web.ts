@@ -26,3 +26,11 @@ export const MaterialIcons = lazyIconSet(
 );
 
 export { loadFullIconSets } from './lazyIconSet';
+
+// Once the first screen has drawn, fetch the full maps in the background so that later
+// screens' icons draw at once.
+const whenIdle: (task: () => void) => void =
+  typeof requestIdleCallback === 'function'
+    ? (task) => requestIdleCallback(task, { timeout: 4000 })
+    : (task) => setTimeout(task, 2000);
+whenIdle(() => void fullIconSetLoader.load().catch(() => undefined));
