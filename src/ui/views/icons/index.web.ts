@@ -27,10 +27,11 @@ export const MaterialIcons = lazyIconSet(
 
 export { loadFullIconSets } from './lazyIconSet';
 
-// Once the first screen has drawn, fetch the full maps in the background so that later
-// screens' icons draw at once.
-const whenIdle: (task: () => void) => void =
-  typeof requestIdleCallback === 'function'
-    ? (task) => requestIdleCallback(task, { timeout: 4000 })
-    : (task) => setTimeout(task, 2000);
-whenIdle(() => void fullIconSetLoader.load().catch(() => undefined));
+// A few seconds after start, when the browser is idle, fetch the full maps in the background
+// so that later screens' icons draw at once; the first screen never waits for them.
+const FULL_SET_DELAY_MS = 5000;
+setTimeout(() => {
+  const load = () => void fullIconSetLoader.load().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 4000 });
+  else load();
+}, FULL_SET_DELAY_MS);
