@@ -5,11 +5,11 @@ cd "$(dirname "$0")/../assets/images"
 ff() { ffmpeg -loglevel error -y "$@"; }
 # Welcome backdrop: a dark red-violet gradient with soft diagonal bands.
 ff -f lavfi -i "gradients=s=720x1280:c0=0x2b0a3d:c1=0x0d0d0d:x0=0:y0=0:x1=720:y1=1280:n=2,format=rgb24" \
-  -vf "geq=r='r(X,Y)+18*sin((X+Y)/90)':g='g(X,Y)+6*sin((X-Y)/120)':b='b(X,Y)+22*sin((X+Y)/70)'" \
+  -vf "geq=r='clip(r(X,Y)+18*sin((X+Y)/90),0,255)':g='clip(g(X,Y)+6*sin((X-Y)/120),0,255)':b='clip(b(X,Y)+22*sin((X+Y)/70),0,255)'" \
   -frames:v 1 -q:v 6 intro.jpg
 # Sign-in backdrop: deep blue to black.
 ff -f lavfi -i "gradients=s=720x1280:c0=0x0b1f3a:c1=0x050505:x0=0:y0=0:x1=0:y1=1280:n=2,format=rgb24" \
-  -vf "geq=r='r(X,Y)':g='g(X,Y)+10*sin(X/60)':b='b(X,Y)+20*sin(Y/80)'" \
+  -vf "geq=r='r(X,Y)':g='clip(g(X,Y)+10*sin(X/60),0,255)':b='clip(b(X,Y)+20*sin(Y/80),0,255)'" \
   -frames:v 1 -q:v 6 auth_background.jpg
 # Station placeholder: a grey square with a darker ring.
 ff -f lavfi -i "color=c=0x3a3a3a:s=256x256,format=rgb24" \
