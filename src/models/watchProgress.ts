@@ -96,21 +96,7 @@ export class WatchProgress implements WatchProgressFields {
 
   /** The stored form: every key written, also when null. */
   toJson(): Record<string, string | number | null> {
-    return {
-      id: this.id,
-      type: this.type,
-      title: this.title,
-      subtitle: this.subtitle,
-      posterUrl: this.posterUrl,
-      coverUrl: this.coverUrl,
-      slug: this.slug,
-      progressPercentage: this.progressPercentage,
-      positionMs: this.positionMs,
-      durationMs: this.durationMs,
-      lastWatched: formatLocalDateTime(this.lastWatched),
-      seasonNumber: this.seasonNumber,
-      episodeNumber: this.episodeNumber,
-    };
+    return { ...this.fields(), lastWatched: formatLocalDateTime(this.lastWatched) };
   }
 
   copyWith(changes: Partial<WatchProgressFields>): WatchProgress {

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../views/icons';
 import { useQuery } from '@tanstack/react-query';
-import { memo, useState } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import {
   otherEpisodes,
 } from './EpisodeWatchPageModel';
 import { OverviewSection, SectionHeading, TitlePageFrame } from './titleSections';
+import { useCollapsingHeader } from './useCollapsingHeader';
 
 export type EpisodeWatchPageProps = {
   slug: string;
@@ -44,32 +45,20 @@ type EpisodeWatchViewProps = { item: WatchItem; slug: string; season: number; ep
 function EpisodeWatchView({ item, slug, season, episode }: EpisodeWatchViewProps) {
   const nav = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const range = HEADER_MAX - HEADER_MIN;
-  const headerHeight = scrollY.interpolate({
-    inputRange: [0, range],
-    outputRange: [HEADER_MAX, HEADER_MIN],
-    extrapolate: 'clamp',
-  });
-  const pictureOpacity = scrollY.interpolate({
-    inputRange: [0, range],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
+  const { headerHeight, pictureOpacity, contentContainerStyle, onScroll } = useCollapsingHeader(
+    HEADER_MAX,
+    HEADER_MIN,
+  );
   const others = otherEpisodes(item, season, episode);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <Animated.ScrollView
         testID="episode-scroll"
-        // Scrollable even when short, so the header can always collapse.
-        contentContainerStyle={{ paddingTop: HEADER_MAX, minHeight: height + range }}
+        contentContainerStyle={contentContainerStyle}
         scrollEventThrottle={16}
         alwaysBounceVertical
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: false,
-        })}
+        onScroll={onScroll}
       >
         <View style={styles.body}>
           <ShowTitle slug={slug} />

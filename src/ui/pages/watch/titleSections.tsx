@@ -1,6 +1,6 @@
 import { MaterialIcons } from '../../views/icons';
-import { useState, type ReactNode } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { ItemCard } from '../../views/ItemCard';
 import { ServerErrorView } from '../../views/ServerErrorView';
 import { Shimmer } from '../../views/Shimmer';
 import { SubscriptionGate } from '../../views/SubscriptionRequiredView';
+import { useCollapsingHeader } from './useCollapsingHeader';
 
 export const HEADER_MAX = 300;
 export const HEADER_MIN = 56;
@@ -72,36 +73,25 @@ export function CollapsingTitlePage({
 }) {
   const nav = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
-  const scrollY = useState(() => new Animated.Value(0))[0];
-  const range = HEADER_MAX - HEADER_MIN;
-  const headerHeight = scrollY.interpolate({
-    inputRange: [0, range],
-    outputRange: [HEADER_MAX, HEADER_MIN],
-    extrapolate: 'clamp',
-  });
-  const imageOpacity = scrollY.interpolate({
-    inputRange: [0, range],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
+  const { headerHeight, pictureOpacity, contentContainerStyle, onScroll } = useCollapsingHeader(
+    HEADER_MAX,
+    HEADER_MIN,
+  );
   const goBack = () => (nav.canPop() ? nav.pop() : nav.go(backLocation));
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <Animated.ScrollView
         testID="title-scroll"
-        contentContainerStyle={{ paddingTop: HEADER_MAX, minHeight: height + range }}
+        contentContainerStyle={contentContainerStyle}
         scrollEventThrottle={16}
         alwaysBounceVertical
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: false,
-        })}
+        onScroll={onScroll}
       >
         <View style={styles.body}>{children}</View>
       </Animated.ScrollView>
       <Animated.View style={[styles.header, { top: insets.top, height: headerHeight }]}>
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: imageOpacity }]}>
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]}>
           <CachedImage
             uri={item.coverUrl}
             style={StyleSheet.absoluteFill}
