@@ -4,8 +4,15 @@ process.env.TZ = process.env.TZ || 'America/New_York';
 
 // Two projects: components run under the jest-expo preset; clients, services and the
 // demo service run in plain node, because the preset replaces the global fetch with a stub.
+// The `@/` and `@assets/` aliases of tsconfig.json.
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@assets/(.*)$': '<rootDir>/assets/$1',
+};
+
 const nodeProject = {
   displayName: 'node',
+  moduleNameMapper,
   testEnvironment: 'node',
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
@@ -16,6 +23,7 @@ const nodeProject = {
 const componentProject = {
   displayName: 'components',
   preset: 'jest-expo',
+  moduleNameMapper,
   testMatch: ['<rootDir>/src/**/*.test.tsx'],
   setupFiles: ['<rootDir>/jest.components.setup.js'],
   transformIgnorePatterns: [

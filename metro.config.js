@@ -1,12 +1,13 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
 const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
 // On the web, react-native-paper's own icon module would bundle the full glyph map into the
 // first bundle; the app's icon set draws the same glyphs and loads the full map on first use.
-const paperDefaultIcon = path.resolve(__dirname, 'src/ui/views/icons/PaperDefaultIcon.tsx');
+const paperDefaultIcon = path.resolve(__dirname, 'src/ui/icons/PaperDefaultIcon.tsx');
 const paperLib = `${path.sep}react-native-paper${path.sep}lib${path.sep}`;
 const upstreamResolve = config.resolver.resolveRequest;
 

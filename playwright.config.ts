@@ -1,7 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/support/chromium';
-
 import { e2ePorts } from './e2e/support/ports';
 
 // The demo service's ports for the browser tests, apart from the ones `npm start` uses.

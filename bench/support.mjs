@@ -2,6 +2,7 @@
 // Debian's Chromium and the sign-in through the login screen.
 import { spawn, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
+
 import { chromium } from 'playwright-core';
 
 import { chromiumPath } from './chromiumPath.mjs';

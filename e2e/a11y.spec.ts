@@ -1,9 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { catalogue } from '../server/src/vellora/catalogueData';
 import { e2eUrls } from './support/ports';
 import { resetDemoService, signIn } from './support/steps';
+import { catalogue } from '../server/src/vellora/catalogueData';
 
 // Each main screen, once loaded, has no serious or critical accessibility violation.
 

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { catalogue } from '../server/src/vellora/catalogueData';
 import { e2eUrls } from './support/ports';
 import { resetDemoService, signIn } from './support/steps';
+import { catalogue } from '../server/src/vellora/catalogueData';
 
 // Preferences live in localStorage under "vellora.pref." + key, each value JSON-encoded;
 // secure-storage entries live under "vellora.secure." + key as sealed JSON.

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { catalogue } from '../server/src/vellora/catalogueData';
 import { e2eUrls } from './support/ports';
 import { bottomTab, signIn } from './support/steps';
+import { catalogue } from '../server/src/vellora/catalogueData';
 
 // The first catalogue movie is free and plays a WebM.
 const firstMovie = () => catalogue({ config: { urls: { service: e2eUrls().service } } }).movies[0];

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { catalogue } from '../server/src/vellora/catalogueData';
 import { e2eUrls } from './support/ports';
 import { resetDemoService, signIn } from './support/steps';
+import { catalogue } from '../server/src/vellora/catalogueData';
 
 // The football token the browser-test build is made with (scripts/e2e.mjs).
 const FOOTBALL_TOKEN = 'demo-football-token';

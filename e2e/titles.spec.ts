@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { catalogue } from '../server/src/vellora/catalogueData';
 import { e2eUrls } from './support/ports';
 import { DEMO_ACCOUNT } from './support/steps';
+import { catalogue } from '../server/src/vellora/catalogueData';
 
 const FREE_ACCOUNT = { email: 'free@vellora.test', password: DEMO_ACCOUNT.password } as const;
 

@@ -14,6 +14,7 @@ const inputs = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  'tsconfig.json',
   'src',
   'assets',
 ];

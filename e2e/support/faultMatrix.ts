@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { catalogue } from '../../server/src/vellora/catalogueData';
 import { e2eUrls } from './ports';
+import { catalogue } from '../../server/src/vellora/catalogueData';
 
 /** The failure kinds of the demo service's control interface. */
 export const FAULT_KINDS = [

@@ -8,15 +8,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppTheme, colors } from '../config/appTheme';
-import { ConfigError } from '../config/config';
-import { paperSettings } from '../ui/views/PaperIcon';
-import { SnackbarHost } from '../ui/views/SnackbarHost';
+import { ConfigError } from '@/lib/config';
+import { paperSettings } from '@/ui/PaperIcon';
+import { SnackbarHost } from '@/ui/SnackbarHost';
+import { AppTheme, colors } from '@/ui/theme';
+
 import { AppNavigator } from './AppNavigator';
-import { ContainerProvider } from './ContainerContext';
-import { GestureRoot } from './GestureRoot';
 import type { AppContainer } from './container';
+import { ContainerProvider } from './ContainerContext';
 import { createAppContainer } from './createAppContainer';
+import { GestureRoot } from './GestureRoot';
 import { PhoneFrame } from './PhoneFrame';
 
 type Startup = { container: AppContainer } | { error: string };

@@ -12,11 +12,12 @@ import {
 import * as Linking from 'expo-linking';
 import { useEffect, useState } from 'react';
 
-import { colors } from '../config/appTheme';
-import { authProvider } from '../providers/authProviders';
-import { RouterRefreshStream } from '../utils/routerRefreshStream';
+import { authProvider } from '@/features/auth/providers';
+import { NavigationContext, type AppNavigation, type PlainPageName } from '@/lib/navigation';
+import { colors } from '@/ui/theme';
+
 import { useContainer } from './ContainerContext';
-import { NavigationContext, type AppNavigation, type PlainPageName } from './navigation';
+import { RouterRefreshStream } from './routerRefreshStream';
 import {
   PAGE_RESULT_KEY,
   RootStack,

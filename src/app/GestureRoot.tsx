@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-
-import { colors } from '../config/appTheme';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { colors } from '@/ui/theme';
 
 /** Natively, gestures need this root view around the whole app. */
 export function GestureRoot({ children }: { children: ReactNode }) {

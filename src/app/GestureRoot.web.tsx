@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-
-import { colors } from '../config/appTheme';
 import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/ui/theme';
 
 /**
  * On the web the gesture handler needs no root view, and importing it here would pull it

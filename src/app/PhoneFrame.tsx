@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../config/appTheme';
+import { colors } from '@/ui/theme';
 
 /** Phones: the app fills the screen. The web variant frames it on wide windows. */
 export function PhoneFrame({ children }: { children: ReactNode }) {

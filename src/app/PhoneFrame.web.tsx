@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colors } from '../config/appTheme';
+import { colors } from '@/ui/theme';
 
 const PHONE = { width: 412, height: 915 };
 const WIDE_WINDOW = 600;

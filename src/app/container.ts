@@ -1,10 +1,10 @@
 import { QueryClient } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { AppConfig } from '../config/config';
-import { ApiClient, type FetchFn } from '../data/apiClient';
-import type { Platform } from '../platform/types';
-import { HttpUtils } from '../utils/httpUtils';
+import type { AppConfig } from '@/lib/config';
+import { ApiClient, type FetchFn } from '@/lib/http/apiClient';
+import { HttpUtils } from '@/lib/http/httpClient';
+import type { Platform } from '@/platform/types';
 
 /**
  * A plain provider: a member of the container, created on first read and kept for the

@@ -1,5 +1,6 @@
-import { buildTimeEnv, parseConfig } from '../config/config';
-import { createPlatform } from '../platform/createPlatform';
+import { buildTimeEnv, parseConfig } from '@/lib/config';
+import { createPlatform } from '@/platform/createPlatform';
+
 import { AppContainer } from './container';
 
 /** The process's container. Cheap: adapters and services are created on first use. */

@@ -1,5 +1,5 @@
-import { generateLocations, ROUTE_SEEDS } from '../../e2e/support/locations';
 import { createLinking, focusedChain, linkingConfig, stateForLocation } from './routes';
+import { generateLocations, ROUTE_SEEDS } from '../../e2e/support/locations';
 
 type Screens = Record<string, string | { path?: string; alias?: unknown; screens?: Screens }>;
 

@@ -11,11 +11,12 @@ import { lazy, Suspense, useEffect, useState, type ComponentType, type JSX } fro
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../config/appTheme';
-import { SplashPage } from '../ui/pages/splash/SplashPage';
-import { MainScreen } from '../ui/screens/MainScreen';
-import { AppButton } from '../ui/views/AppButton';
-import { useAppNavigation, type PlainPageName } from './navigation';
+import { SplashPage } from '@/features/auth/screens/SplashPage';
+import { useAppNavigation, type PlainPageName } from '@/lib/navigation';
+import { AppButton } from '@/ui/AppButton';
+import { colors } from '@/ui/theme';
+
+import { MainScreen } from './TabBar';
 
 // The route table. Every screen but the start screen loads on first use, so start-up only
 // pays for the shell.
@@ -67,82 +68,94 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Lazy
 }
 
 const Pages = {
-  Welcome: lazyPage(() => import('../ui/pages/welcome/WelcomePage').then((m) => m.WelcomePage)),
-  Login: lazyPage(() => import('../ui/pages/auth/LoginPage').then((m) => m.LoginPage)),
-  Register: lazyPage(() => import('../ui/pages/auth/RegisterPage').then((m) => m.RegisterPage)),
+  Welcome: lazyPage(() => import('@/features/auth/screens/WelcomePage').then((m) => m.WelcomePage)),
+  Login: lazyPage(() => import('@/features/auth/screens/LoginPage').then((m) => m.LoginPage)),
+  Register: lazyPage(() =>
+    import('@/features/auth/screens/RegisterPage').then((m) => m.RegisterPage),
+  ),
   ForgotPassword: lazyPage(() =>
-    import('../ui/pages/auth/ForgotPasswordPage').then((m) => m.ForgotPasswordPage),
+    import('@/features/auth/screens/ForgotPasswordPage').then((m) => m.ForgotPasswordPage),
   ),
   ResetPassword: lazyPage(() =>
-    import('../ui/pages/auth/ResetPasswordPage').then((m) => m.ResetPasswordPage),
+    import('@/features/auth/screens/ResetPasswordPage').then((m) => m.ResetPasswordPage),
   ),
   Subscription: lazyPage(() =>
-    import('../ui/pages/profile/SubscriptionPage').then((m) => m.SubscriptionPage),
+    import('@/features/account/screens/SubscriptionPage').then((m) => m.SubscriptionPage),
   ),
   PaymentHistory: lazyPage(() =>
-    import('../ui/pages/profile/PaymentHistoryPage').then((m) => m.PaymentHistoryPage),
+    import('@/features/account/screens/PaymentHistoryPage').then((m) => m.PaymentHistoryPage),
   ),
   WatchHistory: lazyPage(() =>
-    import('../ui/pages/profile/WatchHistoryPage').then((m) => m.WatchHistoryPage),
+    import('@/features/account/screens/WatchHistoryPage').then((m) => m.WatchHistoryPage),
   ),
-  Liked: lazyPage(() => import('../ui/pages/profile/LikedPage').then((m) => m.LikedPage)),
+  Liked: lazyPage(() => import('@/features/account/screens/LikedPage').then((m) => m.LikedPage)),
   RadioStations: lazyPage(() =>
-    import('../ui/pages/radio/RadioStationsPage').then((m) => m.RadioStationsPage),
+    import('@/features/radio/screens/RadioStationsPage').then((m) => m.RadioStationsPage),
   ),
   EditProfile: lazyPage(() =>
-    import('../ui/pages/profile/EditProfilePage').then((m) => m.EditProfilePage),
+    import('@/features/account/screens/EditProfilePage').then((m) => m.EditProfilePage),
   ),
   FootballCentre: lazyPage(() =>
-    import('../ui/pages/football/FootballCentrePage').then((m) => m.FootballCentrePage),
+    import('@/features/football/screens/FootballCentrePage').then((m) => m.FootballCentrePage),
   ),
-  People: lazyPage(() => import('../ui/pages/people/PeoplePage').then((m) => m.PeoplePage)),
+  People: lazyPage(() => import('@/features/people/screens/PeoplePage').then((m) => m.PeoplePage)),
   PersonDetail: lazyPage(() =>
-    import('../ui/pages/people/PersonDetailPage').then((m) => m.PersonDetailPage),
+    import('@/features/people/screens/PersonDetailPage').then((m) => m.PersonDetailPage),
   ),
   Competition: lazyPage(() =>
-    import('../ui/pages/football/CompetitionPage').then((m) => m.CompetitionPage),
+    import('@/features/football/screens/CompetitionPage').then((m) => m.CompetitionPage),
   ),
   TeamDetail: lazyPage(() =>
-    import('../ui/pages/football/TeamDetailPage').then((m) => m.TeamDetailPage),
+    import('@/features/football/screens/TeamDetailPage').then((m) => m.TeamDetailPage),
   ),
   PlayerDetail: lazyPage(() =>
-    import('../ui/pages/football/PlayerDetailPage').then((m) => m.PlayerDetailPage),
+    import('@/features/football/screens/PlayerDetailPage').then((m) => m.PlayerDetailPage),
   ),
   VideoPlayer: lazyPage(() =>
-    import('../ui/pages/watch/VideoPlayerPage').then((m) => m.VideoPlayerPage),
+    import('@/features/player/screens/VideoPlayerPage').then((m) => m.VideoPlayerPage),
   ),
   EpisodeWatch: lazyPage(() =>
-    import('../ui/pages/watch/EpisodeWatchPage').then((m) => m.EpisodeWatchPage),
+    import('@/features/titles/screens/EpisodeWatchPage').then((m) => m.EpisodeWatchPage),
   ),
   MovieWatch: lazyPage(() =>
-    import('../ui/pages/watch/MovieWatchPage').then((m) => m.MovieWatchPage),
+    import('@/features/titles/screens/MovieWatchPage').then((m) => m.MovieWatchPage),
   ),
   TvShowWatch: lazyPage(() =>
-    import('../ui/pages/watch/TvShowWatchPage').then((m) => m.TvShowWatchPage),
+    import('@/features/titles/screens/TvShowWatchPage').then((m) => m.TvShowWatchPage),
   ),
   BroadcastWatch: lazyPage(() =>
-    import('../ui/pages/watch/BroadcastWatchPage').then((m) => m.BroadcastWatchPage),
+    import('@/features/titles/screens/BroadcastWatchPage').then((m) => m.BroadcastWatchPage),
   ),
   TelevisionWatch: lazyPage(() =>
-    import('../ui/pages/watch/TelevisionWatchPage').then((m) => m.TelevisionWatchPage),
+    import('@/features/titles/screens/TelevisionWatchPage').then((m) => m.TelevisionWatchPage),
   ),
-  Home: lazyPage(() => import('../ui/pages/home/HomePage').then((m) => m.HomePage)),
-  Browse: lazyPage(() => import('../ui/pages/browse/BrowsePage').then((m) => m.BrowsePage)),
-  Movies: lazyPage(() => import('../ui/pages/movies/MoviesPage').then((m) => m.MoviesPage)),
-  Shows: lazyPage(() => import('../ui/pages/shows/ShowsPage').then((m) => m.ShowsPage)),
-  TV: lazyPage(() => import('../ui/pages/tv/TVPage').then((m) => m.TVPage)),
-  Sports: lazyPage(() => import('../ui/pages/sports/SportsPage').then((m) => m.SportsPage)),
-  Profile: lazyPage(() => import('../ui/pages/profile/ProfilePage').then((m) => m.ProfilePage)),
+  Home: lazyPage(() => import('@/features/catalogue/screens/HomePage').then((m) => m.HomePage)),
+  Browse: lazyPage(() =>
+    import('@/features/catalogue/screens/BrowsePage').then((m) => m.BrowsePage),
+  ),
+  Movies: lazyPage(() =>
+    import('@/features/catalogue/screens/MoviesPage').then((m) => m.MoviesPage),
+  ),
+  Shows: lazyPage(() => import('@/features/catalogue/screens/ShowsPage').then((m) => m.ShowsPage)),
+  TV: lazyPage(() => import('@/features/catalogue/screens/TVPage').then((m) => m.TVPage)),
+  Sports: lazyPage(() =>
+    import('@/features/catalogue/screens/SportsPage').then((m) => m.SportsPage),
+  ),
+  Profile: lazyPage(() =>
+    import('@/features/account/screens/ProfilePage').then((m) => m.ProfilePage),
+  ),
   Filter: lazyPage<Params>(() =>
-    import('../ui/pages/browse/FilterPage').then((m) => m.FilterPage as ComponentType<Params>),
+    import('@/features/catalogue/screens/FilterPage').then(
+      (m) => m.FilterPage as ComponentType<Params>,
+    ),
   ),
   RadioPlayer: lazyPage<Params>(() =>
-    import('../ui/pages/radio/RadioPlayerPage').then(
+    import('@/features/radio/screens/RadioPlayerPage').then(
       (m) => m.RadioPlayerPage as ComponentType<Params>,
     ),
   ),
   SubscriptionSharing: lazyPage<Params>(() =>
-    import('../ui/pages/profile/SubscriptionSharingPage').then(
+    import('@/features/account/screens/SubscriptionSharingPage').then(
       (m) => m.SubscriptionSharingPage as ComponentType<Params>,
     ),
   ),

@@ -1,4 +1,5 @@
-import { AppException } from '../exceptions/apiException';
+import { AppException } from '@/lib/http/errors';
+
 import type { Clipboard } from './types';
 
 // The browser's clipboard, or the older copy command where it is missing or refused.

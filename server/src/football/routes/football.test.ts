@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { FootballRepository } from '../../../../src/data/footballRepository';
-import { errorText } from '../../../../src/exceptions/apiException';
-import { COMPETITIONS } from '../../../../src/models/football/competition';
+import { FootballRepository } from '../../../../src/features/football/footballRepository';
+import { COMPETITIONS } from '../../../../src/features/football/types/competition';
+import { errorText } from '../../../../src/lib/http/errors';
 import { startDemoService, type DemoService } from '../../index';
 
 const TOKEN = 'demo-football-token';

@@ -1,5 +1,5 @@
-import { startDemoService, type DemoService } from '../../index';
 import { PAGE_SIZE } from './catalogue';
+import { startDemoService, type DemoService } from '../../index';
 
 const ZERO_PORTS = { web: 0, service: 0, radio: 0, football: 0, embed: 0 };
 

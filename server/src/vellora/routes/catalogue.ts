@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { DemoContext } from '../../context';
-import { sendValidationError } from '../../validation';
 import type { FieldErrors } from '../../faults';
+import { sendValidationError } from '../../validation';
 import { API_PREFIX } from '../app';
 import {
   catalogue,

@@ -2,10 +2,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { HomeService } from '../../../../src/services/homeService';
-import { WatchService } from '../../../../src/services/watchService';
-import { memorySecureStorage } from '../../../../src/testing/testServer';
-import { HttpUtils } from '../../../../src/utils/httpUtils';
+import { HomeService } from '../../../../src/features/catalogue/homeService';
+import { WatchService } from '../../../../src/features/titles/watchService';
+import { HttpUtils } from '../../../../src/lib/http/httpClient';
+import { memorySecureStorage } from '../../../../src/lib/testing/testServer';
 import { startDemoService, type DemoService } from '../../index';
 
 let demo: DemoService;

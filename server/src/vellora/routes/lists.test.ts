@@ -2,15 +2,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ApiClient } from '../../../../src/data/apiClient';
-import { PeopleRepository } from '../../../../src/data/peopleRepository';
-import { SubscriptionRepository } from '../../../../src/data/subscriptionRepository';
-import { UserRepository } from '../../../../src/data/userRepository';
-import { LikedNotifier } from '../../../../src/providers/likedProvider';
-import { UserService } from '../../../../src/services/userService';
-import { WatchService } from '../../../../src/services/watchService';
-import { memorySecureStorage } from '../../../../src/testing/testServer';
-import { HttpUtils } from '../../../../src/utils/httpUtils';
+import { LikedNotifier } from '../../../../src/features/account/likedProvider';
+import { SubscriptionRepository } from '../../../../src/features/account/subscriptionRepository';
+import { UserRepository } from '../../../../src/features/account/userRepository';
+import { UserService } from '../../../../src/features/auth/userService';
+import { PeopleRepository } from '../../../../src/features/people/peopleRepository';
+import { WatchService } from '../../../../src/features/titles/watchService';
+import { ApiClient } from '../../../../src/lib/http/apiClient';
+import { HttpUtils } from '../../../../src/lib/http/httpClient';
+import { memorySecureStorage } from '../../../../src/lib/testing/testServer';
 import { startDemoService, type DemoService } from '../../index';
 
 let demo: DemoService;

@@ -2,13 +2,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { fetchWithHeaders } from '../../../../src/features/player/playableSource.web';
+import { WatchService } from '../../../../src/features/titles/watchService';
+import { HttpUtils } from '../../../../src/lib/http/httpClient';
+import { memorySecureStorage } from '../../../../src/lib/testing/testServer';
 import { startDemoService, type DemoService } from '../../index';
 import { jsonPost } from '../../testSupport';
 import { catalogue } from '../catalogueData';
-import { WatchService } from '../../../../src/services/watchService';
-import { HttpUtils } from '../../../../src/utils/httpUtils';
-import { memorySecureStorage } from '../../../../src/testing/testServer';
-import { fetchWithHeaders } from '../../../../src/ui/pages/watch/playableSource.web';
 
 const PASSWORD = 'test-password';
 let demo: DemoService;

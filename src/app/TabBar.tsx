@@ -1,0 +1,40 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { StackActions } from '@react-navigation/native';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { RadioMiniPlayer } from '@/features/radio/components/RadioMiniPlayer';
+import { colors } from '@/ui/theme';
+
+import { AppBottomNav } from './BottomNav';
+
+/**
+ * The frame under the active branch's navigator: the radio mini player, then the bottom
+ * bar. The tab navigator keeps every branch's stack alive while another one is shown.
+ */
+export function MainScreen({ state, navigation }: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+
+  const selectTab = (index: number) => {
+    const route = state.routes[index];
+    const isActive = state.index === index;
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (event.defaultPrevented) return;
+    if (!isActive) {
+      navigation.navigate(route.name, route.params);
+      return;
+    }
+    // Re-tapping the active tab returns its stack to the tab's own screen.
+    const branch = route.state;
+    if (branch?.key && (branch.index ?? 0) > 0) {
+      navigation.dispatch({ ...StackActions.popToTop(), target: branch.key });
+    }
+  };
+
+  return (
+    <View style={{ backgroundColor: colors.background, paddingBottom: insets.bottom }}>
+      <RadioMiniPlayer />
+      <AppBottomNav activeIndex={state.index} onSelect={selectTab} />
+    </View>
+  );
+}

@@ -1,0 +1,72 @@
+import { AppContainer } from '@/app/container';
+import { demoConfig, parseConfig } from '@/lib/config';
+import { startTestServer, type Route } from '@/lib/testing/testServer';
+import { createFakePlatform } from '@/platform/fakes';
+
+import { historyProvider } from './historyProvider';
+import { likedJson } from './listFixtures';
+
+let route: Route;
+let server: Awaited<ReturnType<typeof startTestServer>>;
+beforeAll(async () => {
+  server = await startTestServer((req) => route(req));
+});
+afterAll(() => server.close());
+beforeEach(() => server.requests.splice(0));
+
+const container = () =>
+  new AppContainer({
+    config: parseConfig({ ...demoConfig, EXPO_PUBLIC_SERVICE_ORIGIN: server.origin }),
+    platform: createFakePlatform(),
+  });
+const load = (c: AppContainer, account: number | null = 1) =>
+  c.queryClient.fetchQuery(historyProvider(c, account));
+const failureOf = (c: AppContainer) =>
+  load(c).then(
+    () => null,
+    (e: unknown) => String(e),
+  );
+
+describe('historyProvider', () => {
+  it('reads "data" in reply order, ignores paging data and asks once per account', async () => {
+    route = () => ({
+      status: 200,
+      body: JSON.stringify({
+        data: [likedJson(2, { type: 'tv' }), likedJson(1)],
+        links: { next: 'http://elsewhere/2' },
+      }),
+    });
+    const c = container();
+    const history = await load(c);
+    await load(c);
+    expect(history.map((i) => [i.type, i.title])).toEqual([
+      ['tv', 'Liked 2'],
+      ['movie', 'Liked 1'],
+    ]);
+    expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/user/history']);
+    await load(c, 2);
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'a 401',
+      { status: 401, body: '{"message":"Unauthenticated."}' },
+      'CustomHttpException: Status Code 401, Body: {"message":"Unauthenticated."}',
+    ],
+    ['a 204', { status: 204 }, 'Exception: Failed to load history'],
+    [
+      'a body without "data"',
+      { status: 200, body: '{"items":[]}' },
+      "type 'Null' is not a subtype of type 'List<dynamic>' of 'data'",
+    ],
+    [
+      'a body that is not JSON',
+      { status: 200, body: '<html>' },
+      expect.stringContaining('FormatException') as unknown as string,
+    ],
+  ])('fails for %s', async (_, reply, text) => {
+    route = () => reply;
+    expect(await failureOf(container())).toEqual(text);
+  });
+});

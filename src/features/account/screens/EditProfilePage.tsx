@@ -1,0 +1,172 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, IconButton, Text } from 'react-native-paper';
+
+import { useNotifier, useProvider, useSnackbar } from '@/app/ContainerContext';
+import { UserAvatar } from '@/features/account/components/UserAvatar';
+import { settingsNotifierProvider } from '@/features/account/settingsProviders';
+import { useCurrentUser } from '@/features/auth/providers';
+import type { UserItem } from '@/features/auth/types/userItem';
+import { errorText } from '@/lib/http/errors';
+import { useAppNavigation } from '@/lib/navigation';
+import { AppButton } from '@/ui/AppButton';
+import { AppTextField } from '@/ui/AppTextField';
+import { AppTheme, colors } from '@/ui/theme';
+
+const EMPTY_FIELD = 'This field cannot be empty';
+// the surface colour at alpha 26 of 255
+const FIELD_FILL = `${AppTheme.colors.surface}1A`;
+// this form's fields have a wider focused border than the app's other fields
+const FOCUSED_BORDER_WIDTH = 2;
+
+/** Edits the signed-in account's name, user name, e-mail, about text and password. */
+export function EditProfilePage() {
+  const nav = useAppNavigation();
+  const user = useCurrentUser();
+  const notifier = useProvider(settingsNotifierProvider);
+  const snackbar = useSnackbar();
+
+  useEffect(
+    () =>
+      notifier.store.subscribe((state, previous) => {
+        if (state === previous) return;
+        if (state.status === 'data') snackbar.show('Profile updated successfully!');
+        else if (state.status === 'error') snackbar.show(errorText(state.error));
+      }),
+    [notifier, snackbar],
+  );
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.appBar}>
+        <Appbar.BackAction onPress={() => nav.pop()} />
+        <Appbar.Content title="Edit Profile" />
+      </Appbar.Header>
+      {user ? (
+        <EditProfileForm key={user.id} user={user} />
+      ) : (
+        <View style={styles.centred}>
+          <ActivityIndicator accessibilityLabel="Loading" testID="edit-profile-loading" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+type FieldName = 'name' | 'username' | 'email' | 'about';
+
+function EditProfileForm({ user }: { user: UserItem }) {
+  const notifier = useProvider(settingsNotifierProvider);
+  const isSaving = useNotifier(notifier, (s) => s.status === 'loading');
+  const [values, setValues] = useState<Record<FieldName, string>>({
+    name: user.name,
+    username: user.username,
+    email: user.email,
+    about: user.about ?? '',
+  });
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [errors, setErrors] = useState<Partial<Record<FieldName, string>>>({});
+
+  const save = () => {
+    const found: Partial<Record<FieldName, string>> = {};
+    for (const name of Object.keys(values) as FieldName[]) {
+      if (values[name] === '') found[name] = EMPTY_FIELD;
+    }
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    void notifier.updateSettings(
+      values.name,
+      values.username,
+      values.email,
+      values.about,
+      currentPassword,
+      newPassword,
+    );
+  };
+
+  const field = (name: FieldName, label: string, extra: object = {}) => (
+    <AppTextField
+      label={label}
+      value={values[name]}
+      onChangeText={(text) => setValues((v) => ({ ...v, [name]: text }))}
+      errorText={errors[name]}
+      testID={`field-${label}`}
+      style={styles.field}
+      focusedBorderWidth={FOCUSED_BORDER_WIDTH}
+      {...extra}
+    />
+  );
+
+  return (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <View style={styles.avatarBox}>
+        <UserAvatar imageUrl={user.avatarUrl} />
+        {/* choosing a picture is not offered */}
+        <IconButton
+          icon="camera"
+          mode="contained"
+          size={18}
+          style={styles.camera}
+          accessibilityLabel="Change picture"
+          onPress={() => undefined}
+        />
+      </View>
+      {field('name', 'Name', { autoComplete: 'name' })}
+      {field('username', 'Username', { autoCapitalize: 'none', autoComplete: 'username' })}
+      {field('email', 'Email', {
+        autoCapitalize: 'none',
+        keyboardType: 'email-address',
+        autoComplete: 'email',
+      })}
+      {field('about', 'About', { multiline: true, numberOfLines: 3 })}
+      <Text variant="titleMedium" style={styles.heading}>
+        Change Password
+      </Text>
+      <AppTextField
+        label="Current Password"
+        testID="field-Current Password"
+        value={currentPassword}
+        onChangeText={setCurrentPassword}
+        secureTextEntry
+        autoComplete="current-password"
+        style={styles.field}
+        focusedBorderWidth={FOCUSED_BORDER_WIDTH}
+      />
+      <AppTextField
+        label="New Password"
+        testID="field-New Password"
+        value={newPassword}
+        onChangeText={setNewPassword}
+        secureTextEntry
+        autoComplete="new-password"
+        style={styles.field}
+        focusedBorderWidth={FOCUSED_BORDER_WIDTH}
+      />
+      <AppButton onPress={save} disabled={isSaving} style={styles.save}>
+        {isSaving ? (
+          <ActivityIndicator
+            accessibilityLabel="Loading"
+            size={18}
+            color={colors.white}
+            testID="saving-indicator"
+          />
+        ) : (
+          'Save Changes'
+        )}
+      </AppButton>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  appBar: { backgroundColor: colors.background },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  form: { padding: 16, gap: 16, paddingBottom: 32 },
+  avatarBox: { alignSelf: 'center', marginBottom: 8 },
+  camera: { position: 'absolute', right: -6, bottom: -6 },
+  field: { backgroundColor: FIELD_FILL },
+  heading: { fontWeight: 'bold', marginTop: 8 },
+  save: { marginTop: 8 },
+});

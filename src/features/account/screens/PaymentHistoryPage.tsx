@@ -1,0 +1,112 @@
+import { useCallback } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+
+import { useContainer, useNotifier } from '@/app/ContainerContext';
+import { PaymentCard } from '@/features/account/components/PaymentCard';
+import {
+  paymentHistoryProvider,
+  type PaymentHistoryNotifier,
+} from '@/features/account/paymentHistoryProvider';
+import type { BillingHistoryItem } from '@/features/account/types/billingHistoryItem';
+import { useCurrentUser } from '@/features/auth/providers';
+import { useAppNavigation } from '@/lib/navigation';
+import { ErrorDisplay } from '@/ui/ErrorDisplay';
+import { MaterialIcons } from '@/ui/icons';
+import { Shimmer } from '@/ui/Shimmer';
+import { colors } from '@/ui/theme';
+
+import { isNearEnd } from './LikedPage';
+
+const NEXT_PAGE_DISTANCE = 300;
+const DIM = 'rgba(255,255,255,0.54)';
+
+const keyOf = (item: BillingHistoryItem, index: number) => `${item.id}:${index}`;
+const renderItem: ListRenderItem<BillingHistoryItem> = ({ item }) => <PaymentCard item={item} />;
+const Gap = () => <View style={styles.gap} />;
+
+export function PaymentHistoryPage() {
+  const nav = useAppNavigation();
+  const accountId = useCurrentUser()?.id ?? null;
+  const notifier = useContainer().read(paymentHistoryProvider(accountId));
+  return (
+    <View style={styles.root}>
+      <Appbar.Header style={styles.bar} elevated={false}>
+        <Appbar.BackAction onPress={() => nav.pop()} />
+        <Appbar.Content title="Payment History" />
+      </Appbar.Header>
+      <PaymentList notifier={notifier} />
+    </View>
+  );
+}
+
+/** Eight sweeping placeholder boxes, shown while the first page loads. */
+export function PaymentHistoryLoadingView() {
+  return (
+    <View style={styles.content} testID="payment-history-loading">
+      {Array.from({ length: 8 }, (_, i) => (
+        <Shimmer key={i} style={styles.placeholder} />
+      ))}
+    </View>
+  );
+}
+
+function PaymentList({ notifier }: { notifier: PaymentHistoryNotifier }) {
+  const { items, isLoading, error } = useNotifier(notifier);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (isNearEnd(e, NEXT_PAGE_DISTANCE)) void notifier.fetchMore();
+    },
+    [notifier],
+  );
+
+  if (items.length === 0 && isLoading) return <PaymentHistoryLoadingView />;
+  if (error !== null) {
+    return <ErrorDisplay message={error} onRetry={() => void notifier.fetchInitial()} />;
+  }
+  if (items.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <MaterialIcons name="receipt-long" size={64} color={DIM} />
+        <Text style={styles.empty}>You have no payment history.</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="payment-list"
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Gap}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      contentContainerStyle={styles.content}
+      ListFooterComponent={
+        isLoading ? (
+          <View style={styles.footer}>
+            <ActivityIndicator accessibilityLabel="Loading" testID="payments-more" />
+          </View>
+        ) : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: 'transparent' },
+  content: { padding: 16 },
+  placeholder: { flex: 0, height: 80, borderRadius: 12, marginBottom: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  empty: { color: DIM, fontSize: 16 },
+  gap: { height: 12 },
+  footer: { padding: 16, alignItems: 'center' },
+});

@@ -1,0 +1,280 @@
+import { useEffect, useRef, type ComponentProps } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, List, Text } from 'react-native-paper';
+
+import { useContainer, useProvider } from '@/app/ContainerContext';
+import {
+  _buildSubscriptionInfo,
+  brandAccent,
+  serviceHostOf,
+} from '@/features/account/subscriptionInfo';
+import { urlLauncherServiceProvider } from '@/features/account/subscriptionProviders';
+import { authProvider, useAuthState } from '@/features/auth/providers';
+import type { UserItem } from '@/features/auth/types/userItem';
+import { errorText } from '@/lib/http/errors';
+import { useAppNavigation } from '@/lib/navigation';
+import { AppButton } from '@/ui/AppButton';
+import { CachedImage } from '@/ui/CachedImage';
+import { MaterialCommunityIcons, MaterialIcons } from '@/ui/icons';
+import { colors } from '@/ui/theme';
+
+/** The profile tab: the account, its subscription, the account menu and sign-out. */
+export function ProfilePage() {
+  const state = useAuthState();
+  const auth = useProvider(authProvider);
+  const user = state.status === 'data' ? state.user : null;
+
+  // One refresh per appearance of an account: a state without one re-arms it.
+  const hasRefreshed = useRef(false);
+  useEffect(() => {
+    if (!user) {
+      hasRefreshed.current = false;
+      return;
+    }
+    if (hasRefreshed.current) return;
+    hasRefreshed.current = true;
+    void auth.refreshUserProfile();
+  }, [user, auth]);
+
+  if (state.status === 'loading') {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator accessibilityLabel="Loading" testID="profile-loading" />
+      </View>
+    );
+  }
+  if (state.status === 'error') {
+    return (
+      <View style={styles.centred}>
+        <Text variant="bodyLarge">{`Error: ${errorText(state.error)}`}</Text>
+      </View>
+    );
+  }
+  if (!user) return <SignedOutView />;
+  return <SignedInView user={user} onLogout={() => auth.logout().catch(() => undefined)} />;
+}
+
+function ProfileAppBar({ onEdit }: { onEdit?: () => void }) {
+  return (
+    <Appbar.Header style={styles.appBar} elevated={false}>
+      <Appbar.Content title="Profile" />
+      {onEdit ? (
+        <Appbar.Action icon="pencil" accessibilityLabel="Edit Profile" onPress={onEdit} />
+      ) : null}
+    </Appbar.Header>
+  );
+}
+
+function SignedOutView() {
+  const nav = useAppNavigation();
+  return (
+    <View style={styles.page}>
+      <ProfileAppBar />
+      <View style={styles.centred}>
+        <Text variant="bodyLarge" style={styles.signedOutText}>
+          Please login to view your profile.
+        </Text>
+        <AppButton
+          style={styles.loginButton}
+          labelStyle={styles.bold}
+          onPress={() => nav.push('/login')}
+        >
+          Login
+        </AppButton>
+      </View>
+    </View>
+  );
+}
+
+function SignedInView({ user, onLogout }: { user: UserItem; onLogout: () => void }) {
+  const nav = useAppNavigation();
+  return (
+    <View style={styles.page}>
+      <ProfileAppBar onEdit={() => nav.push('/profile/edit')} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <ProfileHeader user={user} />
+        <ProfileMenu />
+        <AppButton
+          style={styles.logout}
+          buttonColor={brandAccent}
+          textColor={colors.white}
+          onPress={onLogout}
+        >
+          Logout
+        </AppButton>
+      </ScrollView>
+    </View>
+  );
+}
+
+function ProfileHeader({ user }: { user: UserItem }) {
+  const host = serviceHostOf(useContainer().config.serviceOrigin);
+  return (
+    <View style={styles.header}>
+      <View style={styles.avatar} testID="profile-avatar">
+        {user.avatarUrl !== null ? (
+          <CachedImage uri={user.avatarUrl} style={styles.avatarImage} />
+        ) : (
+          <MaterialIcons name="person" size={56} color="#000000" testID="profile-avatar-icon" />
+        )}
+      </View>
+      <Text variant="headlineSmall" style={styles.centredText}>
+        {user.name}
+      </Text>
+      <Text variant="bodySmall" style={[styles.centredText, styles.grey]}>
+        {`@${user.username}`}
+      </Text>
+      <View style={styles.card}>
+        <View style={styles.row}>
+          <MaterialIcons name="card-membership" size={24} color={brandAccent} />
+          <Text variant="titleMedium">Subscription Status</Text>
+        </View>
+        <SubscriptionInfoView user={user} host={host} />
+      </View>
+    </View>
+  );
+}
+
+function SubscriptionInfoView({ user, host }: { user: UserItem; host: string }) {
+  const info = _buildSubscriptionInfo(user, host);
+  if (info.kind === 'none') {
+    return (
+      <View style={styles.row}>
+        <MaterialIcons name="info" size={20} color={info.iconColor} />
+        <Text variant="bodyLarge">{info.text}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.info}>
+      <View style={styles.row}>
+        <MaterialIcons name="check-circle" size={20} color={info.checkColor} testID="check" />
+        <Text variant="bodyLarge" style={styles.bold}>
+          {info.title}
+        </Text>
+      </View>
+      {info.lines.map((line) => (
+        <Text key={line.text} variant="bodySmall" style={[styles.indented, { color: line.color }]}>
+          {line.text}
+        </Text>
+      ))}
+      <View style={styles.note}>
+        <MaterialIcons name="info-outline" size={16} color={colors.grey} />
+        <Text variant="bodySmall" style={[styles.grey, styles.noteText]}>
+          {info.note}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+type MenuEntry = {
+  title: string;
+  icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  action: () => void;
+};
+
+function ProfileMenu() {
+  const nav = useAppNavigation();
+  const urlLauncher = useProvider(urlLauncherServiceProvider);
+  const entries: MenuEntry[] = [
+    {
+      title: 'Subscription',
+      icon: 'youtube-subscription',
+      action: () => nav.push('/profile/subscription'),
+    },
+    {
+      title: 'Subscription Sharing',
+      icon: 'account-multiple',
+      action: () => void nav.pushPage('subscriptionSharing'),
+    },
+    {
+      title: 'Payment History',
+      icon: 'history',
+      action: () => nav.push('/profile/payment-history'),
+    },
+    { title: 'Radio Stations', icon: 'microphone', action: () => nav.push('/radio') },
+    {
+      title: 'Football Centre',
+      icon: 'soccer',
+      action: () => nav.push('/profile/football-centre'),
+    },
+    {
+      title: 'Contact Support',
+      icon: 'face-agent',
+      action: () => void urlLauncher.launchBillingUrl(),
+    },
+    { title: 'Watch History', icon: 'history', action: () => nav.push('/profile/watch-history') },
+    { title: 'Liked', icon: 'heart-outline', action: () => nav.push('/profile/liked') },
+  ];
+  return (
+    <View>
+      {entries.map((entry) => (
+        <List.Item
+          key={entry.title}
+          title={entry.title}
+          titleStyle={styles.menuTitle}
+          onPress={entry.action}
+          left={(props) => (
+            <MaterialCommunityIcons {...props} name={entry.icon} size={24} color={colors.white} />
+          )}
+          right={(props) => (
+            <MaterialIcons {...props} name="arrow-forward-ios" size={16} color={colors.grey} />
+          )}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  appBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+    backgroundColor: colors.background,
+  },
+  signedOutText: { textAlign: 'center', marginBottom: 24 },
+  loginButton: { minWidth: 200, minHeight: 50, justifyContent: 'center' },
+  bold: { fontWeight: 'bold' },
+  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  header: { alignItems: 'center', gap: 8 },
+  avatar: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarImage: { width: 96, height: 96 },
+  centredText: { textAlign: 'center' },
+  grey: { color: colors.grey },
+  card: {
+    alignSelf: 'stretch',
+    marginTop: 8,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: '#1E1E1E',
+    gap: 12,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  info: { gap: 6 },
+  indented: { marginLeft: 28 },
+  note: {
+    flexDirection: 'row',
+    gap: 6,
+    marginTop: 6,
+    padding: 8,
+    borderWidth: 1,
+    borderColor: '#3A3A3A',
+    borderRadius: 8,
+  },
+  noteText: { flex: 1 },
+  menuTitle: { fontSize: 16, color: colors.white },
+  logout: { minHeight: 50, justifyContent: 'center' },
+});

@@ -1,0 +1,110 @@
+import { useQuery } from '@tanstack/react-query';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Text, Tooltip } from 'react-native-paper';
+
+import { useContainer, useProvider } from '@/app/ContainerContext';
+import {
+  plansProvider,
+  urlLauncherServiceProvider,
+} from '@/features/account/subscriptionProviders';
+import type { Plan } from '@/features/account/types/plan';
+import { errorText } from '@/lib/http/errors';
+import { useAppNavigation } from '@/lib/navigation';
+import { AppButton } from '@/ui/AppButton';
+import { ErrorDisplay } from '@/ui/ErrorDisplay';
+import { MaterialIcons } from '@/ui/icons';
+import { AppTheme, colors } from '@/ui/theme';
+
+const DIMMED = 'rgba(255, 255, 255, 0.54)';
+
+/** The plans the service offers; choosing one opens the website's billing page. */
+export function SubscriptionPage() {
+  const nav = useAppNavigation();
+  const plans = useQuery(plansProvider(useContainer()));
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.appBar} elevated={false}>
+        <Appbar.BackAction onPress={() => nav.pop()} />
+        <Appbar.Content title="Subscription" />
+        <Tooltip title="Subscription Sharing">
+          <Appbar.Action
+            icon="account-multiple"
+            accessibilityLabel="Subscription Sharing"
+            onPress={() => void nav.pushPage('subscriptionSharing')}
+          />
+        </Tooltip>
+      </Appbar.Header>
+      {plans.isPending ? (
+        <View style={styles.centred}>
+          <ActivityIndicator accessibilityLabel="Loading" testID="plans-loading" />
+        </View>
+      ) : plans.isError ? (
+        <ErrorDisplay message={errorText(plans.error)} onRetry={() => void plans.refetch()} />
+      ) : plans.data.length === 0 ? (
+        <View style={styles.centred}>
+          <MaterialIcons name="subscriptions" size={64} color={DIMMED} />
+          <Text variant="bodyLarge" style={styles.dimmed}>
+            No subscription plans available.
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          data={plans.data}
+          keyExtractor={(plan, index) => `${plan.id}-${index}`}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => <PlanCard plan={item} />}
+        />
+      )}
+    </View>
+  );
+}
+
+/** "$" and the price with two decimals, whatever the plan's currency. */
+export function planPrice(plan: Plan): string {
+  return `$${plan.price.toFixed(2)}`;
+}
+
+function PlanCard({ plan }: { plan: Plan }) {
+  const urlLauncher = useProvider(urlLauncherServiceProvider);
+  return (
+    <View style={styles.card} testID="plan-card">
+      <Text variant="headlineSmall" style={styles.name}>
+        {plan.name}
+      </Text>
+      <Text variant="bodyLarge" style={styles.description}>
+        {plan.description}
+      </Text>
+      <View style={styles.priceRow}>
+        <Text variant="headlineMedium" style={styles.price}>
+          {planPrice(plan)}
+        </Text>
+        <Text variant="bodyLarge" style={styles.dimmed}>
+          {`/ ${plan.interval}`}
+        </Text>
+      </View>
+      <AppButton onPress={() => void urlLauncher.launchBillingUrl()}>Choose Plan</AppButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  appBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },
+  dimmed: { color: DIMMED },
+  list: { padding: 16, gap: 16 },
+  card: {
+    borderRadius: 16,
+    borderWidth: 1.5,
+    // the primary colour at alpha 179, the surface colour at alpha 26
+    borderColor: `${AppTheme.colors.primary}B3`,
+    backgroundColor: `${AppTheme.colors.surface}1A`,
+    padding: 20,
+    gap: 12,
+  },
+  name: { fontWeight: 'bold', color: colors.white },
+  description: { color: 'rgba(255, 255, 255, 0.7)', lineHeight: 24 },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
+  price: { fontWeight: 'bold', color: colors.white },
+});

@@ -1,0 +1,322 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Avatar,
+  Button,
+  Dialog,
+  FAB,
+  IconButton,
+  Portal,
+  Text,
+  Tooltip,
+} from 'react-native-paper';
+
+import { useContainer, useProvider, useSnackbar } from '@/app/ContainerContext';
+import { brandAccent } from '@/features/account/subscriptionInfo';
+import {
+  subscriptionKeys,
+  subscriptionServiceProvider,
+  subscriptionSharingProvider,
+} from '@/features/account/subscriptionProviders';
+import type { LinkedAccount } from '@/features/account/types/linkedAccount';
+import type { SubscriptionSharingResponse } from '@/features/account/types/subscriptionSharingResponse';
+import type { AuthState } from '@/features/auth/authService';
+import { useAuthState } from '@/features/auth/providers';
+import { errorText } from '@/lib/http/errors';
+import { useAppNavigation } from '@/lib/navigation';
+import { MaterialIcons } from '@/ui/icons';
+import { AppTheme, colors } from '@/ui/theme';
+
+const DIMMED = 'rgba(255, 255, 255, 0.54)';
+
+/** Sharing is offered to accounts whose plan name holds "family" or "enterprise". */
+export function _hasEligiblePlan(state: AuthState): boolean {
+  if (state.status !== 'data' || !state.user?.plan) return false;
+  const name = state.user.plan.name.toLowerCase();
+  return name.includes('family') || name.includes('enterprise');
+}
+
+/** Shared places of the subscription: linked accounts, invitations and revoking. */
+export function SubscriptionSharingPage() {
+  const nav = useAppNavigation();
+  const container = useContainer();
+  const queryClient = useQueryClient();
+  const snackbar = useSnackbar();
+  const service = useProvider(subscriptionServiceProvider);
+  const authState = useAuthState();
+  const isEligible = _hasEligiblePlan(authState);
+  const accountId = authState.status === 'data' ? (authState.user?.id ?? null) : null;
+  const sharing = useQuery(subscriptionSharingProvider(container, accountId));
+
+  const [isGenerating, setGenerating] = useState(false);
+  const [inviteUrl, setInviteUrl] = useState<string | null>(null);
+  const [revoking, setRevoking] = useState<LinkedAccount | null>(null);
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const generateInvite = async () => {
+    setGenerating(true);
+    setInviteUrl(null);
+    try {
+      const body = await service.generateInvite();
+      const url = body.get('invite_url');
+      if (isMounted.current) setInviteUrl(typeof url === 'string' ? url : null);
+    } catch (error) {
+      if (isMounted.current) snackbar.show(`Failed to generate invite: ${errorText(error)}`);
+    } finally {
+      if (isMounted.current) setGenerating(false);
+    }
+  };
+
+  const revoke = async (account: LinkedAccount) => {
+    setRevoking(null);
+    try {
+      await service.revokeAccess(account.id);
+      void queryClient.resetQueries({ queryKey: subscriptionKeys.sharing(accountId) });
+      if (isMounted.current) snackbar.show('Access successfully revoked');
+    } catch (error) {
+      if (isMounted.current) snackbar.show(`Failed to revoke access: ${errorText(error)}`);
+    }
+  };
+
+  const copy = async (text: string, message: string) => {
+    try {
+      await container.platform.clipboard.setText(text);
+      if (isMounted.current) snackbar.show(message);
+    } catch (error) {
+      if (isMounted.current) snackbar.show(`Failed to copy the invite link: ${errorText(error)}`);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header style={styles.appBar}>
+        {nav.canPop() ? <Appbar.BackAction onPress={() => nav.pop()} /> : null}
+        <Appbar.Content title="Subscription Sharing" />
+      </Appbar.Header>
+      {sharing.isPending ? (
+        <View style={styles.centred}>
+          <ActivityIndicator accessibilityLabel="Loading" testID="sharing-loading" />
+        </View>
+      ) : sharing.isError ? (
+        <View style={styles.centred}>
+          <Text variant="bodyLarge" style={styles.centredText}>
+            {`Error: ${errorText(sharing.error)}`}
+          </Text>
+        </View>
+      ) : (
+        <SharingContent
+          data={sharing.data}
+          isEligible={isEligible}
+          inviteUrl={inviteUrl}
+          onCloseInvite={() => setInviteUrl(null)}
+          onCopy={(url) => void copy(url, 'Copied to clipboard')}
+          onShare={(url) =>
+            void copy(url, 'Invite link copied to clipboard. You can now share it manually.')
+          }
+          onRevoke={setRevoking}
+        />
+      )}
+      {isEligible ? (
+        <FAB
+          style={styles.fab}
+          icon={
+            isGenerating
+              ? () => (
+                  <ActivityIndicator accessibilityLabel="Loading" size={18} color={colors.white} />
+                )
+              : 'account-plus'
+          }
+          disabled={isGenerating}
+          accessibilityLabel="Invite someone"
+          testID="invite-button"
+          onPress={() => void generateInvite()}
+        />
+      ) : null}
+      <Portal>
+        <Dialog visible={revoking !== null} onDismiss={() => setRevoking(null)}>
+          <Dialog.Title>Revoke Access</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyLarge">
+              {`Are you sure you want to revoke access for ${revoking?.name ?? ''}? They will lose access to your Vellora subscription.`}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button textColor={colors.white} onPress={() => setRevoking(null)}>
+              CANCEL
+            </Button>
+            <Button
+              textColor={colors.error}
+              onPress={() => {
+                if (revoking) void revoke(revoking);
+              }}
+            >
+              REVOKE
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+type SharingContentProps = {
+  data: SubscriptionSharingResponse;
+  isEligible: boolean;
+  inviteUrl: string | null;
+  onCloseInvite: () => void;
+  onCopy: (url: string) => void;
+  onShare: (url: string) => void;
+  onRevoke: (account: LinkedAccount) => void;
+};
+
+function SharingContent({
+  data,
+  isEligible,
+  inviteUrl,
+  onCloseInvite,
+  onCopy,
+  onShare,
+  onRevoke,
+}: SharingContentProps) {
+  const isFull = data.used >= data.limit;
+  const header = (
+    <View style={styles.header}>
+      {inviteUrl !== null ? (
+        <View style={styles.card} testID="invite-card">
+          <View style={styles.row}>
+            <MaterialIcons name="link" size={22} color={AppTheme.colors.primary} />
+            <Text variant="titleMedium" style={[styles.flex, { color: AppTheme.colors.primary }]}>
+              Invite Link Generated
+            </Text>
+            <IconButton icon="close" size={20} accessibilityLabel="Close" onPress={onCloseInvite} />
+          </View>
+          <Text variant="bodyMedium">This link will expire in 7 days:</Text>
+          <View style={styles.urlBox}>
+            <Text variant="bodyMedium" numberOfLines={1} ellipsizeMode="tail" style={styles.flex}>
+              {inviteUrl}
+            </Text>
+            <Tooltip title="Copy to clipboard">
+              <IconButton
+                icon="content-copy"
+                size={20}
+                accessibilityLabel="Copy to clipboard"
+                onPress={() => onCopy(inviteUrl)}
+              />
+            </Tooltip>
+          </View>
+          <Button
+            mode="contained"
+            icon="share-variant"
+            buttonColor={colors.white}
+            textColor={colors.onPrimary}
+            onPress={() => onShare(inviteUrl)}
+          >
+            Share Invite Link
+          </Button>
+        </View>
+      ) : null}
+      <View style={[styles.card, styles.row]}>
+        <Text variant="titleMedium" style={styles.flex}>
+          Device Limit
+        </Text>
+        <Text
+          variant="titleMedium"
+          testID="device-limit-count"
+          style={{ color: isFull ? colors.error : AppTheme.colors.primary }}
+        >
+          {`${data.used}/${data.limit}`}
+        </Text>
+      </View>
+      <Text variant="titleLarge">Linked Accounts</Text>
+    </View>
+  );
+
+  return (
+    <FlatList
+      data={data.linkedAccounts}
+      keyExtractor={(account) => String(account.id)}
+      ListHeaderComponent={header}
+      contentContainerStyle={styles.list}
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          <MaterialIcons name="people" size={56} color={DIMMED} />
+          <Text variant="bodyLarge">No linked accounts yet</Text>
+          {isEligible ? (
+            <Text variant="bodyMedium" style={{ color: DIMMED }}>
+              Tap the + button to invite someone
+            </Text>
+          ) : (
+            <View style={styles.notEligible}>
+              <Text variant="bodyMedium" style={styles.notEligibleText}>
+                This feature is only available for Family and Enterprise plan subscribers.
+              </Text>
+            </View>
+          )}
+        </View>
+      }
+      renderItem={({ item }) => (
+        // A plain row: a List.Item without onPress is a disabled touchable, which would mark
+        // the revoke button inside it as disabled for assistive technology.
+        <View style={[styles.accountCard, styles.row]}>
+          {item.avatar !== null ? (
+            <Avatar.Image size={40} source={{ uri: item.avatar }} />
+          ) : (
+            <Avatar.Text size={40} label={item.name.charAt(0) || '?'} />
+          )}
+          <View style={styles.flex}>
+            <Text variant="bodyLarge" numberOfLines={1}>
+              {item.name}
+            </Text>
+            <Text variant="bodyMedium" numberOfLines={1} style={{ color: DIMMED }}>
+              {item.email}
+            </Text>
+          </View>
+          <IconButton
+            icon="account-remove"
+            accessibilityLabel={`Revoke access for ${item.name}`}
+            onPress={() => onRevoke(item)}
+          />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  appBar: { backgroundColor: colors.background },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centredText: { textAlign: 'center' },
+  list: { padding: 16, paddingBottom: 96, gap: 12 },
+  header: { gap: 16, marginBottom: 4 },
+  card: { backgroundColor: '#1E1E1E', borderRadius: 12, padding: 16, gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flex: { flex: 1 },
+  urlBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 8,
+    paddingLeft: 12,
+  },
+  accountCard: {
+    backgroundColor: '#1E1E1E',
+    borderRadius: 12,
+    paddingLeft: 16,
+    paddingVertical: 8,
+  },
+  empty: { alignItems: 'center', gap: 12, paddingTop: 32 },
+  notEligible: { backgroundColor: brandAccent, borderRadius: 8, padding: 16, marginTop: 8 },
+  notEligibleText: { color: colors.white, textAlign: 'center' },
+  fab: { position: 'absolute', right: 16, bottom: 16, backgroundColor: colors.white },
+});

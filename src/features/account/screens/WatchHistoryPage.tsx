@@ -1,0 +1,108 @@
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+
+import { useContainer } from '@/app/ContainerContext';
+import { historyProvider } from '@/features/account/historyProvider';
+import { useCurrentUser } from '@/features/auth/providers';
+import { ItemCard } from '@/features/catalogue/components/ItemCard';
+import type { CompactWatchItem } from '@/features/catalogue/types/compactWatchItem';
+import { errorText } from '@/lib/http/errors';
+import { useAppNavigation } from '@/lib/navigation';
+import { colors } from '@/ui/theme';
+
+export type GridGeometry = { columns: number; cellWidth: number; cellHeight: number };
+
+/**
+ * Cells at most `maxWidth` wide: as many columns as that allows (rounded up), the width
+ * shared out after the gaps.
+ */
+export function gridGeometry(
+  width: number,
+  maxWidth: number,
+  gap: number,
+  widthToHeight: number,
+): GridGeometry {
+  const columns = Math.max(1, Math.ceil(width / (maxWidth + gap)));
+  const cellWidth = Math.max(0, (width - gap * (columns - 1)) / columns);
+  return { columns, cellWidth, cellHeight: cellWidth / widthToHeight };
+}
+
+/** Splits a list into rows of `columns`. */
+export function rowsOf<T>(items: readonly T[], columns: number): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
+  return rows;
+}
+
+const PADDING = 16;
+const GAP = 16;
+
+export function WatchHistoryPage() {
+  const nav = useAppNavigation();
+  const container = useContainer();
+  const accountId = useCurrentUser()?.id ?? null;
+  const history = useQuery(historyProvider(container, accountId));
+  return (
+    <View style={styles.root}>
+      <Appbar.Header>
+        {nav.canPop() ? <Appbar.BackAction onPress={() => nav.pop()} /> : null}
+        <Appbar.Content title="Watch History" />
+      </Appbar.Header>
+      {history.isPending ? (
+        <View style={styles.centre}>
+          <ActivityIndicator accessibilityLabel="Loading" />
+        </View>
+      ) : history.isError ? (
+        <View style={styles.centre}>
+          <Text style={styles.errorText}>Error: {errorText(history.error)}</Text>
+        </View>
+      ) : (
+        <HistoryGrid items={history.data} />
+      )}
+    </View>
+  );
+}
+
+function HistoryGrid({ items }: { items: readonly CompactWatchItem[] }) {
+  const [width, setWidth] = useState(0);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  const geometry = gridGeometry(Math.max(0, width - 2 * PADDING), 150, GAP, 2 / 3);
+  const rows = rowsOf(items, geometry.columns);
+  const rowHeight = geometry.cellHeight + GAP;
+  return (
+    <View style={styles.root} onLayout={onLayout} testID="history-grid-host">
+      {width > 0 ? (
+        <FlatList
+          key={geometry.columns}
+          data={rows}
+          keyExtractor={(_, index) => String(index)}
+          getItemLayout={(_, index) => ({
+            length: rowHeight,
+            offset: PADDING + rowHeight * index,
+            index,
+          })}
+          contentContainerStyle={styles.content}
+          renderItem={({ item: row }) => (
+            <View style={[styles.row, { height: rowHeight }]}>
+              {row.map((entry, i) => (
+                <View key={i} style={{ width: geometry.cellWidth, height: geometry.cellHeight }}>
+                  <ItemCard item={entry.toPostItem()} />
+                </View>
+              ))}
+            </View>
+          )}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  errorText: { textAlign: 'center' },
+  content: { padding: PADDING, paddingBottom: 0 },
+  row: { flexDirection: 'row', gap: GAP, paddingBottom: GAP },
+});

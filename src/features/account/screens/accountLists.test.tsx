@@ -1,0 +1,209 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { userRepositoryProvider } from '@/features/account/likedProvider';
+import { aCompactWatchItem, aPayment } from '@/features/account/listFixtures';
+import { subscriptionRepositoryProvider } from '@/features/account/subscriptionProviders';
+import type { SubscriptionRepository } from '@/features/account/subscriptionRepository';
+import type { BillingHistoryItem } from '@/features/account/types/billingHistoryItem';
+import type { UserRepository } from '@/features/account/userRepository';
+import { userServiceProvider } from '@/features/auth/providers';
+import type { CompactWatchItem } from '@/features/catalogue/types/compactWatchItem';
+import { AppException, CustomHttpException } from '@/lib/http/errors';
+import { createTestContainer, renderScreen } from '@/lib/testing/render';
+import { Links, PaginatedResponse } from '@/lib/wire/paginatedResponse';
+
+import { LikedPage } from './LikedPage';
+import { PaymentHistoryPage } from './PaymentHistoryPage';
+import { WatchHistoryPage } from './WatchHistoryPage';
+
+type Page<T> = { data: T[]; next: string | null } | Error;
+
+/** Answers each URL (or null for the first page) from a table; records what was asked. */
+function pagedSource<T>(pages: Map<string | null, Page<T>>) {
+  const asked: (string | null)[] = [];
+  const get = async (url?: string | null) => {
+    asked.push(url ?? null);
+    const page = pages.get(url ?? null);
+    if (!page) throw new AppException(`no page ${url}`);
+    if (page instanceof Error) throw page;
+    return new PaginatedResponse(page.data, new Links(page.next));
+  };
+  return { asked, get };
+}
+
+const scrollTo = (testID: string, y: number) =>
+  fireEvent.scroll(screen.getByTestId(testID), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 412, height: 2000 },
+      layoutMeasurement: { width: 412, height: 800 },
+    },
+  });
+const flush = () => act(async () => {});
+
+describe('LikedPage', () => {
+  const items = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => aCompactWatchItem({ title: `Liked ${from + i}` }));
+  const render = (pages: Map<string | null, Page<CompactWatchItem>>) => {
+    const source = pagedSource(pages);
+    const repository = { getLiked: source.get } as unknown as UserRepository;
+    const container = createTestContainer({ overrides: [[userRepositoryProvider, repository]] });
+    renderScreen(<LikedPage />, { container });
+    return source;
+  };
+
+  it('shows the empty text for an empty first page', async () => {
+    render(new Map([[null, { data: [], next: null }]]));
+    await flush();
+    expect(screen.getByText('You have not liked any content yet.')).toBeTruthy();
+    expect(screen.getByText('Liked Content')).toBeTruthy();
+  });
+
+  it('asks once for the next link when scrolled within 200 pixels of the end', async () => {
+    const source = render(
+      new Map<string | null, Page<CompactWatchItem>>([
+        [null, { data: items(1, 3), next: 'http://svc/liked?page=2' }],
+        ['http://svc/liked?page=2', { data: items(4, 1), next: null }],
+      ]),
+    );
+    await flush();
+    scrollTo('liked-list', 900);
+    expect(source.asked).toEqual([null]);
+    scrollTo('liked-list', 1000);
+    scrollTo('liked-list', 1100);
+    await flush();
+    expect(source.asked).toEqual([null, 'http://svc/liked?page=2']);
+    expect(screen.getByText('Liked 4')).toBeTruthy();
+    scrollTo('liked-list', 1200);
+    expect(source.asked).toHaveLength(2);
+  });
+
+  it('replaces the list with the error view on a failed next page; Try Again shows page 1 only', async () => {
+    const pages = new Map<string | null, Page<CompactWatchItem>>([
+      [null, { data: items(1, 2), next: 'http://svc/2' }],
+      ['http://svc/2', new AppException('offline')],
+    ]);
+    render(pages);
+    await flush();
+    scrollTo('liked-list', 1200);
+    await flush();
+    expect(screen.getByText('Exception: offline')).toBeTruthy();
+    expect(screen.queryByText('Liked 1')).toBeNull();
+    pages.set(null, { data: items(1, 1), next: 'http://svc/2' });
+    fireEvent.press(screen.getByText('Try Again'));
+    await flush();
+    expect(screen.getByText('Liked 1')).toBeTruthy();
+    expect(screen.queryByText('Liked 2')).toBeNull();
+  });
+});
+
+describe('PaymentHistoryPage', () => {
+  const render = (pages: Map<string | null, Page<BillingHistoryItem>>) => {
+    const source = pagedSource(pages);
+    const repository = { getPaymentHistory: source.get } as unknown as SubscriptionRepository;
+    const container = createTestContainer({
+      overrides: [[subscriptionRepositoryProvider, repository]],
+    });
+    renderScreen(<PaymentHistoryPage />, { container });
+    return source;
+  };
+
+  it('shows each payment with its number, amount, date and status colour', async () => {
+    render(
+      new Map([
+        [
+          null,
+          {
+            data: [
+              aPayment({ id: 77, amount: 1234.5, status: 'Completed' }),
+              aPayment({ id: 78, amount: 0, status: 'PENDING', planName: 'N/A' }),
+              aPayment({ id: 79, status: 'refunded' }),
+            ],
+            next: null,
+          },
+        ],
+      ]),
+    );
+    expect(screen.getByTestId('payment-history-loading')).toBeTruthy();
+    await flush();
+    expect(screen.getByText('#77')).toBeTruthy();
+    expect(screen.getByText('USD1,234.50')).toBeTruthy();
+    expect(screen.getByText('USD0.00')).toBeTruthy();
+    expect(screen.getByText('N/A')).toBeTruthy();
+    expect(screen.getAllByText('Jan 5, 2024')).toHaveLength(3);
+    expect(screen.getByText('Completed')).toHaveStyle({ color: '#66BB6A' });
+    expect(screen.getByText('PENDING')).toHaveStyle({ color: '#FFA726' });
+    expect(screen.getByText('refunded')).toHaveStyle({ color: '#9E9E9E' });
+  });
+
+  it('asks for the next page within 300 pixels of the end, once', async () => {
+    const source = render(
+      new Map<string | null, Page<BillingHistoryItem>>([
+        [null, { data: [aPayment({ id: 1 })], next: 'http://svc/b?page=2' }],
+        ['http://svc/b?page=2', { data: [aPayment({ id: 2 })], next: null }],
+      ]),
+    );
+    await flush();
+    scrollTo('payment-list', 850);
+    expect(source.asked).toEqual([null]);
+    scrollTo('payment-list', 900);
+    scrollTo('payment-list', 950);
+    await flush();
+    expect(source.asked).toEqual([null, 'http://svc/b?page=2']);
+    expect(screen.getByText('#2')).toBeTruthy();
+  });
+
+  it('shows the empty view, and the error view whose Try Again loads the list', async () => {
+    const pages = new Map<string | null, Page<BillingHistoryItem>>([
+      [null, new AppException('down')],
+    ]);
+    render(pages);
+    await flush();
+    expect(screen.getByText('Exception: down')).toBeTruthy();
+    pages.set(null, { data: [], next: null });
+    fireEvent.press(screen.getByText('Try Again'));
+    await flush();
+    expect(screen.getByText('You have no payment history.')).toBeTruthy();
+  });
+});
+
+describe('WatchHistoryPage', () => {
+  const render = (getHistory: () => Promise<CompactWatchItem[]>) => {
+    const container = createTestContainer({
+      overrides: [[userServiceProvider, { getHistory }]],
+    });
+    return renderScreen(<WatchHistoryPage />, { container });
+  };
+
+  it('opens a TV show by its card and ignores an episode', async () => {
+    const { calls } = render(async () => [
+      aCompactWatchItem({ type: 'tv', title: 'Marlow Bay', slug: 'marlow-bay' }),
+      aCompactWatchItem({ type: 'episode', title: 'Pilot', slug: 'pilot' }),
+    ]);
+    await flush();
+    fireEvent(screen.getByTestId('history-grid-host'), 'layout', {
+      nativeEvent: { layout: { width: 412, height: 800, x: 0, y: 0 } },
+    });
+    fireEvent.press(screen.getByText('Marlow Bay'));
+    fireEvent.press(screen.getByText('Pilot'));
+    expect(calls).toEqual([{ op: 'go', location: '/tv-show/marlow-bay' }]);
+  });
+
+  it.each([
+    [
+      new CustomHttpException({
+        statusCode: 401,
+        reasonPhrase: '',
+        headers: {},
+        body: '{"message":"Unauthenticated."}',
+        bodyBytes: new Uint8Array(),
+      }),
+      'Error: CustomHttpException: Status Code 401, Body: {"message":"Unauthenticated."}',
+    ],
+    [new AppException('Failed to load history'), 'Error: Exception: Failed to load history'],
+  ])('shows the failure %#', async (failure, text) => {
+    render(() => Promise.reject(failure));
+    await flush();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});

@@ -1,0 +1,149 @@
+import { AppContainer } from '@/app/container';
+import type { AuthService } from '@/features/auth/authService';
+import { authProvider } from '@/features/auth/providers';
+import { parseConfig } from '@/lib/config';
+import { errorText } from '@/lib/http/errors';
+import { startTestServer, type RecordedRequest, type Route } from '@/lib/testing/testServer';
+import { createFakePlatform, FakeSecureStorage } from '@/platform/fakes';
+
+import { settingsNotifierProvider, settingsProvider } from './settingsProviders';
+
+const account = {
+  id: 1,
+  name: 'Demo Viewer',
+  username: 'demo',
+  email: 'demo@vellora.test',
+  about: 'Watches everything twice.',
+};
+
+/** The text fields of a multipart body, in order. */
+function multipartFields(req: RecordedRequest): [string, string][] {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/.exec(String(req.headers['content-type']));
+  if (!boundary) throw new Error(`not multipart: ${req.headers['content-type']}`);
+  return req.body
+    .split(`--${boundary[1] ?? boundary[2]}`)
+    .slice(1, -1)
+    .map((part) => {
+      const [head, ...rest] = part.replace(/^\r\n/, '').split('\r\n\r\n');
+      const name = /name="([^"]*)"/.exec(head)?.[1] ?? '';
+      return [name, rest.join('\r\n\r\n').replace(/\r\n$/, '')];
+    });
+}
+
+describe('settings saving', () => {
+  let settingsReply: ReturnType<Route>;
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+  beforeAll(async () => {
+    server = await startTestServer((req) => {
+      if (req.url === '/api/v1/me' || req.url === '/api/v1/user/profile') {
+        return { status: 200, body: JSON.stringify(account) };
+      }
+      return settingsReply;
+    });
+  });
+  afterAll(() => server.close());
+
+  async function signedIn() {
+    server.requests.length = 0;
+    const container = new AppContainer({
+      config: parseConfig({ EXPO_PUBLIC_SERVICE_ORIGIN: server.origin }),
+      platform: createFakePlatform({ secureStorage: new FakeSecureStorage({ auth_token: 'tok' }) }),
+    });
+    const auth = container.read(authProvider);
+    await new Promise<void>((resolve) => {
+      const stop = auth.subscribe((s) => {
+        if (s.status === 'data' && s.user) {
+          stop();
+          resolve();
+        }
+      });
+    });
+    server.requests.length = 0;
+    return { container, auth };
+  }
+
+  const shownName = (auth: AuthService) =>
+    auth.state.status === 'data' ? auth.state.user?.name : null;
+
+  it.each([
+    ['no password', ['', ''], ['name', 'username', 'email', 'about']],
+    [
+      'only a new password',
+      ['', 'n3w-secret'],
+      ['name', 'username', 'email', 'about', 'newPassword'],
+    ],
+    [
+      'both passwords',
+      ['old-secret', 'n3w-secret'],
+      ['name', 'username', 'email', 'about', 'currentPassword', 'newPassword'],
+    ],
+  ])(
+    'with %s sends the fields in order to the doubled settings path',
+    async (_, passwords, names) => {
+      settingsReply = {
+        status: 200,
+        body: JSON.stringify({ user: { ...account, name: 'Renamed' } }),
+      };
+      const { container, auth } = await signedIn();
+      const notifier = container.read(settingsNotifierProvider);
+      await notifier.updateSettings(
+        'Renamed',
+        'demo',
+        'demo@vellora.test',
+        '',
+        passwords[0],
+        passwords[1],
+      );
+
+      const req = server.requests[0];
+      expect([req.method, req.url]).toEqual(['POST', '/api/v1/api/v1/settings']);
+      expect(req.headers.authorization).toBe('Bearer tok');
+      const fields = multipartFields(req);
+      expect(fields.map(([n]) => n)).toEqual(names);
+      expect(fields.slice(0, 4)).toEqual([
+        ['name', 'Renamed'],
+        ['username', 'demo'],
+        ['email', 'demo@vellora.test'],
+        ['about', ''],
+      ]);
+      expect(notifier.store.getState().status).toBe('data');
+      expect(shownName(auth)).toBe('Renamed');
+      expect(container.read(settingsProvider).store.getState()).toMatchObject({
+        status: 'data',
+        value: { name: 'Renamed' },
+      });
+      expect(server.requests).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    [
+      'a 422',
+      { status: 422, body: '{"message":"The email has already been taken."}' },
+      'CustomHttpException: Status Code 422, Body: {"message":"The email has already been taken."}',
+    ],
+    [
+      'a 200 without "user"',
+      { status: 200, body: '{"message":"Saved"}' },
+      "type 'Null' is not a subtype of type 'Map<String, dynamic>' of 'user'",
+    ],
+    [
+      'a 202',
+      { status: 202, body: '{"queued":true}' },
+      'Exception: Failed to update settings: {"queued":true}',
+    ],
+  ])('%s ends in the error state and keeps the account', async (_, reply, text) => {
+    settingsReply = reply;
+    const { container, auth } = await signedIn();
+    const notifier = container.read(settingsNotifierProvider);
+    await expect(
+      notifier.updateSettings('Renamed', 'demo', 'demo@vellora.test', 'x', '', ''),
+    ).resolves.toBeUndefined();
+
+    const state = notifier.store.getState();
+    expect(state.status).toBe('error');
+    expect(errorText(state.status === 'error' ? state.error : null)).toBe(text);
+    expect(container.read(settingsProvider).store.getState().status).toBe('error');
+    expect(shownName(auth)).toBe('Demo Viewer');
+  });
+});

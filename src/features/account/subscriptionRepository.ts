@@ -1,0 +1,25 @@
+import type { ApiClient } from '@/lib/http/apiClient';
+import { PaginatedResponse } from '@/lib/wire/paginatedResponse';
+import { asObject, readList, reqList } from '@/lib/wire/read';
+
+import { BillingHistoryItem } from './types/billingHistoryItem';
+import { Plan } from './types/plan';
+
+/** Subscription plans (and the account's payments) from the service. */
+export class SubscriptionRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  /** The plans in the order the service lists them. */
+  async getPlans(): Promise<Plan[]> {
+    const reply = await this.api.get('/subscription');
+    return readList(reqList(reply, 'data'), (value) => Plan.fromJson(asObject(value)));
+  }
+
+  /** The first page of payments, or the page at `url` exactly as the service linked it. */
+  async getPaymentHistory(url?: string | null): Promise<PaginatedResponse<BillingHistoryItem>> {
+    const json = url
+      ? await this.api.getAbsolute(url)
+      : await this.api.get('/subscription/billing');
+    return PaginatedResponse.fromJson(json, BillingHistoryItem.fromJson);
+  }
+}

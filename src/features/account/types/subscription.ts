@@ -1,0 +1,74 @@
+import { tryParseIsoDateTime } from '@/lib/dates';
+import { JsonDouble, JsonObject, JsonTypeError, type Json } from '@/lib/wire/json';
+import { asObject, optString } from '@/lib/wire/read';
+
+/** The account's subscription; every key may be absent. */
+export class Subscription {
+  constructor(
+    readonly active: boolean,
+    readonly planId: string | null,
+    readonly planName: string | null,
+    readonly planEndsAt: Date | null,
+    readonly isTrial: boolean,
+    readonly trialEndsAt: Date | null,
+    readonly paymentMethod: string | null,
+    readonly planSubscriptionStatus: string | null,
+  ) {}
+
+  static fromJson(json: Json): Subscription {
+    const o = asObject(json, 'subscription');
+    return new Subscription(
+      isTrue(o.get('active')),
+      textOf(o.get('plan_id')),
+      optString(o, 'plan_name'),
+      optDateTime(o, 'plan_ends_at'),
+      isTrue(o.get('is_trial')),
+      optDateTime(o, 'trial_ends_at'),
+      optString(o, 'payment_method'),
+      optString(o, 'plan_subscription_status'),
+    );
+  }
+}
+
+/** JSON true or the text "true"; anything else (1 included) is false. */
+function isTrue(value: Json | undefined): boolean {
+  return value === true || value === 'true';
+}
+
+/** Any JSON value as text: the number 3 becomes "3". */
+function textOf(value: Json | undefined): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || value instanceof JsonDouble) {
+    return String(value);
+  }
+  if (value instanceof JsonObject) {
+    return `{${value.entries.map(([k, v]) => `${k}: ${textOf(v)}`).join(', ')}}`;
+  }
+  return `[${value.map((v) => textOf(v)).join(', ')}]`;
+}
+
+export class DateTimeFormatError extends Error {
+  constructor(readonly source: string) {
+    super(`Invalid date format\n${source}`);
+    this.name = 'FormatException';
+  }
+  toString(): string {
+    return `FormatException: ${this.message}`;
+  }
+}
+
+/** Parses ISO-8601 text strictly, the same way on every engine. */
+export function parseIsoDateTime(text: string): Date {
+  const date = tryParseIsoDateTime(text);
+  if (!date) throw new DateTimeFormatError(text);
+  return date;
+}
+
+/** An optional date-time member: absent or null is none; other non-text values fail. */
+export function optDateTime(o: JsonObject, key: string): Date | null {
+  const value: Json | undefined = o.get(key);
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string') throw new JsonTypeError(value, 'String?', key);
+  return parseIsoDateTime(value);
+}

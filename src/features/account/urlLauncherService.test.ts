@@ -1,0 +1,21 @@
+import { FakeUrlOpener } from '@/platform/fakes';
+
+import { UrlLauncherService } from './urlLauncherService';
+
+describe('UrlLauncherService', () => {
+  it('opens the billing page of the service origin when the platform can', async () => {
+    const opener = new FakeUrlOpener();
+    const service = new UrlLauncherService('https://vellora.example', opener);
+    expect(service.billingUrl).toBe('https://vellora.example/subscription/billing');
+    await service.launchBillingUrl();
+    expect(opener.opened).toEqual(['https://vellora.example/subscription/billing']);
+  });
+
+  it('does nothing when the platform cannot open it', async () => {
+    const opener = new FakeUrlOpener();
+    opener.canOpenResult = false;
+    const open = jest.spyOn(opener, 'open');
+    await new UrlLauncherService('https://vellora.example', opener).launchBillingUrl();
+    expect(open).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,272 @@
+import { ApiClient } from '@/lib/http/apiClient';
+import { ApiException, AppException, errorText } from '@/lib/http/errors';
+import { HttpUtils } from '@/lib/http/httpClient';
+import {
+  memorySecureStorage,
+  startTestServer,
+  type RecordedRequest,
+} from '@/lib/testing/testServer';
+import { encodeJson } from '@/lib/wire/json';
+
+import { AuthRepository } from './authRepository';
+import { AuthService, type AuthState } from './authService';
+import { aUserJson } from './fixtures';
+import { UserService } from './userService';
+
+type Reply = { status: number; body?: string };
+const json = (status: number, body: unknown): Reply => ({
+  status,
+  body: JSON.stringify(body),
+});
+
+let replies: Record<string, Reply> = {};
+let server: Awaited<ReturnType<typeof startTestServer>>;
+
+beforeAll(async () => {
+  server = await startTestServer((req: RecordedRequest) => {
+    const path = req.url.replace('/api/v1', '');
+    return replies[`${req.method} ${path}`] ?? { status: 404, body: '{"message":"Not found"}' };
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  replies = {};
+  server.requests.length = 0;
+});
+
+function setUp(storedToken?: string) {
+  const storage = memorySecureStorage(storedToken ? { auth_token: storedToken } : {});
+  const baseUrl = `${server.origin}/api/v1`;
+  const repository = new AuthRepository(new ApiClient(baseUrl, storage), storage);
+  const states: AuthState[] = [];
+  const service = new AuthService({
+    repository: () => repository,
+    userService: new UserService(new HttpUtils(baseUrl, storage)),
+    baseUrl,
+    probeFetch: (...args) => fetch(...args),
+  });
+  service.subscribe((s) => states.push(s));
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+  return { storage, repository, service, states, settled };
+}
+
+const userOf = (state: AuthState) => (state.status === 'data' ? state.user : undefined);
+const requested = () => server.requests.map((r) => `${r.method} ${r.url.replace('/api/v1', '')}`);
+
+describe('sign-in', () => {
+  it('publishes loading then the user, and stores the token', async () => {
+    const { service, storage, states, settled } = setUp();
+    await settled();
+    replies['POST /login'] = json(200, { token: 'tok-1', user: aUserJson() });
+    const user = await service.login('demo@vellora.test', 'secret');
+    expect(user.username).toBe('demo');
+    expect(states.map((s) => s.status)).toEqual(['data', 'loading', 'data']);
+    expect(userOf(states[2])?.email).toBe('demo@vellora.test');
+    expect(storage.values.get('auth_token')).toBe('tok-1');
+    expect(JSON.parse(server.requests.at(-1)!.body)).toEqual({
+      email: 'demo@vellora.test',
+      password: 'secret',
+    });
+  });
+
+  it('signs in without a token in the reply but leaves none stored', async () => {
+    const { service, storage, settled } = setUp('old');
+    await settled();
+    replies['POST /login'] = json(200, { user: aUserJson() });
+    await service.login('a@x.test', 'p');
+    expect(storage.values.has('auth_token')).toBe(false);
+    expect(await service.isLoggedIn()).toBe(false);
+  });
+
+  it.each([
+    [
+      '401',
+      json(401, { message: 'nope' }),
+      'ApiException: The provided credentials are incorrect. (Status: 401)',
+    ],
+    [
+      'a device-limit 403',
+      json(403, { error: 'Device limit exceeded', device_limit: 2, active_sessions: 2 }),
+      'ApiException: Your account has been suspended. (Status: 403)',
+    ],
+    [
+      '422',
+      json(422, { message: 'The email field is required.' }),
+      'ApiException: The email field is required. (Status: 422)',
+    ],
+    [
+      'a user without username',
+      json(200, { token: 't', user: { id: 1, name: 'A', email: 'e' } }),
+      'Exception: Failed to login. Please try again.',
+    ],
+    [
+      'a body that is not JSON',
+      { status: 200, body: '<html>' },
+      'Exception: Failed to login. Please try again.',
+    ],
+  ])('translates %s and publishes the error', async (_case, reply, text) => {
+    const { service, storage, states, settled } = setUp();
+    await settled();
+    replies['POST /login'] = reply;
+    const failure = await service.login('a@x.test', 'p').catch((e: unknown) => e);
+    expect(errorText(failure)).toBe(text);
+    const last = states.at(-1)!;
+    expect(last.status).toBe('error');
+    expect(last.status === 'error' && last.error).toBe(failure);
+    expect(storage.values.has('auth_token')).toBe(false);
+  });
+
+  it('keeps the refusal body on a translated 401', async () => {
+    const { service, settled } = setUp();
+    await settled();
+    replies['POST /login'] = json(401, { message: 'x', hint: 'h' });
+    const failure = (await service.login('a', 'b').catch((e: unknown) => e)) as ApiException;
+    expect(failure.data.get('hint')).toBe('h');
+  });
+
+  it('reports a transport failure as the plain sign-in failure', async () => {
+    const storage = memorySecureStorage();
+    const repository = new AuthRepository(
+      new ApiClient('http://127.0.0.1:1/api/v1', storage),
+      storage,
+    );
+    const failure = await repository.login('a', 'b').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AppException);
+    expect(errorText(failure)).toBe('Exception: Failed to login. Please try again.');
+  });
+});
+
+describe('sign-out', () => {
+  it('removes the token and ends in data without a user even when the request fails', async () => {
+    const { service, storage, states, settled } = setUp('tok');
+    replies['GET /me'] = json(200, aUserJson());
+    replies['GET /user/profile'] = json(200, aUserJson());
+    await settled();
+    replies['POST /logout'] = json(500, { message: 'down' });
+    await expect(service.logout()).rejects.toThrow('down');
+    expect(storage.values.has('auth_token')).toBe(false);
+    expect(states.slice(-2).map((s) => s.status)).toEqual(['loading', 'data']);
+    expect(userOf(states.at(-1)!)).toBeNull();
+    const logout = server.requests.find((r) => r.url.endsWith('/logout'))!;
+    expect(logout.headers.authorization).toBe('Bearer tok');
+    expect(logout.body).toBe('{}');
+  });
+});
+
+describe('initial load', () => {
+  it('publishes data without a user when no token is stored, as a new event', async () => {
+    const { states, settled } = setUp();
+    await settled();
+    expect(states).toHaveLength(1);
+    expect(userOf(states[0])).toBeNull();
+    expect(requested()).toEqual([]);
+  });
+
+  it('publishes the profile user when "/me" and "/user/profile" succeed', async () => {
+    replies['GET /me'] = json(200, aUserJson({ name: 'From me' }));
+    replies['GET /user/profile'] = json(200, aUserJson({ name: 'From profile' }));
+    const { states, settled } = setUp('tok');
+    await settled();
+    expect(userOf(states.at(-1)!)?.name).toBe('From profile');
+  });
+
+  it('falls back to the "/me" user when the profile call fails', async () => {
+    replies['GET /me'] = json(200, aUserJson({ name: 'From me' }));
+    replies['GET /user/profile'] = json(500, { message: 'boom' });
+    const { states, settled } = setUp('tok');
+    await settled();
+    expect(userOf(states.at(-1)!)?.name).toBe('From me');
+  });
+
+  it('removes a token the service rejects with 401', async () => {
+    replies['GET /me'] = json(401, { message: 'Unauthenticated.' });
+    const { storage, states, settled, service } = setUp('stale');
+    await settled();
+    expect(storage.values.has('auth_token')).toBe(false);
+    expect(userOf(states.at(-1)!)).toBeNull();
+    expect(await service.isLoggedIn()).toBe(false);
+  });
+
+  it.each([
+    ['an unreadable date', json(200, aUserJson({ created_at: 'last tuesday' }))],
+    ['a server error', json(500, { message: 'down' })],
+  ])('keeps the token on %s and publishes no user', async (_case, reply) => {
+    replies['GET /me'] = reply;
+    const { storage, states, settled, service } = setUp('tok');
+    await settled();
+    expect(storage.values.get('auth_token')).toBe('tok');
+    expect(userOf(states.at(-1)!)).toBeNull();
+    expect(await service.isLoggedIn()).toBe(true);
+  });
+
+  it('reads a date-time with microseconds and a zone letter', async () => {
+    replies['GET /me'] = json(200, aUserJson({ created_at: '2024-01-05T10:00:00.123456Z' }));
+    replies['GET /user/profile'] = { status: 204 };
+    const { states, settled } = setUp('tok');
+    await settled();
+    expect(userOf(states.at(-1)!)?.createdAt?.toISOString()).toBe('2024-01-05T10:00:00.123Z');
+  });
+});
+
+describe('profile refresh', () => {
+  it('makes no call while no user is signed in', async () => {
+    const { service, states, settled } = setUp();
+    await settled();
+    await service.refreshUserProfile();
+    expect(requested()).toEqual([]);
+    expect(states).toHaveLength(1);
+  });
+
+  it('publishes the refreshed user, and nothing when the call fails', async () => {
+    replies['GET /me'] = json(200, aUserJson());
+    replies['GET /user/profile'] = json(200, aUserJson({ name: 'First' }));
+    const { service, states, settled } = setUp('tok');
+    await settled();
+    replies['GET /user/profile'] = json(200, aUserJson({ name: 'Second' }));
+    await service.refreshUserProfile();
+    expect(userOf(states.at(-1)!)?.name).toBe('Second');
+    const count = states.length;
+    replies['GET /user/profile'] = json(500, {});
+    await expect(service.refreshUserProfile()).resolves.toBeUndefined();
+    expect(states).toHaveLength(count);
+  });
+});
+
+describe('device-limit probe', () => {
+  const limit = { error: 'Device limit exceeded', device_limit: 3, active_sessions: 4 };
+  it.each([
+    ['a device-limit 403', json(403, limit), limit],
+    ['a 403 with another error', json(403, { error: 'Forbidden' }), null],
+    ['a 401', json(401, { message: 'Unauthenticated.' }), null],
+    ['a success', json(200, aUserJson()), null],
+    ['a 403 that is not JSON', { status: 403, body: 'denied' }, null],
+  ])('answers %s', async (_case, reply, expected) => {
+    const { service, settled } = setUp();
+    await settled();
+    replies['GET /me'] = reply;
+    const info = await service.getDeviceLimitInfo();
+    expect(info ? JSON.parse(encodeJson(info)) : null).toEqual(expected);
+    expect(server.requests.at(-1)!.headers.authorization).toBeUndefined();
+  });
+
+  it('sends no token even when one is stored', async () => {
+    replies['GET /me'] = json(401, {});
+    const { service, settled } = setUp('tok');
+    await settled();
+    server.requests.length = 0;
+    await service.getDeviceLimitInfo();
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+});
+
+describe('password reset', () => {
+  it('sends the reset fields in order', async () => {
+    const { service, settled } = setUp();
+    await settled();
+    replies['POST /reset-password'] = json(200, { message: 'ok' });
+    await service.resetPassword('a@x.test', 'pw1', 'pw2', 'tok');
+    expect(server.requests.at(-1)!.body).toBe(
+      '{"token":"tok","email":"a@x.test","password":"pw1","password_confirmation":"pw2"}',
+    );
+  });
+});

@@ -1,0 +1,59 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import type { AuthService } from '@/features/auth/authService';
+import type { Json, JsonObject } from '@/lib/wire/json';
+import { colors } from '@/ui/theme';
+
+export type DeviceLimitDialogProps = {
+  /** the refused request's JSON object */
+  info: JsonObject;
+  auth: AuthService;
+  /** called when the dialog closes, by either action */
+  onClosed: () => void;
+};
+
+const countText = (value: Json | undefined) =>
+  value === null || value === undefined ? '0' : String(value);
+
+/** Tells the user the plan's device limit is reached; a tap outside does not close it. */
+export function DeviceLimitDialog({ info, auth, onClosed }: DeviceLimitDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible dismissable={false} dismissableBackButton={false} testID="device-limit">
+        <Dialog.Title>Device Limit Exceeded</Dialog.Title>
+        <Dialog.Content style={styles.content}>
+          <Text variant="bodyLarge">
+            You have exceeded the maximum number of devices for your plan.
+          </Text>
+          <Text variant="bodyLarge">{`Device Limit: ${countText(info.get('device_limit'))}`}</Text>
+          <Text variant="bodyLarge">
+            {`Active Sessions: ${countText(info.get('active_sessions'))}`}
+          </Text>
+          <Text variant="bodyLarge" style={styles.medium}>
+            Please log out from other devices to continue using this app.
+          </Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button textColor={colors.white} onPress={onClosed}>
+            OK
+          </Button>
+          <Button
+            textColor={colors.white}
+            onPress={() => {
+              onClosed();
+              auth.logout().catch(() => undefined);
+            }}
+          >
+            Logout
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: 8 },
+  medium: { fontWeight: '500', color: colors.white },
+});

@@ -1,0 +1,64 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useProvider, useSnackbar } from '@/app/ContainerContext';
+import { AuthScreenLayout, useMountedRef } from '@/features/auth/components/AuthScreenLayout';
+import { authProvider } from '@/features/auth/providers';
+import { errorText } from '@/lib/http/errors';
+import { useAppNavigation } from '@/lib/navigation';
+import { AppButton } from '@/ui/AppButton';
+import { AppTextField } from '@/ui/AppTextField';
+import { colors } from '@/ui/theme';
+
+export function ForgotPasswordPage() {
+  const auth = useProvider(authProvider);
+  const navigation = useAppNavigation();
+  const snackbar = useSnackbar();
+  const isMounted = useMountedRef();
+  const [email, setEmail] = useState('');
+  const [emailError, setEmailError] = useState<string | null>(null);
+
+  const sendResetLink = async () => {
+    const error = email ? null : 'Please enter your email';
+    setEmailError(error);
+    if (error) return;
+    try {
+      await auth.forgotPassword(email);
+      if (!isMounted.current) return;
+      snackbar.show('Password reset link sent!');
+      navigation.go('/login');
+    } catch (failure) {
+      if (isMounted.current) snackbar.show(errorText(failure));
+    }
+  };
+
+  return (
+    <AuthScreenLayout>
+      <Text variant="headlineLarge" style={styles.title}>
+        Forgot Password
+      </Text>
+      <Text variant="bodyLarge">Enter your email to receive a password reset link.</Text>
+      <AppTextField
+        label="Email"
+        value={email}
+        onChangeText={setEmail}
+        errorText={emailError}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="username"
+        testID="forgot-email"
+      />
+      <AppButton onPress={() => void sendResetLink()}>Send Reset Link</AppButton>
+      <AppButton variant="text" onPress={() => navigation.go('/login')}>
+        Back to Login
+      </AppButton>
+    </AuthScreenLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: colors.white, fontWeight: 'bold' },
+});

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useProvider, useSnackbar } from '@/app/ContainerContext';
+import { AuthScreenLayout, useMountedRef } from '@/features/auth/components/AuthScreenLayout';
+import { authProvider } from '@/features/auth/providers';
+import { ApiException, errorText } from '@/lib/http/errors';
+import { useAppNavigation } from '@/lib/navigation';
+import { AppButton } from '@/ui/AppButton';
+import { AppTextField } from '@/ui/AppTextField';
+import { colors } from '@/ui/theme';
+
+export type ResetPasswordPageProps = {
+  token: string;
+  email: string;
+};
+
+export function ResetPasswordPage({ token, email }: ResetPasswordPageProps) {
+  const auth = useProvider(authProvider);
+  const navigation = useAppNavigation();
+  const snackbar = useSnackbar();
+  const isMounted = useMountedRef();
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [errors, setErrors] = useState<{ password?: string; confirmation?: string }>({});
+
+  const submitReset = async () => {
+    const found = {
+      password: password ? undefined : 'Please enter a new password',
+      confirmation: confirmation !== password ? 'Passwords do not match' : undefined,
+    };
+    setErrors(found);
+    if (found.password || found.confirmation) return;
+    try {
+      await auth.resetPassword(email, password, confirmation, token);
+      if (!isMounted.current) return;
+      snackbar.show('Password has been reset successfully.');
+      navigation.go('/login');
+    } catch (failure) {
+      if (!isMounted.current) return;
+      snackbar.show(failure instanceof ApiException ? failure.message : errorText(failure));
+    }
+  };
+
+  return (
+    <AuthScreenLayout>
+      <Text variant="headlineLarge" style={styles.title}>
+        Reset Password
+      </Text>
+      <AppTextField
+        label="New Password"
+        value={password}
+        onChangeText={setPassword}
+        errorText={errors.password}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="new-password"
+        textContentType="newPassword"
+        testID="reset-password"
+      />
+      <AppTextField
+        label="Confirm New Password"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        errorText={errors.confirmation}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="new-password"
+        textContentType="newPassword"
+        testID="reset-confirmation"
+      />
+      <AppButton onPress={() => void submitReset()}>Reset Password</AppButton>
+    </AuthScreenLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: colors.white, fontWeight: 'bold' },
+});

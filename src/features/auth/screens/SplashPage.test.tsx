@@ -1,0 +1,119 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { AuthRepository } from '@/features/auth/authRepository';
+import { AuthService } from '@/features/auth/authService';
+import { aUser } from '@/features/auth/fixtures';
+import { DeviceLimitNotifier, authProvider, deviceLimitProvider } from '@/features/auth/providers';
+import type { UserItem } from '@/features/auth/types/userItem';
+import type { UserService } from '@/features/auth/userService';
+import { createTestContainer, renderScreen } from '@/lib/testing/render';
+import { JsonObject } from '@/lib/wire/json';
+
+import { SplashPage } from './SplashPage';
+
+type Setup = {
+  initialUser: Promise<UserItem | null>;
+  hasToken: boolean;
+  limitInfo?: (JsonObject | null)[];
+};
+
+function setUp({ initialUser, hasToken, limitInfo = [] }: Setup) {
+  let tokenStored = hasToken;
+  const repository = {
+    getInitialUser: () => initialUser,
+    hasToken: async () => tokenStored,
+    logout: async () => {
+      tokenStored = false;
+    },
+  } as unknown as AuthRepository;
+  const userService = {
+    getUserProfile: () => Promise.reject(new Error('offline')),
+  } as unknown as UserService;
+  const auth = new AuthService({
+    repository: () => repository,
+    userService,
+    baseUrl: 'http://127.0.0.1:1',
+    probeFetch: () => Promise.reject(new Error('unused')),
+  });
+  const answers = [...limitInfo];
+  auth.getDeviceLimitInfo = async () => answers.shift() ?? null;
+  const container = createTestContainer({
+    overrides: [
+      [authProvider, auth],
+      [deviceLimitProvider, new DeviceLimitNotifier(auth)],
+    ],
+  });
+  return { auth, container };
+}
+
+const gone = (calls: { op: string; location?: string }[]) =>
+  calls.filter((c) => c.op === 'go').map((c) => c.location);
+
+describe('SplashPage', () => {
+  it.each([
+    ['a loaded account', Promise.resolve(aUser()), true, '/home'],
+    ['a stored token whose account failed to load', Promise.resolve(null), true, '/home'],
+    ['no token and no device-limit information', Promise.resolve(null), false, '/welcome'],
+  ])('goes on after %s', async (_case, initialUser, hasToken, location) => {
+    const { container } = setUp({ initialUser, hasToken });
+    const { calls } = renderScreen(<SplashPage />, { container });
+    await waitFor(() => expect(gone(calls)).toEqual([location]));
+  });
+
+  it('waits for a publication after it was built', async () => {
+    let finish: (user: UserItem | null) => void = () => undefined;
+    const initialUser = new Promise<UserItem | null>((resolve) => (finish = resolve));
+    const { container } = setUp({ initialUser, hasToken: false });
+    const { calls } = renderScreen(<SplashPage />, { container });
+    await act(async () => undefined);
+    expect(calls).toEqual([]);
+    await act(async () => finish(aUser()));
+    expect(gone(calls)).toEqual(['/home']);
+  });
+
+  it('ignores loading states', async () => {
+    const { auth, container } = setUp({
+      initialUser: new Promise(() => undefined),
+      hasToken: false,
+    });
+    const { calls } = renderScreen(<SplashPage />, { container });
+    await act(async () => {
+      auth.store.setState({ status: 'loading' }, true);
+    });
+    expect(calls).toEqual([]);
+  });
+
+  it('shows the device-limit dialog with 0 for absent numbers; logout runs the check again', async () => {
+    const { container } = setUp({
+      initialUser: Promise.resolve(null),
+      hasToken: false,
+      limitInfo: [JsonObject.of({ error: 'Device limit exceeded' }), null],
+    });
+    const { calls } = renderScreen(<SplashPage />, { container });
+    expect(await screen.findByText('Device Limit Exceeded')).toBeTruthy();
+    expect(screen.getByText('Device Limit: 0')).toBeTruthy();
+    expect(screen.getByText('Active Sessions: 0')).toBeTruthy();
+    expect(calls).toEqual([]);
+    fireEvent.press(screen.getByText('Logout'));
+    await waitFor(() => expect(gone(calls)).toEqual(['/welcome']));
+    expect(screen.queryByText('Device Limit Exceeded')).toBeNull();
+  });
+
+  it('shows the numbers of the information and stays after "OK"', async () => {
+    const { container } = setUp({
+      initialUser: Promise.resolve(null),
+      hasToken: false,
+      limitInfo: [
+        JsonObject.of({ error: 'Device limit exceeded', device_limit: 2, active_sessions: 3 }),
+      ],
+    });
+    const { calls } = renderScreen(<SplashPage />, { container });
+    expect(await screen.findByText('Device Limit: 2')).toBeTruthy();
+    expect(screen.getByText('Active Sessions: 3')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await act(async () => undefined);
+    expect(screen.queryByText('Device Limit Exceeded')).toBeNull();
+    expect(calls).toEqual([]);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+  });
+});

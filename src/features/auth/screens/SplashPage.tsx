@@ -1,0 +1,77 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useProvider } from '@/app/ContainerContext';
+import type { AuthState } from '@/features/auth/authService';
+import { DeviceLimitDialog } from '@/features/auth/components/DeviceLimitDialog';
+import { authProvider, deviceLimitProvider } from '@/features/auth/providers';
+import { useAppNavigation } from '@/lib/navigation';
+import type { JsonObject } from '@/lib/wire/json';
+import { colors } from '@/ui/theme';
+
+/** The start screen: a progress indicator while the account load decides where to go. */
+export function SplashPage() {
+  const auth = useProvider(authProvider);
+  const deviceLimit = useProvider(deviceLimitProvider);
+  const navigation = useAppNavigation();
+  const [limitInfo, setLimitInfo] = useState<JsonObject | null>(null);
+  // Publications counted when the screen was first built: only later ones are acted on.
+  const seenAtBuild = useRef<{ count: number; wasLoadDone: boolean } | null>(null);
+  seenAtBuild.current ??= {
+    count: auth.publications,
+    wasLoadDone: auth.hasCompletedInitialLoad,
+  };
+
+  useEffect(() => {
+    let isMounted = true;
+
+    const checkToken = async () => {
+      try {
+        if (await auth.isLoggedIn()) {
+          if (isMounted) navigation.go('/home');
+          return;
+        }
+        const info = await deviceLimit.getDeviceLimitInfo();
+        if (!isMounted) return;
+        if (!info) navigation.go('/welcome');
+        else setLimitInfo(info);
+      } catch {
+        if (isMounted) navigation.go('/welcome');
+      }
+    };
+
+    const react = (state: AuthState) => {
+      if (state.status === 'loading') return;
+      if (state.status === 'data' && state.user) navigation.go('/home');
+      else void checkToken();
+    };
+
+    const unsubscribe = auth.subscribe(react);
+    const seen = seenAtBuild.current;
+    // A publication between the first build and this subscription still counts; so does
+    // an initial load that finished before this screen was built (slow first frame).
+    if (seen && (auth.publications > seen.count || seen.wasLoadDone)) react(auth.state);
+    return () => {
+      isMounted = false;
+      unsubscribe();
+    };
+  }, [auth, deviceLimit, navigation]);
+
+  return (
+    <View style={styles.root} testID="splash">
+      <ActivityIndicator accessibilityLabel="Loading" color={colors.white} size="large" />
+      {limitInfo ? (
+        <DeviceLimitDialog info={limitInfo} auth={auth} onClosed={() => setLimitInfo(null)} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+  },
+});

@@ -1,0 +1,58 @@
+import { provider, httpUtilsProvider } from '@/app/container';
+import { AppException, errorText } from '@/lib/http/errors';
+import { HttpUtils, type QueryParameters } from '@/lib/http/httpClient';
+import { asObject, reqList } from '@/lib/wire/read';
+
+import type { BrowseQuery } from './types/browseQuery';
+import { FilterData } from './types/filterData';
+import { PostItem } from './types/postItem';
+
+/** The catalogue's browse, search and filter-options calls. Stateless. */
+export class BrowseService {
+  constructor(private readonly http: HttpUtils) {}
+
+  async browse(query: BrowseQuery): Promise<PostItem[]> {
+    try {
+      const reply = await this.http.get(browsePath(query), browseParameters(query));
+      if (reply.statusCode !== 200) throw new AppException('Failed to browse content');
+      const body = asObject(HttpUtils.decodeJson(reply));
+      return reqList(body, 'data').map(PostItem.fromJson);
+    } catch (e) {
+      throw new AppException(`Failed to browse content: ${errorText(e)}`);
+    }
+  }
+
+  async getFilters(): Promise<FilterData> {
+    const reply = await this.http.get('/filters');
+    if (reply.statusCode !== 200) throw new AppException('Failed to load filters');
+    return FilterData.fromJson(asObject(HttpUtils.decodeJson(reply)));
+  }
+}
+
+/** Parameters in the service's order; absent values are left out, empty texts sent empty. */
+export function browseParameters(query: BrowseQuery): QueryParameters {
+  const params: QueryParameters = {};
+  if (query.type !== null) params.type = query.type;
+  if (query.genres !== null) params.genres = query.genres;
+  if (query.countries !== null) params.countries = query.countries;
+  if (query.releaseYear !== null) params.year = String(query.releaseYear);
+  if (query.sort !== null) params.sort = query.sort;
+  params.page = String(query.page);
+  if (query.subtitle !== null) params.subtitle = query.subtitle;
+  return params;
+}
+
+/** "/search/<term>" with the term as one encoded path segment, else "/browse". */
+export function browsePath(query: BrowseQuery): string {
+  const term = query.searchTerm;
+  if (!term) return '/browse';
+  // URL parsers resolve "." and ".." segments even when percent-encoded, which would move
+  // the request off the search path.
+  if (term === '.' || term === '..') throw new AppException('Invalid search term');
+  return `/search/${encodeURIComponent(term)}`;
+}
+
+export const browseServiceProvider = provider(
+  'browseService',
+  (c) => new BrowseService(c.read(httpUtilsProvider)),
+);

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Menu, Modal, Portal, Text } from 'react-native-paper';
+
+import { MaterialIcons } from '@/ui/icons';
+import { colors } from '@/ui/theme';
+
+export type DropdownItem<T> = { label: string; value: T | null };
+
+export type DropdownProps<T> = {
+  items: readonly DropdownItem<T>[];
+  selected: T | null;
+  hint: string;
+  onSelect: (value: T | null) => void;
+  fontSize?: number;
+  hasUnderline?: boolean;
+  menuColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** A dropdown button; a selection that is not among the items shows the hint. */
+export function Dropdown<T extends string | number>({
+  items,
+  selected,
+  hint,
+  onSelect,
+  fontSize = 16,
+  hasUnderline = false,
+  menuColor,
+  style,
+  testID,
+}: DropdownProps<T>) {
+  const [isOpen, setOpen] = useState(false);
+  const current =
+    selected === null ? undefined : items.find((i) => i.value !== null && i.value === selected);
+  return (
+    <View style={style}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={() => setOpen(true)}
+        style={[styles.button, hasUnderline && styles.underline]}
+      >
+        <Text style={[styles.label, { fontSize }, !current && styles.hint]} numberOfLines={1}>
+          {current ? current.label : hint}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color={colors.white} />
+      </Pressable>
+      {/* A modal list rather than an anchored menu: it needs no anchor measurement, which
+          fails while a page is still sliding in. */}
+      <Portal>
+        <Modal
+          visible={isOpen}
+          onDismiss={() => setOpen(false)}
+          contentContainerStyle={[styles.menu, menuColor ? { backgroundColor: menuColor } : null]}
+        >
+          <ScrollView>
+            {items.map((item) => (
+              <Menu.Item
+                key={String(item.value ?? '')}
+                title={item.label}
+                style={styles.item}
+                onPress={() => {
+                  setOpen(false);
+                  onSelect(item.value);
+                }}
+              />
+            ))}
+          </ScrollView>
+        </Modal>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 8 },
+  underline: { borderBottomWidth: 1, borderBottomColor: colors.grey },
+  label: { flexShrink: 1, flexGrow: 1, color: colors.white },
+  hint: { color: colors.grey },
+  menu: {
+    alignSelf: 'center',
+    width: '80%',
+    maxHeight: '70%',
+    borderRadius: 12,
+    paddingVertical: 8,
+    backgroundColor: '#1E1E1E',
+  },
+  item: { maxWidth: '100%' },
+});

@@ -1,0 +1,60 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+
+import { aBroadcastItem, aPostItem, aTelevisionItem } from '@/features/catalogue/fixtures';
+import { renderScreen } from '@/lib/testing/render';
+
+import { ItemCard } from './ItemCard';
+import { LiveItemCard } from './LiveItemCard';
+
+describe('ItemCard', () => {
+  test.each([
+    ['movie', '/movie/s'],
+    ['tv', '/tv-show/s'],
+    ['broadcast', '/broadcast/s'],
+    ['television', '/television/s'],
+    ['episode', null],
+  ])('a tap on a %s goes to %s', (type, location) => {
+    const { calls } = renderScreen(<ItemCard item={aPostItem({ type, slug: 's', title: 'T' })} />);
+    fireEvent.press(screen.getByRole('button', { name: 'T' }));
+    expect(calls).toEqual(location ? [{ op: 'go', location }] : []);
+  });
+
+  test.each([
+    ['empty', ''],
+    ['absent', null],
+  ])('an %s poster shows the fallback icon without loading an image', (_, posterUrl) => {
+    renderScreen(<ItemCard item={aPostItem({ posterUrl })} />);
+    expect(screen.getByTestId('poster-fallback')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+  });
+
+  test('a poster loads through the image cache with the placeholder until it arrives', () => {
+    renderScreen(<ItemCard item={aPostItem({ posterUrl: 'http://x/p.svg', title: 'Caption' })} />);
+    const image = screen.UNSAFE_getByType(Image);
+    expect(image.props.source).toEqual({ uri: 'http://x/p.svg' });
+    expect(image.props.cachePolicy).toBe('memory-disk');
+    expect(screen.getByTestId('shimmer')).toBeTruthy();
+    expect(screen.getByText('Caption')).toBeTruthy();
+  });
+});
+
+describe('LiveItemCard', () => {
+  test.each([
+    ['live', true],
+    ['LIVE', false],
+    ['Live', false],
+    [null, false],
+  ])('status %s shows the badge: %s', (liveStatus, shown) => {
+    renderScreen(<LiveItemCard item={aBroadcastItem({ liveStatus })} kind="broadcast" />);
+    expect(screen.queryByText('LIVE') !== null).toBe(shown);
+  });
+
+  test('a channel without title has an empty caption and opens its page', () => {
+    const { calls } = renderScreen(
+      <LiveItemCard item={aTelevisionItem({ title: null, slug: 'news' })} kind="television" />,
+    );
+    fireEvent.press(screen.getByRole('button'));
+    expect(calls).toEqual([{ op: 'go', location: '/television/news' }]);
+  });
+});

@@ -1,0 +1,93 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { titleLocation, type PostItem } from '@/features/catalogue/types/postItem';
+import { useAppNavigation } from '@/lib/navigation';
+import { CachedImage } from '@/ui/CachedImage';
+import { MaterialCommunityIcons } from '@/ui/icons';
+import { Shimmer } from '@/ui/Shimmer';
+import { colors } from '@/ui/theme';
+
+export type PosterCardProps = {
+  title: string;
+  posterUrl: string | null;
+  onPress?: () => void;
+  /** laid over the top right corner */
+  badge?: ReactNode;
+};
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    borderRadius: 12,
+    overflow: 'hidden',
+    // the surface colour at alpha 25 of 255
+    backgroundColor: 'rgba(18,18,18,0.098)',
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  caption: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 8,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  title: { color: colors.white },
+  badge: { position: 'absolute', top: 8, right: 8 },
+});
+
+const fallbackIcon = (
+  <View style={StyleSheet.absoluteFill}>
+    <View style={styles.centre} testID="poster-fallback">
+      <MaterialCommunityIcons name="movie-open-outline" size={48} color="rgba(255,255,255,0.54)" />
+    </View>
+  </View>
+);
+const placeholder = <Shimmer />;
+
+/** The rounded poster card of the title grids and rows, with its caption. */
+export const PosterCard = memo(function PosterCard({
+  title,
+  posterUrl,
+  onPress,
+  badge,
+}: PosterCardProps) {
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      <CachedImage
+        uri={posterUrl}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        placeholder={placeholder}
+        fallback={fallbackIcon}
+      />
+      <LinearGradient colors={['transparent', 'rgba(0,0,0,0.8)']} style={styles.caption}>
+        <Text variant="bodyMedium" style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          {title}
+        </Text>
+      </LinearGradient>
+      {badge ? <View style={styles.badge}>{badge}</View> : null}
+    </Pressable>
+  );
+});
+
+export type ItemCardProps = { item: PostItem };
+
+/** A title's poster card; a tap opens the title's page when its type has one. */
+export const ItemCard = memo(function ItemCard({ item }: ItemCardProps) {
+  const nav = useAppNavigation();
+  const openTitle = useCallback(() => {
+    const location = titleLocation(item.type, item.slug);
+    if (location) nav.go(location);
+  }, [nav, item.type, item.slug]);
+  return <PosterCard title={item.title} posterUrl={item.posterUrl} onPress={openTitle} />;
+});

@@ -1,0 +1,49 @@
+import { memo, useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { BroadcastItem } from '@/features/catalogue/types/broadcastItem';
+import type { TelevisionItem } from '@/features/catalogue/types/televisionItem';
+import { useAppNavigation } from '@/lib/navigation';
+
+import { PosterCard } from './ItemCard';
+
+export type LiveItemCardProps = {
+  item: BroadcastItem | TelevisionItem;
+  kind: 'broadcast' | 'television';
+};
+
+const badgeStyles = StyleSheet.create({
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'red',
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    gap: 4,
+  },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'white' },
+  text: { color: 'white', fontSize: 10, fontWeight: 'bold' },
+});
+
+const liveBadge = (
+  <View style={badgeStyles.badge} testID="live-badge">
+    <View style={badgeStyles.dot} />
+    <Text style={badgeStyles.text}>LIVE</Text>
+  </View>
+);
+
+/** A channel's or broadcast's poster card, with a badge while it is on air. */
+export const LiveItemCard = memo(function LiveItemCard({ item, kind }: LiveItemCardProps) {
+  const nav = useAppNavigation();
+  const openTitle = useCallback(() => nav.go(`/${kind}/${item.slug}`), [nav, kind, item.slug]);
+  return (
+    <PosterCard
+      title={item.title ?? ''}
+      posterUrl={item.posterUrl}
+      onPress={openTitle}
+      badge={item.liveStatus === 'live' ? liveBadge : undefined}
+    />
+  );
+});

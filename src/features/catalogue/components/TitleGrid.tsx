@@ -1,0 +1,148 @@
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { PostItem } from '@/features/catalogue/types/postItem';
+
+import { ItemCard } from './ItemCard';
+
+/** Within this many logical pixels of the end, the next page is asked for. */
+export const NEXT_PAGE_DISTANCE = 200;
+
+const MORE = { isMoreCell: true } as const;
+type Cell = PostItem | typeof MORE;
+
+export type TitleGridProps = {
+  items: readonly PostItem[];
+  hasMore: boolean;
+  columns: number;
+  /** cell width / height */
+  aspectRatio: number;
+  spacing: number;
+  /** padding around the grid; `top` also makes room for an overlaid app bar */
+  padding: { top: number; horizontal: number; bottom: number };
+  onNearEnd: () => void;
+  indicatorColor?: string;
+  refreshControl?: ReactElement<RefreshControlProps>;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const GridCell = memo(function GridCell({
+  cell,
+  width,
+  height,
+  indicatorColor,
+}: {
+  cell: Cell;
+  width: number;
+  height: number;
+  indicatorColor?: string;
+}) {
+  return (
+    <View style={{ width, height }}>
+      {'isMoreCell' in cell ? (
+        <View style={styles.centre} testID="grid-more">
+          <ActivityIndicator accessibilityLabel="Loading" color={indicatorColor} />
+        </View>
+      ) : (
+        <ItemCard item={cell} />
+      )}
+    </View>
+  );
+});
+
+/** A virtualised grid of title cards with a trailing progress cell while more may follow. */
+export function TitleGrid({
+  items,
+  hasMore,
+  columns,
+  aspectRatio,
+  spacing,
+  padding,
+  onNearEnd,
+  indicatorColor,
+  refreshControl,
+  style,
+  testID,
+}: TitleGridProps) {
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(window.width);
+  const cellWidth = Math.max(
+    1,
+    (width - padding.horizontal * 2 - spacing * (columns - 1)) / columns,
+  );
+  const cellHeight = cellWidth / aspectRatio;
+  const rowHeight = cellHeight + spacing;
+
+  const data = useMemo<Cell[]>(() => (hasMore ? [...items, MORE] : [...items]), [items, hasMore]);
+
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+      if (contentOffset.y >= maxExtent - NEXT_PAGE_DISTANCE) onNearEnd();
+    },
+    [onNearEnd],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, row: number) => ({
+      length: rowHeight,
+      offset: padding.top + rowHeight * row,
+      index: row,
+    }),
+    [rowHeight, padding.top],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: Cell }) => (
+      <GridCell cell={item} width={cellWidth} height={cellHeight} indicatorColor={indicatorColor} />
+    ),
+    [cellWidth, cellHeight, indicatorColor],
+  );
+
+  return (
+    <FlatList
+      testID={testID}
+      style={style}
+      data={data}
+      key={columns}
+      numColumns={columns}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      onLayout={onLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      columnWrapperStyle={{ gap: spacing, marginBottom: spacing }}
+      contentContainerStyle={{
+        paddingTop: padding.top,
+        paddingHorizontal: padding.horizontal,
+        paddingBottom: padding.bottom,
+      }}
+      initialNumToRender={columns * 6}
+      maxToRenderPerBatch={columns * 4}
+      windowSize={7}
+      refreshControl={refreshControl}
+    />
+  );
+}
+
+function keyOf(cell: Cell, index: number): string {
+  return 'isMoreCell' in cell ? 'more' : `${cell.type}/${cell.slug}/${index}`;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,17 @@
+import { queryOptions } from '@tanstack/react-query';
+
+import type { AppContainer } from '@/app/container';
+
+import { browseServiceProvider } from './browseService';
+
+export const catalogueKeys = {
+  filters: ['catalogue', 'filters'] as const,
+};
+
+/** The filter options; released as soon as no screen watches them. */
+export const filtersProvider = (c: AppContainer) =>
+  queryOptions({
+    queryKey: catalogueKeys.filters,
+    queryFn: () => c.read(browseServiceProvider).getFilters(),
+    gcTime: 0,
+  });

@@ -1,0 +1,147 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { browseServiceProvider, type BrowseService } from '@/features/catalogue/browseService';
+import { someFilterData, somePostItems } from '@/features/catalogue/fixtures';
+import { BrowseQuery } from '@/features/catalogue/types/browseQuery';
+import type { FilterData } from '@/features/catalogue/types/filterData';
+import type { PostItem } from '@/features/catalogue/types/postItem';
+import { AppException } from '@/lib/http/errors';
+import { createRecordingNavigation } from '@/lib/navigation';
+import { createTestContainer, renderScreen } from '@/lib/testing/render';
+
+import { BrowsePage } from './BrowsePage';
+import { MoviesPage } from './MoviesPage';
+import { SportsPage } from './SportsPage';
+import { TVPage } from './TVPage';
+
+function fakeService(
+  browse: (q: BrowseQuery) => Promise<PostItem[]>,
+  getFilters: () => Promise<FilterData> = async () => someFilterData(),
+) {
+  const calls: BrowseQuery[] = [];
+  const service = {
+    browse: (q: BrowseQuery) => {
+      calls.push(q);
+      return browse(q);
+    },
+    getFilters,
+  } as unknown as BrowseService;
+  const container = createTestContainer({ overrides: [[browseServiceProvider, service]] });
+  return { container, calls };
+}
+
+const never = () => new Promise<never>(() => {});
+
+describe('category pages', () => {
+  test('loading, then the grid with a trailing progress cell', async () => {
+    let answer!: (items: PostItem[]) => void;
+    const { container } = fakeService(() => new Promise((r) => (answer = r)));
+    renderScreen(<MoviesPage />, { container });
+    expect(screen.getByTestId('category-loading')).toBeTruthy();
+    expect(screen.getByText('Movies')).toBeTruthy();
+    await act(async () => answer(somePostItems(3)));
+    expect(screen.getByText('Movie 1')).toBeTruthy();
+    expect(screen.getByTestId('grid-more')).toBeTruthy();
+  });
+
+  test.each([
+    [MoviesPage, 'No movies found.', 'No movies found.'],
+    [TVPage, 'No stations found', 'Error: Exception: down'],
+    [SportsPage, 'No broadcasts found', 'Error: Exception: down'],
+  ])('%p: empty and failed first pages', async (Page, emptyText, errorShown) => {
+    const empty = fakeService(async () => []);
+    const first = renderScreen(<Page />, { container: empty.container });
+    expect(await screen.findByText(emptyText)).toBeTruthy();
+    first.unmount();
+    const failing = fakeService(async () => {
+      throw new AppException('down');
+    });
+    renderScreen(<Page />, { container: failing.container });
+    expect(await screen.findByText(errorShown)).toBeTruthy();
+  });
+
+  test('failed options only affect the filter bar', async () => {
+    const { container } = fakeService(
+      async () => somePostItems(1),
+      async () => {
+        throw new AppException('no');
+      },
+    );
+    renderScreen(<MoviesPage />, { container });
+    expect(await screen.findByText('Could not load filters')).toBeTruthy();
+    expect(screen.getByText('Movie 1')).toBeTruthy();
+  });
+
+  test('choosing a category reloads page 1 with the subtitle; "all" drops it', async () => {
+    const { container, calls } = fakeService(async () => somePostItems(1));
+    renderScreen(<TVPage />, { container });
+    // Menu items ignore presses until the menu has opened, so press until one lands.
+    const choose = async (label: string, callCount: number) => {
+      fireEvent.press(await screen.findByTestId('filter-category'));
+      await waitFor(() => {
+        fireEvent.press(screen.getByText(label));
+        expect(calls).toHaveLength(callCount);
+      });
+    };
+    await choose('News', 2);
+    expect(calls[1].equals(new BrowseQuery({ type: 'television', subtitle: 'News' }))).toBe(true);
+    await choose('All Categories', 3);
+    expect(calls[2].equals(new BrowseQuery({ type: 'television' }))).toBe(true);
+  });
+});
+
+describe('BrowsePage', () => {
+  test('search submits the term; the filter screen result reloads, going back does not', async () => {
+    const { container, calls } = fakeService(async () => somePostItems(2));
+    const applied = new BrowseQuery({ genres: 'drama', sort: 'latest' });
+    const pageResults: { filter?: unknown } = {};
+    const recording = createRecordingNavigation(pageResults);
+    renderScreen(<BrowsePage genres="comedy" />, { container, navigation: recording.navigation });
+    expect(await screen.findByText('Movie 1')).toBeTruthy();
+    expect(calls[0].equals(new BrowseQuery({ genres: 'comedy' }))).toBe(true);
+
+    fireEvent.changeText(screen.getByTestId('browse-search'), 'harbor');
+    fireEvent(screen.getByTestId('browse-search'), 'submitEditing', {
+      nativeEvent: { text: 'harbor' },
+    });
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls[1].equals(new BrowseQuery({ genres: 'comedy', searchTerm: 'harbor' }))).toBe(true);
+
+    fireEvent.press(screen.getByTestId('browse-filters'));
+    await act(async () => {});
+    expect(calls).toHaveLength(2);
+    expect(recording.calls[0]).toMatchObject({ op: 'pushPage', page: 'filter' });
+    expect(recording.calls[0]).toMatchObject({
+      params: { initialQuery: { genres: 'comedy', searchTerm: 'harbor', page: 1 } },
+    });
+
+    pageResults.filter = applied;
+    fireEvent.press(screen.getByTestId('browse-filters'));
+    await waitFor(() => expect(calls).toHaveLength(3));
+    expect(calls[2].equals(applied)).toBe(true);
+  });
+
+  test('a changed genre parameter replaces the query; an unchanged one does nothing', async () => {
+    const { container, calls } = fakeService(async () => somePostItems(1));
+    const view = renderScreen(<BrowsePage genres="drama" />, { container });
+    await screen.findByText('Movie 1');
+    view.rerender(<BrowsePage genres="drama" />);
+    view.rerender(<BrowsePage genres="action" />);
+    await waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls[1].equals(new BrowseQuery({ genres: 'action' }))).toBe(true);
+  });
+
+  test('a failed first page shows the error text', async () => {
+    const { container } = fakeService(async () => {
+      throw new AppException('Failed to browse content: x');
+    });
+    renderScreen(<BrowsePage />, { container });
+    expect(await screen.findByText('Error: Exception: Failed to browse content: x')).toBeTruthy();
+  });
+
+  test('never-answered pages keep the loading indicator', () => {
+    const { container } = fakeService(never);
+    renderScreen(<BrowsePage />, { container });
+    expect(screen.getByTestId('browse-loading')).toBeTruthy();
+  });
+});

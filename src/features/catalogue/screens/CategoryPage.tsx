@@ -1,0 +1,279 @@
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
+
+import { useContainer, useNotifier } from '@/app/ContainerContext';
+import {
+  browseNotifierProvider,
+  type BrowseNotifier,
+  type BrowseState,
+} from '@/features/catalogue/browseNotifier';
+import { Dropdown } from '@/features/catalogue/components/Dropdown';
+import { TitleGrid } from '@/features/catalogue/components/TitleGrid';
+import { filtersProvider } from '@/features/catalogue/filtersProvider';
+import { BrowseQuery, type BrowseQueryFields } from '@/features/catalogue/types/browseQuery';
+import type { FilterData } from '@/features/catalogue/types/filterData';
+import { errorText } from '@/lib/http/errors';
+import { colors } from '@/ui/theme';
+
+const TOOLBAR_HEIGHT = 56;
+const FILTER_BAR_HEIGHT = 60;
+const HEADER_HEIGHT = TOOLBAR_HEIGHT + FILTER_BAR_HEIGHT;
+
+export type CategoryPreset = {
+  query: BrowseQueryFields;
+  title: string;
+  /** "posts": genre, country and year; otherwise one category dropdown */
+  filterBar: 'posts' | 'television' | 'broadcast';
+  emptyText: string;
+  /** show "Error: " and the message instead of the empty text after a failure */
+  showsError: boolean;
+  aspectRatio: number;
+  /** the page background at alpha 200, or the theme's app bar colour */
+  isTranslucent: boolean;
+  canRefresh: boolean;
+  testID: string;
+};
+
+/** One category tab: a paged grid of a preset query under a pinned bar of filters. */
+export function CategoryPage({ preset }: { preset: CategoryPreset }) {
+  const container = useContainer();
+  const [notifier] = useState<BrowseNotifier>(() =>
+    container.read(browseNotifierProvider(new BrowseQuery(preset.query))),
+  );
+  const state = useNotifier(notifier);
+  const filters = useQuery(filtersProvider(container));
+  const [isRefreshing, setRefreshing] = useState(false);
+
+  const fetchNext = useCallback(() => void notifier.fetchNextPage(), [notifier]);
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await notifier.fetchFirstPage();
+    } finally {
+      setRefreshing(false);
+    }
+  }, [notifier]);
+
+  const isTranslucent = preset.isTranslucent;
+  let filterBar;
+  if (filters.isPending) {
+    filterBar = (
+      <ProgressBar
+        indeterminate
+        testID="filters-loading"
+        color={isTranslucent ? colors.white : undefined}
+        style={isTranslucent ? styles.clearTrack : undefined}
+      />
+    );
+  } else if (filters.isError) {
+    filterBar = (
+      <Text variant="bodySmall" style={styles.centredText}>
+        {preset.filterBar === 'posts'
+          ? 'Could not load filters'
+          : `Error: ${errorText(filters.error)}`}
+      </Text>
+    );
+  } else if (preset.filterBar === 'posts') {
+    filterBar = <PostFilterBar data={filters.data} notifier={notifier} query={state.query} />;
+  } else {
+    filterBar = (
+      <CategoryFilterBar
+        options={
+          preset.filterBar === 'television'
+            ? filters.data.televisionFilters
+            : filters.data.broadcastFilters
+        }
+        allLabel={preset.filterBar === 'television' ? 'All Categories' : 'All Competitions'}
+        notifier={notifier}
+        query={state.query}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID={preset.testID}>
+      <Body
+        state={state}
+        preset={preset}
+        onNearEnd={fetchNext}
+        refresh={refresh}
+        isRefreshing={isRefreshing}
+      />
+      <View style={[styles.header, isTranslucent ? styles.translucent : styles.opaque]}>
+        <View style={styles.toolbar}>
+          <Text variant="titleLarge">{preset.title}</Text>
+        </View>
+        <View style={styles.filterBar}>{filterBar}</View>
+      </View>
+    </View>
+  );
+}
+
+function Body({
+  state,
+  preset,
+  onNearEnd,
+  refresh,
+  isRefreshing,
+}: {
+  state: BrowseState;
+  preset: CategoryPreset;
+  onNearEnd: () => void;
+  refresh: () => Promise<void>;
+  isRefreshing: boolean;
+}) {
+  const refreshControl = preset.canRefresh ? (
+    <RefreshControl
+      refreshing={isRefreshing}
+      onRefresh={() => void refresh()}
+      progressViewOffset={HEADER_HEIGHT}
+    />
+  ) : undefined;
+
+  if (state.items.length === 0) {
+    const text =
+      preset.showsError && state.errorMessage !== null
+        ? `Error: ${state.errorMessage}`
+        : preset.emptyText;
+    return (
+      <ScrollView
+        contentContainerStyle={[styles.centre, { paddingTop: HEADER_HEIGHT }]}
+        refreshControl={refreshControl}
+      >
+        {state.isLoading ? (
+          <ActivityIndicator accessibilityLabel="Loading" testID="category-loading" />
+        ) : (
+          <Text style={styles.centredText}>{text}</Text>
+        )}
+      </ScrollView>
+    );
+  }
+  return (
+    <TitleGrid
+      testID={`${preset.testID}-grid`}
+      items={state.items}
+      hasMore={state.hasMore}
+      columns={2}
+      aspectRatio={preset.aspectRatio}
+      spacing={12}
+      padding={{ top: HEADER_HEIGHT + 8, horizontal: 12, bottom: 16 }}
+      onNearEnd={onNearEnd}
+      refreshControl={refreshControl}
+    />
+  );
+}
+
+function PostFilterBar({
+  data,
+  notifier,
+  query,
+}: {
+  data: FilterData;
+  notifier: BrowseNotifier;
+  query: BrowseQuery;
+}) {
+  const change = (q: BrowseQuery) => void notifier.updateQuery(q);
+  return (
+    <ScrollView
+      horizontal
+      contentContainerStyle={styles.dropdownRow}
+      showsHorizontalScrollIndicator={false}
+    >
+      <Dropdown
+        testID="filter-genre"
+        items={[
+          { label: 'All Genres', value: null },
+          ...data.genres.map((g) => ({ label: g.title, value: g.slug })),
+        ]}
+        selected={query.genres || null}
+        hint="All Genres"
+        menuColor={colors.background}
+        onSelect={(genres) =>
+          change(
+            genres === null ? query.copyWith({ clearGenres: true }) : query.copyWith({ genres }),
+          )
+        }
+      />
+      <Dropdown
+        testID="filter-country"
+        items={[
+          { label: 'All Countries', value: null },
+          ...data.countries.map((c) => ({ label: c.name, value: c.code })),
+        ]}
+        selected={query.countries || null}
+        hint="All Countries"
+        menuColor={colors.background}
+        onSelect={(countries) =>
+          change(
+            countries === null
+              ? query.copyWith({ clearCountries: true })
+              : query.copyWith({ countries }),
+          )
+        }
+      />
+      <Dropdown
+        testID="filter-year"
+        items={[
+          { label: 'All Years', value: null },
+          ...data.releaseYears.map((y) => ({ label: String(y), value: y })),
+        ]}
+        selected={query.releaseYear}
+        hint="All Years"
+        menuColor={colors.background}
+        onSelect={(releaseYear) =>
+          change(
+            releaseYear === null
+              ? query.copyWith({ clearReleaseYear: true })
+              : query.copyWith({ releaseYear }),
+          )
+        }
+      />
+    </ScrollView>
+  );
+}
+
+function CategoryFilterBar({
+  options,
+  allLabel,
+  notifier,
+  query,
+}: {
+  options: readonly string[];
+  allLabel: string;
+  notifier: BrowseNotifier;
+  query: BrowseQuery;
+}) {
+  return (
+    <Dropdown
+      testID="filter-category"
+      style={styles.fullWidth}
+      items={[{ label: allLabel, value: null }, ...options.map((o) => ({ label: o, value: o }))]}
+      selected={query.subtitle || null}
+      hint={allLabel}
+      onSelect={(subtitle) =>
+        void notifier.updateQuery(
+          subtitle === null
+            ? query.copyWith({ clearSubtitle: true })
+            : query.copyWith({ subtitle }),
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // the page background at alpha 200 of 255
+  translucent: { backgroundColor: 'rgba(18,18,18,0.784)' },
+  opaque: { backgroundColor: colors.background },
+  toolbar: { height: TOOLBAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  filterBar: { height: FILTER_BAR_HEIGHT, justifyContent: 'center' },
+  dropdownRow: { height: 50, alignItems: 'center', gap: 8, paddingHorizontal: 8 },
+  fullWidth: { flex: 1, paddingHorizontal: 8, justifyContent: 'center' },
+  clearTrack: { backgroundColor: 'transparent' },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centredText: { textAlign: 'center', color: colors.white },
+});

@@ -1,0 +1,217 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { EMPTY_CONTINUE_WATCHING_TEXT } from '@/features/catalogue/components/HomeSections';
+import {
+  aHomeReply,
+  cannedFetch,
+  homeBroadcast,
+  homeChannel,
+  homeGenres,
+  homeMovie,
+  homeShow,
+  type CannedReply,
+} from '@/features/catalogue/homeFixtures';
+import { progressKeys, watchProgressServiceProvider } from '@/features/progress/providers';
+import type { WatchProgress } from '@/features/progress/types/watchProgress';
+import type { WatchProgressService } from '@/features/progress/watchProgressService';
+import { aWatchProgress } from '@/features/titles/fixtures';
+import { createTestContainer, renderScreen } from '@/lib/testing/render';
+
+import { HomePage } from './HomePage';
+
+function setUp(
+  reply: CannedReply,
+  progress: WatchProgress[] | Error = [],
+  container = createTestContainer({ fetchFn: cannedFetch(() => reply).fetchFn }),
+) {
+  if (progress instanceof Error) {
+    const failing = {
+      getContinueWatching: async () => {
+        throw progress;
+      },
+    } as unknown as WatchProgressService;
+    container = createTestContainer({
+      fetchFn: container.fetchFn,
+      overrides: [[watchProgressServiceProvider, failing]],
+    });
+  } else {
+    container.queryClient.setQueryData(progressKeys.continueWatching, progress);
+  }
+  return { ...renderScreen(<HomePage />, { container }), container };
+}
+
+const ok = (fields: Record<string, unknown>): CannedReply => ({
+  status: 200,
+  body: aHomeReply(fields),
+});
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => log.mockRestore());
+
+describe('feed sections', () => {
+  it('an empty reply shows only the continue-watching row', async () => {
+    setUp(ok({}));
+    expect(await screen.findByText(EMPTY_CONTINUE_WATCHING_TEXT)).toBeTruthy();
+    expect(screen.getByText('Continue Watching')).toBeTruthy();
+    for (const heading of [
+      'Genres',
+      'Popular Movies',
+      'Popular TV Shows',
+      'Live Sports',
+      'Television Stations',
+    ]) {
+      expect(screen.queryByText(heading)).toBeNull();
+    }
+  });
+
+  it('shows the sections in order, with their cards', async () => {
+    setUp(
+      ok({
+        genres: homeGenres,
+        popular_movies: [homeMovie],
+        popular_tv_shows: [homeShow],
+        live_sports: [homeBroadcast],
+        live_tv: [homeChannel],
+      }),
+    );
+    await screen.findByText('Genres');
+    const headings = screen
+      .getAllByText(
+        /^(Genres|Continue Watching|Popular Movies|Popular TV Shows|Live Sports|Television Stations)$/,
+      )
+      .map((node) => node.props.children);
+    expect(headings).toEqual([
+      'Genres',
+      'Continue Watching',
+      'Popular Movies',
+      'Popular TV Shows',
+      'Live Sports',
+      'Television Stations',
+    ]);
+    for (const title of ['Action', 'Harbour Lights', 'Quiet Valley', 'Rovers vs City', 'News 24']) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+  });
+
+  it('an empty genre list and one movie show continue watching and popular movies', async () => {
+    setUp(ok({ genres: [], popular_movies: [homeMovie] }));
+    expect(await screen.findByText('Popular Movies')).toBeTruthy();
+    expect(screen.queryByText('Genres')).toBeNull();
+    expect(screen.getByText('Continue Watching')).toBeTruthy();
+  });
+});
+
+describe('feed failures replace the whole body', () => {
+  it.each([
+    [
+      'a broadcast without event date',
+      ok({ live_sports: [{ id: 1, title: 'T', slug: 's' }] }),
+      "Error: Exception: Failed to load home data: type 'Null' is not a subtype of type 'String' of 'event_date'",
+    ],
+    [
+      'a malformed continue-watching entry',
+      ok({ continue_watching: [{ title: 7 }] }),
+      "Error: Exception: Failed to load home data: type 'int' is not a subtype of type 'String' of 'title'",
+    ],
+    [
+      'a 500 with a reason phrase',
+      { status: 500, reason: 'Internal Server Error', body: '{}' },
+      'Error: Exception: Internal Server Error',
+    ],
+    ['a failed reply without a reason phrase', { status: 502, body: '{}' }, 'Error: Exception'],
+  ])('%s', async (_name, reply, text) => {
+    setUp(reply);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('Continue Watching')).toBeNull();
+  });
+});
+
+describe('navigation', () => {
+  it('the search action and genre chips open the browse screen', async () => {
+    const { calls } = setUp(ok({ genres: homeGenres }));
+    fireEvent.press(await screen.findByTestId('genre-action'));
+    fireEvent.press(screen.getByLabelText('Search'));
+    expect(calls).toEqual([
+      { op: 'go', location: '/home/browse?genres=action' },
+      { op: 'go', location: '/home/browse' },
+    ]);
+  });
+
+  it('the feed is fetched once: showing the tab again sends no request', async () => {
+    const canned = cannedFetch(() => ok({ popular_movies: [homeMovie] }));
+    const container = createTestContainer({ fetchFn: canned.fetchFn });
+    const first = setUp(ok({}), [], container);
+    await screen.findByText('Popular Movies');
+    first.unmount();
+    setUp(ok({}), [], container);
+    expect(await screen.findByText('Popular Movies')).toBeTruthy();
+    expect(canned.urls.filter((url) => url.endsWith('/home'))).toHaveLength(1);
+  });
+
+  it('a failed feed stays failed when the tab is shown again', async () => {
+    const canned = cannedFetch(() => ({ status: 503, reason: 'Service Unavailable', body: '' }));
+    const container = createTestContainer({ fetchFn: canned.fetchFn });
+    setUp(ok({}), [], container).unmount();
+    await waitFor(() => expect(canned.urls).toHaveLength(1));
+    setUp(ok({}), [], container);
+    expect(await screen.findByText('Error: Exception: Service Unavailable')).toBeTruthy();
+    expect(canned.urls).toHaveLength(1);
+  });
+});
+
+describe('continue watching', () => {
+  const movie = aWatchProgress({ id: '812', slug: 'harbour-lights', title: 'Harbour Lights' });
+  const nameless = aWatchProgress({ id: '', slug: '', title: 'Lost Reel', type: 'movie' });
+  const episode = aWatchProgress({
+    id: '45_s1_e3',
+    type: 'episode',
+    slug: 'show-a',
+    title: 'Pilot',
+    seasonNumber: 1,
+    episodeNumber: 3,
+  });
+  const show = aWatchProgress({ id: 'show', type: 'tv-show', slug: 'show-a', title: 'Show A' });
+
+  it('hides a show entry whose episode is listed, and opens what is tapped', async () => {
+    const { calls } = setUp(ok({}), [show, movie, episode]);
+    expect(await screen.findByText('Harbour Lights')).toBeTruthy();
+    expect(screen.queryByText('Show A')).toBeNull();
+    fireEvent.press(screen.getByTestId('progress-card-812'));
+    fireEvent.press(screen.getByTestId('progress-card-45_s1_e3'));
+    expect(calls).toEqual([
+      { op: 'push', location: '/movie/harbour-lights' },
+      { op: 'push', location: '/episode/show-a/1-3' },
+    ]);
+    expect(log).toHaveBeenCalledWith('DEBUG: Navigating to /movie/harbour-lights');
+  });
+
+  it('a movie entry without slug and id explains itself for 4 seconds', async () => {
+    const { calls, container } = setUp(ok({}), [nameless]);
+    const show = jest.spyOn(container.snackbar, 'show');
+    fireEvent.press(await screen.findByTestId('progress-card-'));
+    expect(calls).toEqual([]);
+    expect(show).toHaveBeenCalledWith('Movie slug is missing, cannot open movie.', {
+      durationMs: 4000,
+    });
+    expect(await screen.findByText('Movie slug is missing, cannot open movie.')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('DEBUG: Movie slug is empty for progress: \\Lost Reel');
+  });
+
+  it('a failing progress store only affects its row', async () => {
+    setUp(ok({ popular_movies: [homeMovie] }), new Error('disk'));
+    expect(await screen.findByText('Could not load continue watching data.')).toBeTruthy();
+    expect(screen.getByText('Popular Movies')).toBeTruthy();
+  });
+
+  it('the row follows its provider after a card action', async () => {
+    const container = createTestContainer({ fetchFn: cannedFetch(() => ok({})).fetchFn });
+    await container.read(watchProgressServiceProvider).saveProgress(movie);
+    setUp(ok({}), [movie], container);
+    fireEvent.press(await screen.findByLabelText('Remove'));
+    expect(await screen.findByText(EMPTY_CONTINUE_WATCHING_TEXT)).toBeTruthy();
+    await act(async () => undefined);
+  });
+});

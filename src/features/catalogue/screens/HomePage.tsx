@@ -1,0 +1,147 @@
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo, type ReactNode } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useContainer } from '@/app/ContainerContext';
+import {
+  ContentRow,
+  ContinueWatchingRow,
+  GenreRow,
+  broadcastCards,
+  postCards,
+  televisionCards,
+} from '@/features/catalogue/components/HomeSections';
+import { homeProvider } from '@/features/catalogue/homeProviders';
+import type { HomeData } from '@/features/catalogue/types/homeData';
+import { MISSING_MOVIE_SLUG_TEXT, continueWatchingTap } from '@/features/progress/continueWatching';
+import { continueWatchingProvider } from '@/features/progress/providers';
+import type { WatchProgress } from '@/features/progress/types/watchProgress';
+import { errorText } from '@/lib/http/errors';
+import { useAppNavigation } from '@/lib/navigation';
+import { MaterialIcons } from '@/ui/icons';
+import { colors } from '@/ui/theme';
+
+const logo = require('@assets/images/vellora_logo.png');
+
+export function HomePage() {
+  const container = useContainer();
+  const nav = useAppNavigation();
+  const home = useQuery(homeProvider(container));
+  const continueWatching = useQuery(continueWatchingProvider(container));
+
+  const openEntry = useCallback(
+    (entry: WatchProgress) => {
+      const tap = continueWatchingTap(entry);
+      if (tap.kind === 'push') {
+        if (tap.log) console.log(tap.log);
+        nav.push(tap.location);
+      } else if (tap.kind === 'missingMovieSlug') {
+        console.log(tap.log);
+        container.snackbar.show(MISSING_MOVIE_SLUG_TEXT, { durationMs: 4000 });
+      }
+    },
+    [nav, container],
+  );
+
+  let body;
+  if (home.status === 'pending') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator
+          accessibilityLabel="Loading"
+          size="large"
+          color={colors.white}
+          testID="home-loading"
+        />
+      </View>
+    );
+  } else if (home.status === 'error') {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.errorText}>{`Error: ${errorText(home.error)}`}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <HomeFeed data={home.data}>
+        <ContinueWatchingRow query={continueWatching} onTap={openEntry} />
+      </HomeFeed>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <HomeAppBar onSearch={() => nav.go('/home/browse')} />
+      {body}
+    </View>
+  );
+}
+
+function HomeAppBar({ onSearch }: { onSearch: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.appBar, { marginTop: insets.top }]}>
+      <Image source={logo} style={styles.logo} accessibilityLabel="Vellora" />
+      <Pressable
+        onPress={onSearch}
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        style={styles.action}
+        hitSlop={8}
+      >
+        <MaterialIcons name="search" size={24} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The feed's sections in order; `children` is the continue-watching row. */
+function HomeFeed({ data, children }: { data: HomeData; children: ReactNode }) {
+  // Stable card lists, so the memoised cards skip renders when only the progress row changes.
+  const rows = useMemo(
+    () => ({
+      movies: postCards(data.popularMovies),
+      shows: postCards(data.popularTvShows),
+      sports: broadcastCards(data.liveSports),
+      television: televisionCards(data.liveTv),
+    }),
+    [data],
+  );
+  return (
+    <ScrollView contentContainerStyle={styles.feed} testID="home-feed">
+      {data.genres.length > 0 ? <GenreRow genres={data.genres} /> : null}
+      {children}
+      {data.popularMovies.length > 0 ? (
+        <ContentRow title="Popular Movies" cards={rows.movies} testID="row-popular-movies" />
+      ) : null}
+      {data.popularTvShows.length > 0 ? (
+        <ContentRow title="Popular TV Shows" cards={rows.shows} testID="row-popular-tv-shows" />
+      ) : null}
+      {data.liveSports.length > 0 ? (
+        <ContentRow title="Live Sports" cards={rows.sports} testID="row-live-sports" />
+      ) : null}
+      {data.liveTv.length > 0 ? (
+        <ContentRow title="Television Stations" cards={rows.television} testID="row-television" />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    backgroundColor: 'transparent',
+  },
+  logo: { height: 32, width: 32, resizeMode: 'contain' },
+  action: { padding: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  errorText: { color: colors.white, textAlign: 'center' },
+  feed: { padding: 16, gap: 24, paddingBottom: 32 },
+});

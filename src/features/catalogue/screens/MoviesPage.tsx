@@ -1,0 +1,17 @@
+import { CategoryPage, type CategoryPreset } from './CategoryPage';
+
+const preset: CategoryPreset = {
+  query: { type: 'movie', page: 1 },
+  title: 'Movies',
+  filterBar: 'posts',
+  emptyText: 'No movies found.',
+  showsError: false,
+  aspectRatio: 0.7,
+  isTranslucent: true,
+  canRefresh: false,
+  testID: 'movies-page',
+};
+
+export function MoviesPage() {
+  return <CategoryPage preset={preset} />;
+}

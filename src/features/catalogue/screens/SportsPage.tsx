@@ -1,0 +1,17 @@
+import { CategoryPage, type CategoryPreset } from './CategoryPage';
+
+const preset: CategoryPreset = {
+  query: { type: 'broadcast', page: 1 },
+  title: 'Live Sports',
+  filterBar: 'broadcast',
+  emptyText: 'No broadcasts found',
+  showsError: true,
+  aspectRatio: 16 / 9,
+  isTranslucent: false,
+  canRefresh: true,
+  testID: 'sports-page',
+};
+
+export function SportsPage() {
+  return <CategoryPage preset={preset} />;
+}

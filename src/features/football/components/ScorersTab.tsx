@@ -1,0 +1,71 @@
+import { useQuery } from '@tanstack/react-query';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Avatar, Text } from 'react-native-paper';
+
+import { useContainer } from '@/app/ContainerContext';
+import { scorersProvider } from '@/features/football/providers';
+import type { Scorer } from '@/features/football/types/scorer';
+import { useAppNavigation } from '@/lib/navigation';
+import { colors } from '@/ui/theme';
+
+import { Crest } from './Crest';
+import { TabStates } from './TabStates';
+
+export type ScorersTabProps = { code: string };
+
+export function ScorersTab({ code }: ScorersTabProps) {
+  const query = useQuery(scorersProvider(useContainer(), code));
+  return (
+    <TabStates query={query} emptyText="No top scorers available.">
+      {(scorers) => (
+        <FlatList
+          data={scorers}
+          keyExtractor={(_, index) => String(index)}
+          renderItem={({ item, index }) => <ScorerRow scorer={item} rank={index + 1} />}
+        />
+      )}
+    </TabStates>
+  );
+}
+
+function ScorerRow({ scorer, rank }: { scorer: Scorer; rank: number }) {
+  const nav = useAppNavigation();
+  const { player, team } = scorer;
+  return (
+    <View style={styles.row} testID="scorer-row">
+      <Avatar.Text size={40} label={String(rank)} style={styles.badge} color={colors.onPrimary} />
+      <View style={styles.body}>
+        <Pressable
+          onPress={() => nav.push(`/football/players/${player.id}`)}
+          accessibilityRole="link"
+        >
+          <Text style={styles.player}>{player.name}</Text>
+        </Pressable>
+        <Pressable
+          style={styles.club}
+          onPress={() => nav.push(`/football/teams/${team.id}`)}
+          accessibilityRole="link"
+        >
+          {team.crest ? <Crest uri={team.crest} size={20} /> : null}
+          <Text style={styles.clubName}>{team.name}</Text>
+        </Pressable>
+      </View>
+      <Text style={styles.goals}>{String(scorer.goals ?? 0)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  badge: { backgroundColor: colors.white },
+  body: { flex: 1, marginHorizontal: 16, gap: 4 },
+  player: {
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+    color: colors.white,
+    fontSize: 16,
+  },
+  club: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
+  clubName: { color: colors.grey },
+  goals: { fontWeight: 'bold', fontSize: 22, color: colors.white },
+});

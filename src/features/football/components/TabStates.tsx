@@ -1,0 +1,44 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { errorText } from '@/lib/http/errors';
+import { colors } from '@/ui/theme';
+
+export type TabStatesProps<T> = {
+  query: UseQueryResult<readonly T[]>;
+  emptyText: string;
+  children: (items: readonly T[]) => ReactNode;
+};
+
+/** The loading, error and empty views the three competition tabs share. */
+export function TabStates<T>({ query, emptyText, children }: TabStatesProps<T>) {
+  if (query.isPending) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Loading" testID="tab-loading" />
+      </View>
+    );
+  }
+  if (query.isError) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.text}>{`Error: ${errorText(query.error)}`}</Text>
+      </View>
+    );
+  }
+  if (query.data.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.text}>{emptyText}</Text>
+      </View>
+    );
+  }
+  return <>{children(query.data)}</>;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  text: { color: colors.white, textAlign: 'center' },
+});

@@ -1,0 +1,160 @@
+// Wire replies and records of the football data service, for tests. Clubs and people are
+// made up.
+import { Match, Score, FullTimeScore, type MatchFields } from './types/match';
+import { Player, type PlayerFields } from './types/player';
+import { PlayerInfo, Scorer } from './types/scorer';
+import { Standing, TeamStanding, type TeamStandingFields } from './types/standing';
+import { SquadPlayer, Team, type TeamFields } from './types/team';
+import { TeamInfo } from './types/teamInfo';
+
+type Wire = Record<string, unknown>;
+
+export const teamInfoJson = (over: Wire = {}): Wire => ({
+  id: 57,
+  name: 'Harbour Town FC',
+  crest: 'http://127.0.0.1/crests/57.svg',
+  ...over,
+});
+
+export const matchJson = (over: Wire = {}): Wire => ({
+  id: 1001,
+  utcDate: '2025-07-09T19:45:00Z',
+  status: 'FINISHED',
+  homeTeam: teamInfoJson(),
+  awayTeam: teamInfoJson({ id: 61, name: 'Millbrook Rovers', crest: null }),
+  score: { winner: 'HOME_TEAM', fullTime: { home: 2, away: 1 } },
+  ...over,
+});
+
+export const tableRowJson = (over: Wire = {}): Wire => ({
+  position: 1,
+  team: teamInfoJson(),
+  playedGames: 10,
+  won: 7,
+  draw: 2,
+  lost: 1,
+  points: 23,
+  goalsFor: 20,
+  goalsAgainst: 8,
+  goalDifference: 12,
+  ...over,
+});
+
+export const standingJson = (over: Wire = {}): Wire => ({
+  stage: 'REGULAR_SEASON',
+  type: 'TOTAL',
+  group: null,
+  table: [tableRowJson()],
+  ...over,
+});
+
+export const scorerJson = (over: Wire = {}): Wire => ({
+  player: { id: 301, name: 'Tomas Vell' },
+  team: teamInfoJson(),
+  goals: 9,
+  assists: 3,
+  penalties: null,
+  ...over,
+});
+
+export const teamJson = (over: Wire = {}): Wire => ({
+  id: 57,
+  name: 'Harbour Town FC',
+  crest: 'http://127.0.0.1/crests/57.svg',
+  venue: 'Quayside Park',
+  founded: 1898,
+  website: null,
+  squad: [
+    { id: 301, name: 'Tomas Vell', position: 'Offence', nationality: 'Norway' },
+    { id: 302, name: 'Arlo Pennick', position: null, nationality: null },
+  ],
+  ...over,
+});
+
+export const playerJson = (over: Wire = {}): Wire => ({
+  id: 301,
+  name: 'Tomas Vell',
+  nationality: 'Norway',
+  position: 'Offence',
+  dateOfBirth: '1990-03-05',
+  currentTeam: teamInfoJson(),
+  ...over,
+});
+
+export const aTeamInfo = (over: Partial<TeamInfo> = {}) =>
+  new TeamInfo(
+    over.id ?? 57,
+    over.name ?? 'Harbour Town FC',
+    over.crest === undefined ? 'http://127.0.0.1/crests/57.svg' : over.crest,
+  );
+
+export const aMatch = (
+  over: Partial<MatchFields> & { home?: number | null; away?: number | null } = {},
+) =>
+  new Match({
+    utcDate: over.utcDate ?? new Date('2025-07-09T19:45:00Z'),
+    status: over.status ?? 'FINISHED',
+    homeTeam: over.homeTeam ?? aTeamInfo(),
+    awayTeam: over.awayTeam ?? aTeamInfo({ id: 61, name: 'Millbrook Rovers', crest: null }),
+    score:
+      over.score ??
+      new Score(
+        new FullTimeScore(
+          over.home === undefined ? 2 : over.home,
+          over.away === undefined ? 1 : over.away,
+        ),
+      ),
+  });
+
+export const aTeamStanding = (over: Partial<TeamStandingFields> = {}) =>
+  new TeamStanding({
+    position: 1,
+    team: aTeamInfo(),
+    playedGames: 10,
+    won: 7,
+    draw: 2,
+    lost: 1,
+    points: 23,
+    goalDifference: 12,
+    ...over,
+  });
+
+export const aStanding = (
+  over: { stage?: string; group?: string | null; table?: TeamStanding[] } = {},
+) =>
+  new Standing(
+    over.stage ?? 'REGULAR_SEASON',
+    over.group === undefined ? null : over.group,
+    over.table ?? [aTeamStanding()],
+  );
+
+export const aScorer = (
+  over: { player?: PlayerInfo; team?: TeamInfo; goals?: number | null } = {},
+) =>
+  new Scorer(
+    over.player ?? new PlayerInfo(301, 'Tomas Vell'),
+    over.team ?? aTeamInfo(),
+    over.goals === undefined ? 9 : over.goals,
+  );
+
+export const aTeam = (over: Partial<TeamFields> = {}) =>
+  new Team({
+    name: 'Harbour Town FC',
+    crest: 'http://127.0.0.1/crests/57.svg',
+    venue: 'Quayside Park',
+    squad: [
+      new SquadPlayer(301, 'Tomas Vell', 'Offence'),
+      new SquadPlayer(302, 'Arlo Pennick', null),
+    ],
+    ...over,
+  });
+
+export const aPlayer = (over: Partial<PlayerFields> = {}) =>
+  new Player({
+    name: 'Tomas Vell',
+    nationality: 'Norway',
+    position: 'Offence',
+    dateOfBirth: { year: 1990, month: 3, day: 5 },
+    currentTeam: aTeamInfo(),
+    ...over,
+  });

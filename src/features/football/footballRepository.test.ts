@@ -1,0 +1,157 @@
+import { errorText } from '@/lib/http/errors';
+import { startTestServer, type Route } from '@/lib/testing/testServer';
+
+import {
+  matchJson,
+  playerJson,
+  scorerJson,
+  standingJson,
+  tableRowJson,
+  teamJson,
+} from './fixtures';
+import { FootballRepository } from './footballRepository';
+import { COMPETITIONS } from './types/competition';
+
+describe('FootballRepository', () => {
+  let reply: ReturnType<Route>;
+  let server: Awaited<ReturnType<typeof startTestServer>>;
+  beforeAll(async () => {
+    server = await startTestServer(() => reply);
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+  });
+
+  const repository = () => new FootballRepository(server.origin, 'a'.repeat(32));
+  const failure = (p: Promise<unknown>) => p.then(() => 'resolved', errorText);
+
+  it('offers the twelve competitions in order without a request', async () => {
+    const competitions = await repository().getCompetitions();
+    expect(competitions.map((c) => c.code)).toEqual([
+      'PL',
+      'CL',
+      'BL1',
+      'SA',
+      'PD',
+      'FL1',
+      'DED',
+      'PPL',
+      'ELC',
+      'BSA',
+      'WC',
+      'EC',
+    ]);
+    expect(competitions[9].name).toBe('Brasileirão Série A');
+    expect(competitions).toEqual(COMPETITIONS);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each<[string, (r: FootballRepository) => Promise<unknown>, string, object]>([
+    [
+      'matches',
+      (r) => r.getMatches('PL'),
+      '/v4/competitions/PL/matches',
+      { matches: [matchJson()] },
+    ],
+    [
+      'standings',
+      (r) => r.getStandings('CL'),
+      '/v4/competitions/CL/standings',
+      { standings: [standingJson()] },
+    ],
+    [
+      'scorers',
+      (r) => r.getScorers('BL1'),
+      '/v4/competitions/BL1/scorers',
+      { scorers: [scorerJson()] },
+    ],
+    ['team', (r) => r.getTeam(57), '/v4/teams/57', teamJson()],
+    ['player', (r) => r.getPlayer(301), '/v4/persons/301', playerJson()],
+  ])('requests the %s with the token and Accept headers', async (_name, call, path, body) => {
+    reply = { status: 200, body: JSON.stringify(body) };
+    await call(repository());
+    const [request] = server.requests;
+    expect([request.method, request.url]).toEqual(['GET', path]);
+    expect(request.headers['x-auth-token']).toBe('a'.repeat(32));
+    expect(request.headers.accept).toBe('application/json');
+  });
+
+  it('keeps the order of the reply', async () => {
+    reply = {
+      status: 200,
+      body: JSON.stringify({
+        count: 2,
+        matches: [
+          matchJson({ id: 2, status: 'IN_PLAY' }),
+          matchJson({ id: 1, status: 'SCHEDULED' }),
+        ],
+      }),
+    };
+    const matches = await repository().getMatches('PL');
+    expect(matches.map((m) => m.status)).toEqual(['IN_PLAY', 'SCHEDULED']);
+  });
+
+  it('puts a code from a location into one path segment', async () => {
+    reply = { status: 200, body: '{"matches":[]}' };
+    await repository().getMatches('../teams/1?x=#');
+    expect(server.requests[0].url).toBe('/v4/competitions/..%2Fteams%2F1%3Fx%3D%23/matches');
+  });
+
+  it.each<[string, ReturnType<Route>, (r: FootballRepository) => Promise<unknown>, string]>([
+    [
+      'a refusal',
+      { status: 403, body: '{"message":"bad token"}' },
+      (r) => r.getStandings('PL'),
+      'Exception: Failed to load standings: Exception: Football API error: 403 - {"message":"bad token"}',
+    ],
+    [
+      'a refusal with an empty body',
+      { status: 500 },
+      (r) => r.getMatches('PL'),
+      'Exception: Failed to load matches: Exception: Football API error: 500 - ',
+    ],
+    [
+      'a body that is not JSON',
+      { status: 200, body: '<html>oops</html>', contentType: 'text/html' },
+      (r) => r.getScorers('PL'),
+      'Exception: Failed to load scorers: Exception: Invalid JSON response: <html>oops</html>',
+    ],
+    [
+      'a reply without its list',
+      { status: 200, body: '{"count":0}' },
+      (r) => r.getScorers('PL'),
+      "Exception: Failed to load scorers: type 'Null' is not a subtype of type 'List<dynamic>' of 'scorers'",
+    ],
+    [
+      'a reply that is not an object',
+      { status: 200, body: '[]' },
+      (r) => r.getTeam(1),
+      "Exception: Failed to load team: type 'List<dynamic>' is not a subtype of type 'Map<String, dynamic>'",
+    ],
+    [
+      'a player with a date that does not parse',
+      { status: 200, body: JSON.stringify(playerJson({ dateOfBirth: 'yesterday' })) },
+      (r) => r.getPlayer(1),
+      'Exception: Failed to load player: FormatException: Invalid date format: yesterday',
+    ],
+  ])('fails on %s with the nested text', async (_name, answer, call, text) => {
+    reply = answer;
+    expect(await failure(call(repository()))).toBe(text);
+  });
+
+  it('fails the whole table when one row lacks goalsFor', async () => {
+    const rows = [tableRowJson(), tableRowJson({ position: 2, goalsFor: undefined })];
+    reply = { status: 200, body: JSON.stringify({ standings: [standingJson({ table: rows })] }) };
+    expect(await failure(repository().getStandings('PL'))).toMatch(
+      /^Exception: Failed to load standings: .*'goalsFor'$/,
+    );
+  });
+
+  it('wraps a network failure', async () => {
+    const closed = new FootballRepository('http://127.0.0.1:9', 'token');
+    expect(await failure(closed.getTeam(1))).toMatch(
+      /^Exception: Failed to load team: TypeError: /,
+    );
+  });
+});

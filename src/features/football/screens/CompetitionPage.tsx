@@ -1,0 +1,91 @@
+import { useQuery } from '@tanstack/react-query';
+import { useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { useContainer } from '@/app/ContainerContext';
+import { MatchesTab } from '@/features/football/components/MatchesTab';
+import { ScorersTab } from '@/features/football/components/ScorersTab';
+import { StandingsTab } from '@/features/football/components/StandingsTab';
+import { competitionsProvider } from '@/features/football/providers';
+import { useAppNavigation } from '@/lib/navigation';
+import { colors } from '@/ui/theme';
+
+export type CompetitionPageProps = {
+  id: string;
+};
+
+const TABS: readonly { title: string; View: ComponentType<{ code: string }> }[] = [
+  { title: 'Standings', View: StandingsTab },
+  { title: 'Matches', View: MatchesTab },
+  { title: 'Top Scorers', View: ScorersTab },
+];
+
+export function CompetitionPage({ id }: CompetitionPageProps) {
+  const nav = useAppNavigation();
+  const competitions = useQuery(competitionsProvider(useContainer()));
+  const [index, setIndex] = useState(0);
+  // A tab is built when first shown and kept afterwards.
+  const [shown, setShown] = useState<readonly number[]>([0]);
+
+  const title = competitions.isPending
+    ? 'Loading...'
+    : competitions.isError
+      ? 'Competition'
+      : (competitions.data.find((c) => c.code === id)?.name ?? 'Competition');
+
+  const select = (next: number) => {
+    setIndex(next);
+    setShown((s) => (s.includes(next) ? s : [...s, next]));
+  };
+
+  return (
+    <View style={styles.root}>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction onPress={() => nav.pop()} />
+        <Appbar.Content title={title} />
+      </Appbar.Header>
+      <View style={styles.tabBar} role="tablist">
+        {TABS.map((tab, i) => (
+          <Pressable
+            key={tab.title}
+            style={styles.tab}
+            onPress={() => select(i)}
+            role="tab"
+            aria-selected={i === index}
+          >
+            <Text style={[styles.tabText, i === index ? styles.selected : styles.unselected]}>
+              {tab.title}
+            </Text>
+            <View style={[styles.indicator, i === index && styles.indicatorOn]} />
+          </Pressable>
+        ))}
+      </View>
+      {TABS.map(({ title: tabTitle, View: TabView }, i) =>
+        shown.includes(i) ? (
+          <View key={tabTitle} style={[styles.body, i !== index && styles.hidden]}>
+            <TabView code={id} />
+          </View>
+        ) : null,
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: colors.background },
+  tabBar: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#333',
+  },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  tabText: { fontSize: 14, fontWeight: '500', paddingBottom: 10 },
+  selected: { color: colors.white },
+  unselected: { color: colors.grey },
+  indicator: { height: 2, alignSelf: 'stretch', backgroundColor: 'transparent' },
+  indicatorOn: { backgroundColor: colors.white },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,73 @@
+import { useQuery } from '@tanstack/react-query';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Card, Text } from 'react-native-paper';
+
+import { useContainer } from '@/app/ContainerContext';
+import { competitionsProvider } from '@/features/football/providers';
+import { useAppNavigation } from '@/lib/navigation';
+import { MaterialIcons } from '@/ui/icons';
+import { colors } from '@/ui/theme';
+
+const LIGHT_RED = '#EF9A9A';
+
+export function FootballCentrePage() {
+  const nav = useAppNavigation();
+  const query = useQuery(competitionsProvider(useContainer()));
+  return (
+    <View style={styles.root}>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.Action
+          icon="arrow-left"
+          onPress={() => nav.go('/profile')}
+          accessibilityLabel="Back"
+        />
+        <Appbar.Content title="Football Centre" titleStyle={styles.title} />
+      </Appbar.Header>
+      {query.isPending ? (
+        <View style={styles.centre}>
+          <ActivityIndicator accessibilityLabel="Loading" testID="centre-loading" />
+        </View>
+      ) : query.isError ? (
+        <View style={styles.centre}>
+          <MaterialIcons name="error-outline" size={48} color={LIGHT_RED} />
+          <Text style={styles.error}>Failed to load competitions.</Text>
+        </View>
+      ) : (
+        <FlatList
+          data={query.data}
+          keyExtractor={(item) => item.code}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <Card
+              style={styles.card}
+              onPress={() => nav.push(`/football/competitions/${encodeURIComponent(item.code)}`)}
+              testID={`competition-${item.code}`}
+            >
+              <View style={styles.cardRow}>
+                <Text style={styles.name}>{item.name}</Text>
+                <MaterialIcons name="arrow-forward-ios" size={18} color={colors.grey} />
+              </View>
+            </Card>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: colors.background },
+  title: { fontWeight: 'bold' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
+  error: { color: LIGHT_RED },
+  list: { padding: 12 },
+  card: { marginVertical: 6 },
+  cardRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 16,
+  },
+  name: { fontWeight: 'bold', fontSize: 16, color: colors.white },
+});

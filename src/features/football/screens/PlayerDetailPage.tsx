@@ -1,0 +1,94 @@
+import { useQuery } from '@tanstack/react-query';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Divider, Text } from 'react-native-paper';
+
+import { useContainer } from '@/app/ContainerContext';
+import { Crest } from '@/features/football/components/Crest';
+import { playerProvider } from '@/features/football/providers';
+import { formatMediumDate } from '@/features/football/types/dates';
+import { useAppNavigation } from '@/lib/navigation';
+import { MaterialIcons } from '@/ui/icons';
+import { colors } from '@/ui/theme';
+
+export type PlayerDetailPageProps = {
+  playerId: number;
+};
+
+export function PlayerDetailPage({ playerId }: PlayerDetailPageProps) {
+  const nav = useAppNavigation();
+  const query = useQuery(playerProvider(useContainer(), playerId));
+  const title = query.isPending ? 'Loading...' : query.isError ? 'Player Details' : query.data.name;
+
+  // The arrow acts only once the player is loaded.
+  const goBack = () => {
+    if (!query.isSuccess) return;
+    const team = query.data.currentTeam;
+    if (team) nav.go(`/football/teams/${team.id}`);
+    else nav.pop();
+  };
+
+  return (
+    <View style={styles.root}>
+      <Appbar.Header style={styles.bar} elevated={false} mode="small">
+        <Appbar.Action icon="arrow-left" onPress={goBack} accessibilityLabel="Back" />
+        <Appbar.Content title={title} />
+      </Appbar.Header>
+      {query.isPending ? (
+        <View style={styles.centre}>
+          <ActivityIndicator accessibilityLabel="Loading" testID="player-loading" />
+        </View>
+      ) : query.isError ? (
+        <View style={styles.centre}>
+          <Text style={styles.text}>Failed to load player details</Text>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.centreItems}>
+            <MaterialIcons name="person" size={100} color={colors.grey} />
+            <Text variant="headlineSmall">{query.data.name}</Text>
+          </View>
+          <InfoRow label="Position:" value={query.data.position ?? 'N/A'} />
+          <InfoRow label="Nationality:" value={query.data.nationality ?? 'N/A'} />
+          {query.data.dateOfBirth ? (
+            <InfoRow label="Date of Birth:" value={formatMediumDate(query.data.dateOfBirth)} />
+          ) : null}
+          {query.data.currentTeam ? (
+            <>
+              <Text variant="titleLarge" style={styles.heading}>
+                Current Team
+              </Text>
+              <Divider />
+              <View style={styles.teamRow}>
+                <Crest uri={query.data.currentTeam.crest} size={40} />
+                <Text variant="titleMedium">{query.data.currentTeam.name}</Text>
+              </View>
+            </>
+          ) : null}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.infoRow}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: 'transparent' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centreItems: { alignItems: 'center', gap: 8, marginBottom: 16 },
+  text: { color: colors.white, textAlign: 'center' },
+  content: { padding: 16, gap: 8 },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  label: { fontWeight: 'bold', color: colors.white },
+  value: { color: colors.white, flexShrink: 1, textAlign: 'right' },
+  heading: { marginTop: 16 },
+  teamRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+});

@@ -1,0 +1,81 @@
+import { useQuery } from '@tanstack/react-query';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Divider, List, Text } from 'react-native-paper';
+
+import { useContainer } from '@/app/ContainerContext';
+import { Crest } from '@/features/football/components/Crest';
+import { teamProvider } from '@/features/football/providers';
+import { useAppNavigation } from '@/lib/navigation';
+import { colors } from '@/ui/theme';
+
+export type TeamDetailPageProps = {
+  teamId: number;
+};
+
+export function TeamDetailPage({ teamId }: TeamDetailPageProps) {
+  const nav = useAppNavigation();
+  const query = useQuery(teamProvider(useContainer(), teamId));
+  const title = query.isPending ? 'Loading...' : query.isError ? 'Team Details' : query.data.name;
+
+  return (
+    <View style={styles.root}>
+      <Appbar.Header style={styles.bar} elevated={false} mode="small">
+        <Appbar.Action
+          icon="arrow-left"
+          onPress={() => nav.go('/profile/football-centre')}
+          accessibilityLabel="Back"
+        />
+        <Appbar.Content title={title} />
+      </Appbar.Header>
+      {query.isPending ? (
+        <View style={styles.centre}>
+          <ActivityIndicator accessibilityLabel="Loading" testID="team-loading" />
+        </View>
+      ) : query.isError ? (
+        <View style={styles.centre}>
+          <Text style={styles.text}>Failed to load team details</Text>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          {query.data.crest ? (
+            <View style={styles.crest}>
+              <Crest uri={query.data.crest} size={120} width={160} />
+            </View>
+          ) : null}
+          <Text variant="headlineSmall" style={styles.centred}>
+            {query.data.name}
+          </Text>
+          {query.data.venue !== null ? (
+            <Text variant="bodyMedium" style={styles.centred}>
+              {query.data.venue}
+            </Text>
+          ) : null}
+          <Text variant="titleLarge" style={styles.heading}>
+            Squad
+          </Text>
+          <Divider />
+          {query.data.squad.map((member) => (
+            <List.Item
+              key={member.id}
+              title={member.name}
+              description={member.position ?? 'N/A'}
+              onPress={() => nav.go(`/football/players/${member.id}`)}
+              testID="squad-row"
+            />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: 'transparent' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  text: { color: colors.white, textAlign: 'center' },
+  content: { padding: 16, gap: 8 },
+  crest: { alignItems: 'center', marginBottom: 8 },
+  centred: { textAlign: 'center' },
+  heading: { marginTop: 16 },
+});

@@ -1,0 +1,76 @@
+import { hasZone, tryParseIsoDateTime } from '@/lib/dates';
+
+/** A calendar day as written on the wire, free of any time zone. */
+export type CalendarDate = { readonly year: number; readonly month: number; readonly day: number };
+
+/** Raised when a wire date is not ISO 8601 text. */
+export class DateFormatException extends Error {
+  constructor(readonly source: string) {
+    super(`Invalid date format: ${source}`);
+    this.name = 'FormatException';
+  }
+  toString(): string {
+    return `FormatException: ${this.message}`;
+  }
+}
+
+/** An instant from ISO 8601 text; a text without a zone is read as local time. */
+export function parseIsoDateTime(text: string): Date {
+  const date = tryParseIsoDateTime(text);
+  if (!date) throw new DateFormatException(text);
+  return date;
+}
+
+/** The day an ISO 8601 text names: the UTC day when the text carries a zone, else as written. */
+export function parseIsoCalendarDate(text: string): CalendarDate {
+  const date = parseIsoDateTime(text);
+  if (hasZone(text)) {
+    return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
+  }
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+const mediumDate = new Intl.DateTimeFormat('en-US', {
+  month: 'short',
+  day: 'numeric',
+  year: 'numeric',
+  timeZone: 'UTC',
+});
+
+/** "Mar 5, 1990" */
+export function formatMediumDate(date: CalendarDate): string {
+  return mediumDate.format(new Date(Date.UTC(date.year, date.month - 1, date.day)));
+}
+
+export type LocalParts = {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+};
+
+/** The wall-clock fields of an instant in `timeZone`, or in the device's zone when omitted. */
+export function localParts(date: Date, timeZone?: string): LocalParts {
+  const format = new Intl.DateTimeFormat('en-US', {
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    hourCycle: 'h23',
+    timeZone,
+  });
+  const parts: Record<string, number> = {};
+  for (const part of format.formatToParts(date)) {
+    if (part.type !== 'literal') parts[part.type] = Number(part.value);
+  }
+  return {
+    year: parts.year,
+    month: parts.month,
+    day: parts.day,
+    // some engines write midnight as 24 even on the 23-hour cycle
+    hour: parts.hour % 24,
+    minute: parts.minute,
+  };
+}

@@ -1,0 +1,166 @@
+import { useCallback, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+
+import { useNotifier, useProvider } from '@/app/ContainerContext';
+import {
+  gridGeometry,
+  rowsOf,
+  type GridGeometry,
+} from '@/features/account/screens/WatchHistoryPage';
+import { PersonCard } from '@/features/people/components/PersonCard';
+import { peopleProvider, type PeopleNotifier } from '@/features/people/providers';
+import type { People } from '@/features/people/types/people';
+import { useAppNavigation } from '@/lib/navigation';
+import { MaterialIcons } from '@/ui/icons';
+import { Shimmer } from '@/ui/Shimmer';
+import { colors } from '@/ui/theme';
+
+const PADDING = 16;
+const GAP = 16;
+const DIM = 'rgba(255,255,255,0.54)';
+/** The cell after the people that shows more are coming. */
+const MORE = 'more' as const;
+type Cell = People | typeof MORE;
+
+function useGrid() {
+  const [width, setWidth] = useState(0);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  return {
+    width,
+    onLayout,
+    geometry: gridGeometry(Math.max(0, width - 2 * PADDING), 150, GAP, 0.75),
+  };
+}
+
+export function PeoplePage() {
+  const notifier = useProvider(peopleProvider);
+  return (
+    <View style={styles.root}>
+      <Appbar.Header>
+        <Appbar.Content title="People" titleStyle={styles.title} />
+      </Appbar.Header>
+      <PeopleBody notifier={notifier} />
+    </View>
+  );
+}
+
+function PeopleBody({ notifier }: { notifier: PeopleNotifier }) {
+  const { people, isLoading, hasReachedMax } = useNotifier(notifier);
+  if (people.length === 0 && isLoading) return <PeopleGridLoadingView />;
+  if (people.length === 0 && hasReachedMax) {
+    return (
+      <View style={styles.centre}>
+        <MaterialIcons name="people" size={64} color={DIM} />
+        <Text style={styles.dim}>No people found.</Text>
+      </View>
+    );
+  }
+  return <PeopleGrid notifier={notifier} people={people} hasReachedMax={hasReachedMax} />;
+}
+
+/** Twelve placeholder cells under the sweeping band. */
+export function PeopleGridLoadingView() {
+  const { width, onLayout, geometry } = useGrid();
+  return (
+    <View style={styles.root} onLayout={onLayout} testID="people-loading">
+      {width > 0 ? (
+        <View style={[styles.content, styles.wrap]}>
+          {Array.from({ length: 12 }, (_, i) => (
+            <View key={i} style={[cellSize(geometry), styles.cell]}>
+              <Shimmer style={styles.circle} />
+              <Shimmer style={styles.bar} />
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const cellSize = (g: GridGeometry) => ({ width: g.cellWidth, height: g.cellHeight });
+
+function PeopleGrid({
+  notifier,
+  people,
+  hasReachedMax,
+}: {
+  notifier: PeopleNotifier;
+  people: readonly People[];
+  hasReachedMax: boolean;
+}) {
+  const nav = useAppNavigation();
+  const { width, onLayout, geometry } = useGrid();
+  const cells: Cell[] = hasReachedMax ? [...people] : [...people, MORE];
+  const rows = rowsOf(cells, geometry.columns);
+  const rowHeight = geometry.cellHeight + GAP;
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const maxOffset = contentSize.height - layoutMeasurement.height;
+      if (contentOffset.y >= 0.9 * maxOffset) void notifier.fetchNextPage();
+    },
+    [notifier],
+  );
+  return (
+    <View style={styles.root} onLayout={onLayout} testID="people-grid">
+      {width > 0 ? (
+        <FlatList
+          testID="people-list"
+          key={geometry.columns}
+          data={rows}
+          keyExtractor={(_, index) => String(index)}
+          getItemLayout={(_, index) => ({
+            length: rowHeight,
+            offset: PADDING + rowHeight * index,
+            index,
+          })}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={styles.content}
+          renderItem={({ item: row }) => (
+            <View style={[styles.row, { height: rowHeight }]}>
+              {row.map((cell, i) =>
+                cell === MORE ? (
+                  <View key="more" style={[cellSize(geometry), styles.centre]}>
+                    <ActivityIndicator accessibilityLabel="Loading" testID="people-more" />
+                  </View>
+                ) : (
+                  <Pressable
+                    key={`${i}:${cell.slug}`}
+                    style={cellSize(geometry)}
+                    accessibilityRole="button"
+                    onPress={() => nav.go(`/people/${cell.slug}`)}
+                  >
+                    <PersonCard imageUrl={cell.imageUrl} name={cell.name} />
+                  </Pressable>
+                ),
+              )}
+            </View>
+          )}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  title: { fontWeight: 'bold' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  dim: { color: DIM },
+  content: { padding: PADDING, paddingBottom: 0 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  row: { flexDirection: 'row', gap: GAP, paddingBottom: GAP },
+  cell: { alignItems: 'center', gap: 8 },
+  circle: { flex: 0, width: 100, height: 100, borderRadius: 50 },
+  bar: { flex: 0, width: 80, height: 16, borderRadius: 4 },
+});

@@ -1,0 +1,166 @@
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useContainer } from '@/app/ContainerContext';
+import { BiographySection } from '@/features/people/components/BiographySection';
+import { PersonLoadingView } from '@/features/people/components/PersonLoadingView';
+import { peopleDetailProvider } from '@/features/people/providers';
+import type { PeopleDetail } from '@/features/people/types/peopleDetail';
+import { useAppNavigation } from '@/lib/navigation';
+import { CachedImage } from '@/ui/CachedImage';
+import { MaterialIcons } from '@/ui/icons';
+import { ServerErrorView } from '@/ui/ServerErrorView';
+import { colors } from '@/ui/theme';
+
+export type PersonDetailPageProps = {
+  slug: string;
+};
+
+const HEADER_HEIGHT = 350;
+const BAR_HEIGHT = 56;
+
+export function PersonDetailPage({ slug }: PersonDetailPageProps) {
+  const detail = useQuery(peopleDetailProvider(useContainer(), slug));
+  return (
+    <View style={styles.root}>
+      {detail.isPending ? (
+        <PersonLoadingView />
+      ) : detail.isError ? (
+        <View style={styles.root}>
+          <BackBar />
+          <ServerErrorView error={detail.error} />
+        </View>
+      ) : (
+        <PersonDetailView person={detail.data} />
+      )}
+    </View>
+  );
+}
+
+function BackBar() {
+  const nav = useAppNavigation();
+  if (!nav.canPop()) return null;
+  return (
+    <Appbar.Header style={styles.transparent}>
+      <Appbar.BackAction onPress={() => nav.pop()} />
+    </Appbar.Header>
+  );
+}
+
+function PersonIcon() {
+  return (
+    <View style={styles.iconBox} testID="person-header-icon">
+      <MaterialIcons name="person" size={120} color="rgba(255,255,255,0.54)" />
+    </View>
+  );
+}
+
+/** A 350-high header that pins as a bar when scrolled up and zooms when pulled down. */
+export function PersonDetailView({ person }: { person: PeopleDetail }) {
+  const nav = useAppNavigation();
+  const top = useSafeAreaInsets().top;
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const collapse = HEADER_HEIGHT - BAR_HEIGHT - top;
+  const translateY = scrollY.interpolate({
+    inputRange: [0, collapse],
+    outputRange: [0, -collapse],
+    extrapolate: 'clamp',
+  });
+  // Pulling past the top (a negative offset) grows the portrait from its top edge.
+  const scale = scrollY.interpolate({
+    inputRange: [-HEADER_HEIGHT, 0],
+    outputRange: [3, 1],
+    extrapolateLeft: 'extend',
+    extrapolateRight: 'clamp',
+  });
+  const zoomShift = scrollY.interpolate({
+    inputRange: [-HEADER_HEIGHT, 0],
+    outputRange: [-HEADER_HEIGHT, 0],
+    extrapolateRight: 'clamp',
+  });
+  const barOpacity = scrollY.interpolate({
+    inputRange: [collapse * 0.6, collapse],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  const biography = person.biography ?? '';
+
+  return (
+    <View style={styles.root} testID="person-detail">
+      <Animated.ScrollView
+        contentContainerStyle={{ paddingTop: HEADER_HEIGHT }}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: true,
+        })}
+      >
+        {biography !== '' ? <BiographySection biography={biography} /> : null}
+      </Animated.ScrollView>
+      <Animated.View
+        pointerEvents="box-none"
+        style={[styles.header, { transform: [{ translateY }] }]}
+      >
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { transform: [{ translateY: zoomShift }, { scale }] }]}
+        >
+          {person.imageUrl ? (
+            <CachedImage
+              uri={person.imageUrl}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              placeholder={<View style={styles.loadingBox} />}
+              fallback={<PersonIcon />}
+              accessibilityLabel={person.name}
+            />
+          ) : (
+            <PersonIcon />
+          )}
+        </Animated.View>
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, styles.barFill, { opacity: barOpacity }]}
+        />
+        <Text variant="titleLarge" numberOfLines={1} style={styles.name}>
+          {person.name}
+        </Text>
+      </Animated.View>
+      {nav.canPop() ? (
+        <View style={[styles.back, { top }]}>
+          <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  transparent: { backgroundColor: 'transparent' },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: HEADER_HEIGHT,
+    overflow: 'hidden',
+    backgroundColor: colors.background,
+  },
+  loadingBox: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)' },
+  iconBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  barFill: { backgroundColor: colors.background },
+  name: {
+    position: 'absolute',
+    left: 56,
+    right: 16,
+    bottom: 14,
+    fontWeight: 'bold',
+    color: colors.white,
+    textShadowColor: 'rgba(0,0,0,0.54)',
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 8,
+  },
+  back: { position: 'absolute', left: 0 },
+});

@@ -1,0 +1,117 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { aPeopleDetail, aPerson } from '@/features/account/listFixtures';
+import type { PeopleRepository } from '@/features/people/peopleRepository';
+import { peopleKeys, peopleRepositoryProvider } from '@/features/people/providers';
+import type { People } from '@/features/people/types/people';
+import { watchServiceProvider } from '@/features/titles/providers';
+import { CustomHttpException } from '@/lib/http/errors';
+import { createTestContainer, renderScreen } from '@/lib/testing/render';
+
+import { PeoplePage } from './PeoplePage';
+import { PersonDetailPage } from './PersonDetailPage';
+
+const flush = () => act(async () => {});
+const layout = (testID: string) =>
+  fireEvent(screen.getByTestId(testID), 'layout', {
+    nativeEvent: { layout: { width: 412, height: 800, x: 0, y: 0 } },
+  });
+
+describe('PeoplePage', () => {
+  const render = (pages: People[][]) => {
+    const asked: number[] = [];
+    const repository = {
+      getPeople: async (page: number) => {
+        asked.push(page);
+        return pages[page - 1] ?? [];
+      },
+    } as unknown as PeopleRepository;
+    const container = createTestContainer({ overrides: [[peopleRepositoryProvider, repository]] });
+    return { asked, ...renderScreen(<PeoplePage />, { container }) };
+  };
+  const crowd = (page: number, n: number) =>
+    Array.from({ length: n }, (_, i) =>
+      aPerson({ name: `Person ${page}-${i}`, slug: `p-${page}-${i}` }),
+    );
+  const scroll = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('people-list'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 412, height: 2800 },
+        layoutMeasurement: { width: 412, height: 800 },
+      },
+    });
+
+  it('shows "No people found." for an empty first page and asks nothing more', async () => {
+    const { asked } = render([[]]);
+    expect(screen.getByTestId('people-loading')).toBeTruthy();
+    await flush();
+    expect(screen.getByText('No people found.')).toBeTruthy();
+    expect(screen.getByText('People')).toBeTruthy();
+    expect(asked).toEqual([1]);
+  });
+
+  it('asks for one next page at 90 % of the scroll extent and opens a person', async () => {
+    const { asked, calls } = render([crowd(1, 12), crowd(2, 3)]);
+    await flush();
+    layout('people-grid');
+    expect(screen.getByTestId('people-more')).toBeTruthy();
+    scroll(1700);
+    expect(asked).toEqual([1]);
+    scroll(1800);
+    scroll(1900);
+    await flush();
+    expect(asked).toEqual([1, 2]);
+    expect(screen.getByText('Person 2-0')).toBeTruthy();
+    fireEvent.press(screen.getByText('Person 1-4'));
+    expect(calls).toEqual([{ op: 'go', location: '/people/p-1-4' }]);
+  });
+
+  it('drops the progress cell after an empty page', async () => {
+    render([crowd(1, 12)]);
+    await flush();
+    layout('people-grid');
+    scroll(1900);
+    await flush();
+    expect(screen.queryByTestId('people-more')).toBeNull();
+  });
+});
+
+describe('PersonDetailPage', () => {
+  const render = (slug: string, value: ReturnType<typeof aPeopleDetail>) => {
+    const container = createTestContainer();
+    container.queryClient.setQueryData(peopleKeys.detail(slug), value);
+    return renderScreen(<PersonDetailPage slug={slug} />, { container });
+  };
+
+  it('shows the failed call in the server error view', async () => {
+    const failure = new CustomHttpException({
+      statusCode: 404,
+      reasonPhrase: '',
+      headers: {},
+      body: '{"message":"Not Found"}',
+      bodyBytes: new Uint8Array(),
+    });
+    const container = createTestContainer({
+      overrides: [[watchServiceProvider, { getPeopleData: () => Promise.reject(failure) }]],
+    });
+    renderScreen(<PersonDetailPage slug="nobody" />, { container });
+    expect(screen.getByTestId('person-loading')).toBeTruthy();
+    expect(await screen.findByText('Failed to Load Data')).toBeTruthy();
+    expect(screen.getByText(/Status Code: 404/)).toBeTruthy();
+  });
+
+  it('shows the name and the biography', () => {
+    render('mara', aPeopleDetail({ name: 'Mara Ellison', biography: 'Began on the stage.' }));
+    expect(screen.getByText('Mara Ellison')).toBeTruthy();
+    expect(screen.getByText('Biography')).toBeTruthy();
+    expect(screen.getByText('Began on the stage.')).toBeTruthy();
+    expect(screen.getByTestId('person-header-icon')).toBeTruthy();
+  });
+
+  it('shows only the header for an empty biography', () => {
+    render('ines', aPeopleDetail({ name: 'Ines Varga', biography: '' }));
+    expect(screen.getByText('Ines Varga')).toBeTruthy();
+    expect(screen.queryByText('Biography')).toBeNull();
+  });
+});

@@ -1,0 +1,10 @@
+import type { Video } from '@/features/titles/types/video';
+import type { VideoSurfaceSource } from '@/platform/VideoSurface';
+
+export type PlayableSource = { source: VideoSurfaceSource | null; error: unknown };
+
+/** The native players send the video's headers themselves. */
+export function usePlayableSource(video: Video): PlayableSource {
+  const headers = video.headers ?? {};
+  return { source: { uri: video.url, headers }, error: null };
+}

@@ -1,0 +1,118 @@
+import { WatchProgress } from '@/features/progress/types/watchProgress';
+
+/** What the player knows about the content it plays; without a content id it only plays. */
+export type PlayerContent = {
+  contentId?: string;
+  contentType?: string;
+  title?: string;
+  slug?: string;
+  posterUrl?: string | null;
+  coverUrl?: string | null;
+  seasonNumber?: number;
+  episodeNumber?: number;
+};
+
+export function buildWatchProgress(
+  content: PlayerContent & { contentId: string },
+  positionMs: number,
+  durationMs: number,
+  progressPercentage = Math.trunc(positionMs) / Math.trunc(durationMs),
+): WatchProgress {
+  return new WatchProgress({
+    id: content.contentId,
+    type: content.contentType ?? 'movie',
+    title: content.title ?? 'Unknown',
+    subtitle: null,
+    posterUrl: content.posterUrl ?? null,
+    coverUrl: content.coverUrl ?? null,
+    slug: content.slug ?? '',
+    progressPercentage,
+    positionMs,
+    durationMs,
+    lastWatched: new Date(),
+    seasonNumber: content.seasonNumber ?? null,
+    episodeNumber: content.episodeNumber ?? null,
+  });
+}
+
+/** The embed player reports no position: an opened embed counts as just started. */
+export function buildEmbedProgress(content: PlayerContent & { contentId: string }): WatchProgress {
+  return buildWatchProgress(content, 1000, 100_000, 0.01);
+}
+
+/** Seeks and gaps of more than this much (ms) from the last save are saved at once. */
+export const POSITION_JUMP_MS = 10_000;
+export const SAVE_INTERVAL_MS = 5_000;
+
+/**
+ * True when the address's host is the embed player host or one of its subdomains (with the
+ * configured port, or the scheme's default port when none is configured).
+ */
+export function isEmbedHostUrl(url: string, embedPlayerHost: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return false;
+  const [name, port = ''] = embedPlayerHost.toLowerCase().split(':');
+  const hostname = parsed.hostname.toLowerCase();
+  const isHost = hostname === name || hostname.endsWith(`.${name}`);
+  return isHost && parsed.port === port;
+}
+
+export const VIEWPORT_CONTENT =
+  'width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no';
+
+export const VIEWPORT_SCRIPT = `(function () {
+  var meta = document.querySelector('meta[name="viewport"]');
+  if (meta) {
+    meta.setAttribute('content', '${VIEWPORT_CONTENT}');
+  } else {
+    meta = document.createElement('meta');
+    meta.name = 'viewport';
+    meta.content = '${VIEWPORT_CONTENT}';
+    document.head.appendChild(meta);
+  }
+})();`;
+
+/** Marks the style element of STYLE_SCRIPT, so that a second run replaces the first. */
+export const STYLE_MARKER = 'quorvid-responsive';
+
+const RESPONSIVE_CSS =
+  `/* ${STYLE_MARKER} */ ` +
+  '.quorvid-responsive-container { position: relative !important; width: 100vw !important;' +
+  ' height: 0 !important; padding-bottom: 56.25% !important; margin-left: auto !important;' +
+  ' margin-right: auto !important; background-color: #000 !important;' +
+  ' overflow: hidden !important; display: block !important; }' +
+  ' .quorvid-responsive-container iframe, .quorvid-responsive-container video,' +
+  ' .quorvid-responsive-container embed, .quorvid-responsive-container object {' +
+  ' position: absolute !important; top: 0 !important; left: 0 !important;' +
+  ' width: 100% !important; height: 100% !important; background-color: #000 !important;' +
+  ' margin: 0 !important; padding: 0 !important; display: block !important;' +
+  ' object-fit: contain !important; }';
+
+export const STYLE_SCRIPT = `(function () {
+  var styles = document.querySelectorAll('style');
+  for (var i = 0; i < styles.length; i++) {
+    if ((styles[i].textContent || '').indexOf('${STYLE_MARKER}') !== -1) {
+      styles[i].parentNode.removeChild(styles[i]);
+    }
+  }
+  var style = document.createElement('style');
+  style.textContent = ${JSON.stringify(RESPONSIVE_CSS)};
+  document.head.appendChild(style);
+  function wrapQuorvidPlayer() {
+    var player = document.querySelector('iframe, video, embed, object');
+    if (!player) return;
+    var parent = player.parentElement;
+    if (parent && parent.classList.contains('quorvid-responsive-container')) return;
+    var container = document.createElement('div');
+    container.className = 'quorvid-responsive-container';
+    player.parentNode.insertBefore(container, player);
+    container.appendChild(player);
+  }
+  wrapQuorvidPlayer();
+})();
+true;`;

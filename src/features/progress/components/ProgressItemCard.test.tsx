@@ -1,0 +1,119 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { progressKeys, watchProgressServiceProvider } from '@/features/progress/providers';
+import { aShowItem, aWatchProgress, aWatchResponse } from '@/features/titles/fixtures';
+import { titleKeys } from '@/features/titles/providers';
+import { createTestContainer, renderScreen } from '@/lib/testing/render';
+
+import { ProgressItemCard, progressBarFraction } from './ProgressItemCard';
+
+const offline = async (): Promise<Response> => {
+  throw new Error('offline');
+};
+
+function setUp(progress = aWatchProgress(), onTap = jest.fn()) {
+  const container = createTestContainer({ fetchFn: offline });
+  renderScreen(<ProgressItemCard progress={progress} onTap={onTap} />, { container });
+  return { container, onTap, service: container.read(watchProgressServiceProvider) };
+}
+
+test.each([
+  [1.3, 1],
+  [1, 1],
+  [0.25, 0.25],
+  [0, 0],
+  [-0.4, 0],
+])('a fraction of %p draws a bar of %p of the width', (fraction, drawn) => {
+  expect(progressBarFraction(fraction)).toBe(drawn);
+});
+
+test('the bar is the clamped fraction of the card width', () => {
+  setUp(aWatchProgress({ progressPercentage: 1.3 }));
+  expect(StyleSheet.flatten(screen.getByTestId('progress-bar').props.style).width).toBe(150);
+});
+
+test('a movie shows its title and remaining time, and the grey block without pictures', () => {
+  const { onTap } = setUp(
+    aWatchProgress({ title: 'Harbour Lights', positionMs: 20 * 60_000, durationMs: 85 * 60_000 }),
+  );
+  expect(screen.getByText('Harbour Lights')).toBeTruthy();
+  expect(screen.getByText('1h 5m remaining')).toBeTruthy();
+  expect(screen.getByTestId('progress-card-fallback')).toBeTruthy();
+  expect(screen.queryByTestId('progress-card-show-title')).toBeNull();
+  fireEvent.press(screen.getByTestId('progress-card-812'));
+  expect(onTap).toHaveBeenCalledTimes(1);
+});
+
+const episode = aWatchProgress({
+  id: '4521_s2_e5',
+  type: 'episode',
+  title: 'Pilot',
+  slug: 'quiet-valley',
+  seasonNumber: 2,
+  episodeNumber: 5,
+  positionMs: 10 * 60_000,
+  durationMs: 40 * 60_000,
+});
+
+test('an episode shows the show title above its display title and remaining time', async () => {
+  const container = createTestContainer({ fetchFn: offline });
+  container.queryClient.setQueryData(
+    titleKeys.tvShow('quiet-valley'),
+    aWatchResponse(aShowItem({ title: 'Quiet Valley' })),
+  );
+  renderScreen(<ProgressItemCard progress={episode} onTap={jest.fn()} />, { container });
+  expect(screen.getByTestId('progress-card-show-title')).toHaveTextContent('Quiet Valley');
+  expect(screen.getByText('Pilot (S02E05)')).toBeTruthy();
+  expect(screen.getByText('30m remaining')).toBeTruthy();
+});
+
+test('an episode whose show cannot be loaded leaves the show line out', async () => {
+  const { container } = setUp(episode);
+  await waitFor(() =>
+    expect(container.queryClient.getQueryState(titleKeys.tvShow('quiet-valley'))?.status).toBe(
+      'error',
+    ),
+  );
+  expect(screen.queryByTestId('progress-card-show-title')).toBeNull();
+  expect(screen.getByText('Pilot (S02E05)')).toBeTruthy();
+});
+
+describe('actions', () => {
+  const stored = aWatchProgress({ id: '812', progressPercentage: 0.5 });
+
+  async function seeded() {
+    const context = setUp(stored);
+    await context.service.saveProgress(stored);
+    context.container.queryClient.setQueryData(progressKeys.continueWatching, [stored]);
+    return context;
+  }
+
+  test('the close button deletes the record, refreshes the row and says so', async () => {
+    const { container, service } = await seeded();
+    fireEvent.press(screen.getByLabelText('Remove'));
+    expect(await screen.findByText('Removed from Continue Watching')).toBeTruthy();
+    expect(container.queryClient.getQueryState(progressKeys.continueWatching)?.isInvalidated).toBe(
+      true,
+    );
+    await waitFor(async () => expect(await service.loadProgressForContent('812')).toBeNull());
+  });
+
+  test.each([
+    ['Remove from Continue Watching', 'Removed from Continue Watching', null],
+    ['Mark as Completed', 'Marked as Completed', 1],
+  ])('the menu entry %s', async (entry, snack, storedFraction) => {
+    const { container, service } = await seeded();
+    fireEvent.press(screen.getByLabelText('More actions'));
+    fireEvent.press(screen.getByRole('menuitem', { name: entry }));
+    expect(await screen.findByText(snack)).toBeTruthy();
+    expect(container.queryClient.getQueryState(progressKeys.continueWatching)?.isInvalidated).toBe(
+      true,
+    );
+    await waitFor(async () =>
+      expect((await service.loadProgressForContent('812'))?.progressPercentage ?? null).toBe(
+        storedFraction,
+      ),
+    );
+  });
+});

@@ -1,0 +1,257 @@
+import { useQuery } from '@tanstack/react-query';
+import { memo, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useContainer } from '@/app/ContainerContext';
+import { progressKeys, watchProgressNotifierProvider } from '@/features/progress/providers';
+import type { WatchProgress } from '@/features/progress/types/watchProgress';
+import { tvShowDataProvider } from '@/features/titles/providers';
+import { CachedImage } from '@/ui/CachedImage';
+import { MaterialIcons } from '@/ui/icons';
+import { colors } from '@/ui/theme';
+
+export type ProgressItemCardProps = {
+  progress: WatchProgress;
+  onTap: () => void;
+  width?: number;
+  height?: number;
+};
+
+/** The watched fraction as drawn: clamped to 0..1. */
+export const progressBarFraction = (fraction: number) => Math.min(1, Math.max(0, fraction));
+
+/** A title in progress, with its remaining time and the actions that take it out of the row. */
+export const ProgressItemCard = memo(function ProgressItemCard({
+  progress,
+  onTap,
+  width = 150,
+  height = 220,
+}: ProgressItemCardProps) {
+  const container = useContainer();
+  // Where the open menu sits (below its button), or null while closed.
+  const [menuAt, setMenuAt] = useState<{ x: number; y: number } | null>(null);
+  const menuButton = useRef<View>(null);
+  const openMenu = () => {
+    // Open at once; move below the button when its place is known.
+    setMenuAt({ x: 0, y: 0 });
+    menuButton.current?.measureInWindow((x, y, _w, h) => setMenuAt({ x, y: y + h }));
+  };
+
+  const finish = (action: 'remove' | 'mark_completed') => {
+    setMenuAt(null);
+    const notifier = container.read(watchProgressNotifierProvider);
+    // Not awaited; a failing store operation is not reported.
+    const pending =
+      action === 'remove'
+        ? notifier.deleteProgress(progress.id)
+        : notifier.markAsCompleted(progress.id);
+    pending.catch(() => undefined);
+    void container.queryClient.invalidateQueries({ queryKey: progressKeys.continueWatching });
+    container.snackbar.show(
+      action === 'remove' ? 'Removed from Continue Watching' : 'Marked as Completed',
+    );
+  };
+
+  const fallback = (
+    <View style={styles.fallback} testID="progress-card-fallback">
+      <MaterialIcons name="movie" size={40} color={colors.white} />
+    </View>
+  );
+
+  return (
+    <Pressable
+      style={[styles.card, { width, height }]}
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={progress.displayTitle}
+      testID={`progress-card-${progress.id}`}
+    >
+      <View style={styles.clip}>
+        <CachedImage
+          uri={progress.posterUrl || progress.coverUrl}
+          style={StyleSheet.absoluteFill}
+          placeholder={fallback}
+          fallback={fallback}
+        />
+        <View style={styles.textBlock} pointerEvents="none">
+          {progress.type === 'episode' ? <ShowTitle slug={progress.slug} /> : null}
+          <Text style={styles.title} numberOfLines={2}>
+            {progress.displayTitle}
+          </Text>
+          <Text style={styles.remaining} numberOfLines={1}>
+            {progress.progressText}
+          </Text>
+        </View>
+        <View style={styles.track} testID="progress-track">
+          <View
+            style={[
+              styles.bar,
+              { width: progressBarFraction(progress.progressPercentage) * width },
+            ]}
+            testID="progress-bar"
+          />
+        </View>
+      </View>
+      <View style={styles.topRow}>
+        <View ref={menuButton} collapsable={false}>
+          <CircleButton icon="more-vert" label="More actions" onPress={openMenu} />
+        </View>
+        <CircleButton icon="close" label="Remove" onPress={() => finish('remove')} />
+      </View>
+      <Modal
+        visible={menuAt !== null}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setMenuAt(null)}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setMenuAt(null)}
+          accessibilityLabel="Close menu"
+        />
+        <View
+          style={[styles.menu, { left: menuAt?.x ?? 0, top: menuAt?.y ?? 0 }]}
+          testID="progress-card-menu"
+        >
+          <MenuEntry
+            icon="remove-circle-outline"
+            title="Remove from Continue Watching"
+            onPress={() => finish('remove')}
+          />
+          <MenuEntry
+            icon="check-circle-outline"
+            title="Mark as Completed"
+            onPress={() => finish('mark_completed')}
+          />
+        </View>
+      </Modal>
+    </Pressable>
+  );
+});
+
+function MenuEntry({
+  icon,
+  title,
+  onPress,
+}: {
+  icon: 'remove-circle-outline' | 'check-circle-outline';
+  title: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable style={styles.menuItem} onPress={onPress} accessibilityRole="menuitem">
+      <MaterialIcons name={icon} size={24} color={colors.white} />
+      <Text variant="bodyLarge" numberOfLines={1} style={styles.menuText}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+function ShowTitle({ slug }: { slug: string }) {
+  const show = useQuery(tvShowDataProvider(useContainer(), slug));
+  if (!show.data) return null;
+  return (
+    <Text style={styles.title} numberOfLines={1} testID="progress-card-show-title">
+      {show.data.data.title ?? ''}
+    </Text>
+  );
+}
+
+function CircleButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'more-vert' | 'close';
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={styles.circle}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={4}
+    >
+      <MaterialIcons name={icon} size={20} color={colors.white} />
+    </Pressable>
+  );
+}
+
+const textShadow = {
+  textShadowColor: 'rgba(0, 0, 0, 0.9)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 2,
+};
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 8,
+    backgroundColor: '#1E1E1E',
+    shadowColor: '#000',
+    shadowOpacity: 0.5,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 4,
+  },
+  clip: { flex: 1, borderRadius: 8, overflow: 'hidden' },
+  fallback: {
+    flex: 1,
+    backgroundColor: '#424242',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  textBlock: { position: 'absolute', left: 8, right: 8, bottom: 12, gap: 2 },
+  title: { color: colors.white, fontSize: 12, fontWeight: 'bold', ...textShadow },
+  remaining: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 10, ...textShadow },
+  track: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 4,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    overflow: 'hidden',
+  },
+  bar: { height: 4, backgroundColor: colors.white, borderBottomLeftRadius: 8 },
+  topRow: {
+    position: 'absolute',
+    top: 6,
+    left: 6,
+    right: 6,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  circle: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menu: {
+    position: 'absolute',
+    backgroundColor: '#2C2C2C',
+    borderRadius: 4,
+    paddingVertical: 8,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.4,
+    shadowRadius: 6,
+  },
+  menuItem: {
+    height: 48,
+    width: 220,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+  },
+  menuText: { flex: 1, fontSize: 13 },
+});

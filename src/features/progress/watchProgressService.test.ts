@@ -1,0 +1,109 @@
+import { aWatchProgress } from '@/features/titles/fixtures';
+import { FakePreferenceStore } from '@/platform/fakes';
+
+import { WatchProgressService, WATCH_PROGRESS_KEY } from './watchProgressService';
+
+const at = (minute: number) => new Date(2024, 0, 5, 10, minute);
+
+function setup() {
+  const preferences = new FakePreferenceStore();
+  return { preferences, service: new WatchProgressService(preferences) };
+}
+
+const storedIds = async (preferences: FakePreferenceStore) =>
+  (JSON.parse((await preferences.getString(WATCH_PROGRESS_KEY)) ?? '[]') as { id: string }[]).map(
+    (r) => r.id,
+  );
+
+describe('WatchProgressService', () => {
+  it('reads nothing from an empty store', async () => {
+    const { service } = setup();
+    expect(await service.loadProgress()).toEqual([]);
+    expect(await service.getContinueWatching()).toEqual([]);
+    expect(await service.loadProgressForContent('812')).toBeNull();
+  });
+
+  it('keeps one record per id, newest first', async () => {
+    const { service, preferences } = setup();
+    await service.saveProgress(aWatchProgress({ id: 'a', lastWatched: at(1) }));
+    await service.saveProgress(aWatchProgress({ id: 'b', lastWatched: at(3) }));
+    await service.saveProgress(aWatchProgress({ id: 'a', lastWatched: at(2), positionMs: 7 }));
+    expect(await storedIds(preferences)).toEqual(['b', 'a']);
+    expect((await service.loadProgressForContent('a'))?.positionMs).toBe(7);
+  });
+
+  it('lists in-progress records apart from those at 0.0 and 1.0', async () => {
+    const { service } = setup();
+    await service.saveProgress(aWatchProgress({ id: 'zero', progressPercentage: 0 }));
+    await service.saveProgress(aWatchProgress({ id: 'half', progressPercentage: 0.5 }));
+    await service.saveProgress(aWatchProgress({ id: 'done', progressPercentage: 1 }));
+    expect((await service.getContinueWatching()).map((p) => p.id)).toEqual(['half']);
+    expect((await service.loadProgress()).map((p) => p.id).sort()).toEqual(['half', 'zero']);
+  });
+
+  it('marks a known record completed at the front, and writes nothing for an unknown id', async () => {
+    const { service, preferences } = setup();
+    await service.markAsCompleted('nothing');
+    expect(preferences.raw.has(WATCH_PROGRESS_KEY)).toBe(false);
+    await service.saveProgress(aWatchProgress({ id: 'old', lastWatched: at(1) }));
+    await service.saveProgress(aWatchProgress({ id: 'new', lastWatched: at(2) }));
+    await service.markAsCompleted('old');
+    expect(await storedIds(preferences)).toEqual(['old', 'new']);
+    const old = await service.loadProgressForContent('old');
+    expect([old?.progressPercentage, old?.positionMs]).toEqual([1, old?.durationMs]);
+  });
+
+  it('does not let a save started during a deletion undo it', async () => {
+    const { service } = setup();
+    await service.saveProgress(aWatchProgress({ id: 'a' }));
+    // Started together, as the play button's deletion and the player's first save are.
+    const deletion = service.deleteProgress('a');
+    const save = service.saveProgress(aWatchProgress({ id: 'b' }));
+    await Promise.all([deletion, save]);
+    expect((await service.loadProgress()).map((p) => p.id)).toEqual(['b']);
+  });
+
+  it('keeps both of two saves started together', async () => {
+    const { service } = setup();
+    await Promise.all([
+      service.saveProgress(aWatchProgress({ id: 'a' })),
+      service.saveProgress(aWatchProgress({ id: 'b' })),
+    ]);
+    expect((await service.loadProgress()).map((p) => p.id).sort()).toEqual(['a', 'b']);
+  });
+
+  it('goes on after a failing store operation', async () => {
+    const { service, preferences } = setup();
+    const setString = jest
+      .spyOn(preferences, 'setString')
+      .mockRejectedValueOnce(new Error('disk full'));
+    await expect(service.saveProgress(aWatchProgress({ id: 'a' }))).rejects.toThrow('disk full');
+    setString.mockRestore();
+    await service.saveProgress(aWatchProgress({ id: 'b' }));
+    expect((await service.loadProgress()).map((p) => p.id)).toEqual(['b']);
+  });
+
+  it.each([
+    ['text that is not JSON', '{oops'],
+    ['a JSON object', '{"id": "a"}'],
+  ])('deletes a stored value holding %s', async (_name, raw) => {
+    const { service, preferences } = setup();
+    preferences.seed(WATCH_PROGRESS_KEY, raw);
+    expect(await service.loadProgress()).toEqual([]);
+    expect(preferences.raw.has(WATCH_PROGRESS_KEY)).toBe(false);
+  });
+
+  it('drops only the unreadable records of a stored array', async () => {
+    const { service, preferences } = setup();
+    const good = aWatchProgress({ id: 'good' }).toJson();
+    const noDate = { ...aWatchProgress({ id: 'nodate' }).toJson(), lastWatched: undefined };
+    const badPosition = `{"id":"frac","type":"movie","title":"T","slug":"s","positionMs":1.5,"lastWatched":"2024-01-05T10:00:00"}`;
+    preferences.seed(
+      WATCH_PROGRESS_KEY,
+      `[${JSON.stringify(good)},${JSON.stringify(noDate)},${badPosition},3]`,
+    );
+    expect((await service.loadProgress()).map((p) => p.id)).toEqual(['good']);
+    await service.saveProgress(aWatchProgress({ id: 'next', lastWatched: at(30) }));
+    expect(await storedIds(preferences)).toEqual(['next', 'good']);
+  });
+});

@@ -1,0 +1,27 @@
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
+import type { RadioStation } from '@/features/radio/types/radioStation';
+import { CachedImage } from '@/ui/CachedImage';
+
+const placeholder = require('@assets/images/placeholder.png');
+
+export type RadioArtworkProps = {
+  station: RadioStation;
+  size: number;
+  radius?: number;
+};
+
+/** A station's artwork; the placeholder image stands in for none and for a failed load. */
+export function RadioArtwork({ station, size, radius = 4 }: RadioArtworkProps) {
+  const box = { width: size, height: size, borderRadius: radius };
+  const fallback = <Image source={placeholder} style={box as StyleProp<ImageStyle>} />;
+  return (
+    <CachedImage
+      uri={station.artworkUrl}
+      style={box}
+      placeholder={fallback}
+      fallback={fallback}
+      accessibilityLabel={`${station.name} artwork`}
+    />
+  );
+}

@@ -1,0 +1,103 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, IconButton, Surface, Text } from 'react-native-paper';
+
+import { useNotifier, useProvider } from '@/app/ContainerContext';
+import { radioPlayerProvider } from '@/features/radio/providers';
+import type { RadioPlayerService, RadioPlayerStatus } from '@/features/radio/radioPlayerService';
+import { useAppNavigation } from '@/lib/navigation';
+import { colors } from '@/ui/theme';
+
+import { RadioArtwork } from './RadioArtwork';
+
+/** The radio mini player above the bottom bar; it takes no room while no station is active. */
+export function RadioMiniPlayer() {
+  const player = useProvider(radioPlayerProvider);
+  const status = useNotifier(player, (s) => s.status);
+  const nav = useAppNavigation();
+  const { station } = status;
+  if (status.state === 'stopped' || !station) return null;
+
+  return (
+    <Surface elevation={3} style={styles.bar} testID="radio-mini-player">
+      <Pressable
+        style={styles.open}
+        accessibilityRole="button"
+        accessibilityLabel="Open radio player"
+        onPress={() => void nav.pushPage('radioPlayer', {})}
+      >
+        <RadioArtwork station={station} size={40} />
+        <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          {station.name}
+        </Text>
+      </Pressable>
+      <RadioPlaybackButton player={player} status={status} size={24} />
+      <IconButton
+        icon="stop"
+        size={24}
+        accessibilityLabel="Stop"
+        onPress={() => void player.stop()}
+      />
+    </Surface>
+  );
+}
+
+export type RadioPlaybackButtonProps = {
+  player: RadioPlayerService;
+  status: RadioPlayerStatus;
+  size: number;
+};
+
+/** Loading indicator, retry, pause or play, by the playback state. */
+export function RadioPlaybackButton({ player, status, size }: RadioPlaybackButtonProps) {
+  const { station } = status;
+  switch (status.state) {
+    case 'loading':
+      return (
+        <View style={[styles.slot, { width: size * 2, height: size * 2 }]}>
+          <ActivityIndicator accessibilityLabel="Loading" size={size} testID="radio-loading" />
+        </View>
+      );
+    case 'error':
+      return (
+        <IconButton
+          icon="alert-circle"
+          iconColor="#F44336"
+          size={size}
+          accessibilityLabel="Retry"
+          onPress={() => {
+            if (station) void player.play(station);
+          }}
+        />
+      );
+    case 'playing':
+      return (
+        <IconButton
+          icon="pause"
+          size={size}
+          accessibilityLabel="Pause"
+          onPress={() => player.pause()}
+        />
+      );
+    default:
+      return (
+        <IconButton
+          icon="play"
+          size={size}
+          accessibilityLabel="Play"
+          onPress={() => player.resume()}
+        />
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    backgroundColor: '#1E1E1E',
+  },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
+  name: { flex: 1, color: colors.white },
+  slot: { alignItems: 'center', justifyContent: 'center' },
+});

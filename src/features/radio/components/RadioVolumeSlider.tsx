@@ -1,0 +1,55 @@
+import Slider from '@react-native-community/slider';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useContainer } from '@/app/ContainerContext';
+import { MaterialIcons } from '@/ui/icons';
+import { colors } from '@/ui/theme';
+
+/** A slider on the system media volume, following changes made outside the app. */
+export function RadioVolumeSlider() {
+  const { volume } = useContainer().platform;
+  const [value, setValue] = useState(0.5);
+
+  useEffect(() => {
+    let isActive = true;
+    const unsubscribe = volume.onChange((v) => setValue(v));
+    volume
+      .get()
+      .then((v) => {
+        if (isActive) setValue(v ?? 0);
+      })
+      .catch(() => undefined);
+    return () => {
+      isActive = false;
+      unsubscribe();
+    };
+  }, [volume]);
+
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name="volume-down" size={24} color={colors.white} />
+      <Slider
+        style={styles.slider}
+        minimumValue={0}
+        maximumValue={1}
+        value={value}
+        onValueChange={(v) => {
+          setValue(v);
+          void volume.set(v).catch(() => undefined);
+        }}
+        minimumTrackTintColor={colors.white}
+        maximumTrackTintColor={colors.grey}
+        thumbTintColor={colors.white}
+        accessibilityLabel="Volume"
+        testID="radio-volume"
+      />
+      <MaterialIcons name="volume-up" size={24} color={colors.white} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 24 },
+  slider: { flex: 1, height: 40 },
+});

@@ -1,0 +1,169 @@
+import { FakePreferenceStore } from '@/platform/fakes';
+
+import { aRadioStation } from './fixtures';
+import {
+  FAVORITES_DATA_KEY,
+  FAVORITE_IDS_KEY,
+  RESTART_MESSAGE_KEY,
+  RadioFavoritesNotifier,
+  RadioPlayerFavoritesNotifier,
+  stationToJson,
+} from './providers';
+
+const station = (n: number) => aRadioStation({ stationuuid: `id-${n}`, name: `Station ${n}` });
+const [s1, s2_, s3_] = [station(1), station(2), station(3)];
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+async function storedIds(prefs: FakePreferenceStore) {
+  return {
+    ids: await prefs.getStringList(FAVORITE_IDS_KEY),
+    data: (await prefs.getStringList(FAVORITES_DATA_KEY))?.map(
+      (t) => JSON.parse(t).stationuuid as string,
+    ),
+  };
+}
+
+async function loaded(prefs = new FakePreferenceStore()) {
+  const notifier = new RadioFavoritesNotifier(prefs);
+  await notifier.loadFavorites();
+  return { prefs, notifier, ids: () => notifier.store.getState().favoriteIds };
+}
+
+describe('stations screen favourites', () => {
+  it('starts empty on a fresh store', async () => {
+    const { notifier } = await loaded();
+    expect(notifier.store.getState()).toMatchObject({
+      favoriteIds: [],
+      favoriteStations: [],
+      isLoadingFavorites: false,
+    });
+  });
+
+  it('adds a station once and stores both keys', async () => {
+    const { prefs, notifier, ids } = await loaded();
+    await notifier.addFavorite(s1);
+    await notifier.addFavorite(s1);
+    expect(ids()).toEqual(['id-1']);
+    expect(await prefs.getStringList(FAVORITES_DATA_KEY)).toEqual([stationToJson(s1)]);
+    expect(await prefs.getStringList(FAVORITE_IDS_KEY)).toEqual(['id-1']);
+  });
+
+  it.each([
+    [0, 3, ['id-2', 'id-3', 'id-1']],
+    [0, 2, ['id-2', 'id-1', 'id-3']],
+    [2, 0, ['id-3', 'id-1', 'id-2']],
+    [1, 1, ['id-1', 'id-2', 'id-3']],
+  ])('onReorder(%i, %i) keeps both lists and the store in step', async (from, to, expected) => {
+    const { prefs, notifier, ids } = await loaded();
+    for (const s of [s1, s2_, s3_]) await notifier.addFavorite(s);
+    await notifier.onReorder(from, to);
+    expect(ids()).toEqual(expected);
+    expect(notifier.store.getState().favoriteStations.map((s) => s.stationuuid)).toEqual(expected);
+    expect(await storedIds(prefs)).toEqual({ ids: expected, data: expected });
+    const reloaded = await loaded(prefs);
+    expect(reloaded.ids()).toEqual(expected);
+  });
+
+  it('removes a station from both lists', async () => {
+    const { prefs, notifier, ids } = await loaded();
+    for (const s of [s1, s2_, s3_]) await notifier.addFavorite(s);
+    await notifier.removeFavorite('id-2');
+    expect(ids()).toEqual(['id-1', 'id-3']);
+    expect(await storedIds(prefs)).toEqual({ ids: ['id-1', 'id-3'], data: ['id-1', 'id-3'] });
+  });
+
+  it('drops unreadable stored records and rewrites both keys from the records', async () => {
+    const noUrl = JSON.stringify({ stationuuid: 'id-x', name: 'No Url' });
+    const prefs = new FakePreferenceStore()
+      .seed(FAVORITE_IDS_KEY, ['id-1', 'id-x', 'stale', 'id-3'])
+      .seed(FAVORITES_DATA_KEY, [
+        stationToJson(s1),
+        noUrl,
+        'not json {',
+        JSON.stringify({ ...JSON.parse(stationToJson(s2_)), bitrate: '128' }),
+        stationToJson(s3_),
+      ]);
+    const { ids } = await loaded(prefs);
+    expect(ids()).toEqual(['id-1', 'id-3']);
+    expect(await storedIds(prefs)).toEqual({ ids: ['id-1', 'id-3'], data: ['id-1', 'id-3'] });
+  });
+
+  it('treats a data key of another type as empty', async () => {
+    const prefs = new FakePreferenceStore().seedRaw(FAVORITES_DATA_KEY, '{"oops":1}');
+    const { ids } = await loaded(prefs);
+    expect(ids()).toEqual([]);
+    expect(await prefs.getStringList(FAVORITES_DATA_KEY)).toEqual([]);
+  });
+
+  it('an unreadable store ends loading with empty lists', async () => {
+    const prefs = new FakePreferenceStore();
+    prefs.getStringList = async () => {
+      throw new Error('disk');
+    };
+    const { notifier } = await loaded(prefs);
+    expect(notifier.store.getState()).toMatchObject({ favoriteIds: [], isLoadingFavorites: false });
+  });
+
+  it('a failing write keeps the lists in memory and writes the debug line', async () => {
+    const { prefs, notifier, ids } = await loaded();
+    prefs.setStringList = async () => {
+      throw new Error('quota');
+    };
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await notifier.addFavorite(s1);
+    expect(ids()).toEqual(['id-1']);
+    expect(log).toHaveBeenCalledWith('Error saving favorites: Error: quota');
+    log.mockRestore();
+  });
+});
+
+describe('restart notice', () => {
+  it('is shown until dismissed, then stays hidden for a new screen', async () => {
+    const prefs = new FakePreferenceStore();
+    const first = new RadioFavoritesNotifier(prefs);
+    await first.loadRestartMessageState();
+    expect(first.store.getState().showRestartNotice).toBe(true);
+    await first.dismissRestartMessage();
+    expect(first.store.getState().showRestartNotice).toBe(false);
+    const second = new RadioFavoritesNotifier(prefs);
+    await second.loadRestartMessageState();
+    expect(second.store.getState().showRestartNotice).toBe(false);
+    expect(await prefs.getBool(RESTART_MESSAGE_KEY)).toBe(false);
+  });
+});
+
+describe('player screen favourite toggle', () => {
+  it('cannot toggle before the ids are read', async () => {
+    const prefs = new FakePreferenceStore();
+    const notifier = new RadioPlayerFavoritesNotifier(prefs);
+    notifier.toggleFavorite(s1);
+    expect(notifier.store.getState().favoriteIds).toEqual([]);
+    expect(prefs.raw.size).toBe(0);
+  });
+
+  it('twice on a new station leaves both keys as they were', async () => {
+    const { prefs, notifier } = await loaded();
+    await notifier.addFavorite(s1);
+    const before = new Map(prefs.raw);
+    const player = new RadioPlayerFavoritesNotifier(prefs);
+    await player.load();
+    player.toggleFavorite(s2_);
+    expect(player.store.getState().favoriteIds).toEqual(['id-1', 'id-2']);
+    player.toggleFavorite(s2_);
+    await settle();
+    expect(prefs.raw).toEqual(before);
+  });
+
+  it('twice on a favourite moves it to the end, and the stations screen sees it', async () => {
+    const { prefs, notifier } = await loaded();
+    for (const s of [s1, s2_, s3_]) await notifier.addFavorite(s);
+    const player = new RadioPlayerFavoritesNotifier(prefs);
+    await player.load();
+    player.toggleFavorite(s1);
+    player.toggleFavorite(s1);
+    await settle();
+    const expected = ['id-2', 'id-3', 'id-1'];
+    expect(await storedIds(prefs)).toEqual({ ids: expected, data: expected });
+    expect((await loaded(prefs)).ids()).toEqual(expected);
+  });
+});

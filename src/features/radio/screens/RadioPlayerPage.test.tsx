@@ -1,0 +1,126 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { RadioMiniPlayer } from '@/features/radio/components/RadioMiniPlayer';
+import { aRadioStation } from '@/features/radio/fixtures';
+import {
+  FAVORITE_IDS_KEY,
+  FAVORITES_DATA_KEY,
+  radioPlayerProvider,
+  stationToJson,
+} from '@/features/radio/providers';
+import { createTestContainer, renderScreen } from '@/lib/testing/render';
+import { createFakePlatform, FakePreferenceStore } from '@/platform/fakes';
+
+import { RadioPlayerPage } from './RadioPlayerPage';
+
+const station = aRadioStation({ stationuuid: 's', name: 'Fjord Waves', language: 'english' });
+
+function setUp(prefs = new FakePreferenceStore()) {
+  const platform = createFakePlatform({ preferences: prefs });
+  const container = createTestContainer({ platform });
+  return { container, platform, player: container.read(radioPlayerProvider) };
+}
+
+describe('RadioMiniPlayer', () => {
+  it('takes no room while stopped and opens the player page when tapped', async () => {
+    const { container, player } = setUp();
+    const view = renderScreen(<RadioMiniPlayer />, { container });
+    expect(screen.queryByTestId('radio-mini-player')).toBeNull();
+    await act(() => player.play(station));
+    expect(screen.getByText('Fjord Waves')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Open radio player'));
+    expect(view.calls).toEqual([{ op: 'pushPage', page: 'radioPlayer', params: {} }]);
+  });
+
+  it('follows the states: loading, pause, play, retry and stop', async () => {
+    const { container, platform, player } = setUp();
+    renderScreen(<RadioMiniPlayer />, { container });
+    const audio = platform.audioPlayers[0]!;
+    let finishStart = () => undefined as void;
+    audio.start = () => new Promise<void>((resolve) => (finishStart = resolve));
+    let playing: Promise<void>;
+    act(() => {
+      playing = player.play(station);
+    });
+    expect(screen.getByTestId('radio-loading')).toBeTruthy();
+    expect(screen.queryByLabelText('Pause')).toBeNull();
+    await act(async () => {
+      finishStart();
+      await playing;
+    });
+    fireEvent.press(screen.getByLabelText('Pause'));
+    expect(audio.calls).toContain('pause');
+    act(() => audio.emitPlaying(false));
+    fireEvent.press(screen.getByLabelText('Play'));
+    expect(audio.calls.at(-1)).toBe('play');
+    act(() => audio.emitError('gone'));
+    audio.start = async () => undefined;
+    await act(async () => fireEvent.press(screen.getByLabelText('Retry')));
+    expect(screen.getByLabelText('Pause')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Stop')));
+    expect(screen.queryByTestId('radio-mini-player')).toBeNull();
+  });
+});
+
+describe('RadioPlayerPage', () => {
+  it('says nothing is playing without a station, also after a stop', async () => {
+    const { container, player } = setUp();
+    await player.play(station);
+    renderScreen(<RadioPlayerPage />, { container });
+    expect(screen.getByText('Now Playing on Vellora')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('Stop')));
+    expect(screen.getByText('No radio station is currently playing.')).toBeTruthy();
+    expect(screen.getByText('Radio Player')).toBeTruthy();
+  });
+
+  it.each<[object, string[]]>([
+    [{}, ['Norway', '128 kbps', 'English']],
+    [{ bitrate: 0, country: null, language: null }, []],
+    [{ bitrate: null, country: '', language: 'english' }, ['English']],
+  ])('shows the facts of %o', async (fields, expected) => {
+    const { container, player } = setUp();
+    await player.play(aRadioStation({ language: 'english', ...fields }));
+    renderScreen(<RadioPlayerPage />, { container });
+    for (const text of ['Norway', '128 kbps', 'English']) {
+      expect(screen.queryByText(text) !== null).toBe(expected.includes(text));
+    }
+  });
+
+  it('toggles the favourite in both keys once the ids are read, and shares', async () => {
+    const other = aRadioStation({ stationuuid: 'o', name: 'Other' });
+    const prefs = new FakePreferenceStore()
+      .seed(FAVORITE_IDS_KEY, ['o'])
+      .seed(FAVORITES_DATA_KEY, [stationToJson(other)]);
+    const { container, player, platform } = setUp(prefs);
+    await player.play(station);
+    renderScreen(<RadioPlayerPage />, { container });
+    expect(screen.getByLabelText('Favorite')).toBeDisabled();
+    await waitFor(() => expect(screen.getByLabelText('Favorite')).toBeEnabled());
+    fireEvent.press(screen.getByLabelText('Favorite'));
+    expect(screen.getByLabelText('Unfavorite')).toBeTruthy();
+    await waitFor(async () =>
+      expect(await prefs.getStringList(FAVORITES_DATA_KEY)).toEqual([
+        stationToJson(other),
+        stationToJson(station),
+      ]),
+    );
+    expect(await prefs.getStringList(FAVORITE_IDS_KEY)).toEqual(['o', 's']);
+    await act(async () => fireEvent.press(screen.getByLabelText('Share')));
+    expect(platform.share.shared).toEqual([{ text: `Fjord Waves\n${station.urlResolved}` }]);
+  });
+
+  it('keeps the volume slider on the system volume', async () => {
+    const { container, player, platform } = setUp();
+    platform.volume.value = 0.2;
+    await player.play(station);
+    const view = renderScreen(<RadioPlayerPage />, { container });
+    const slider = screen.getByTestId('radio-volume');
+    await waitFor(() => expect(slider.props.value).toBe(0.2));
+    act(() => platform.volume.emitChange(0.7));
+    expect(screen.getByTestId('radio-volume').props.value).toBe(0.7);
+    fireEvent(screen.getByTestId('radio-volume'), 'valueChange', 0.4);
+    expect(platform.volume.setCalls).toEqual([0.4]);
+    view.unmount();
+    expect(platform.volume.listenerCount).toBe(0);
+  });
+});

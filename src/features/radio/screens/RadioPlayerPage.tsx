@@ -1,0 +1,141 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, IconButton, Text, Tooltip } from 'react-native-paper';
+
+import { useContainer, useNotifier, useProvider } from '@/app/ContainerContext';
+import { RadioArtwork } from '@/features/radio/components/RadioArtwork';
+import { RadioPlaybackButton } from '@/features/radio/components/RadioMiniPlayer';
+import { RadioVolumeSlider } from '@/features/radio/components/RadioVolumeSlider';
+import { RadioPlayerFavoritesNotifier, radioPlayerProvider } from '@/features/radio/providers';
+import type { RadioStation } from '@/features/radio/types/radioStation';
+import { useAppNavigation } from '@/lib/navigation';
+import { MaterialIcons } from '@/ui/icons';
+import { colors } from '@/ui/theme';
+
+const pink = '#E91E63';
+
+export function RadioPlayerPage() {
+  const container = useContainer();
+  const nav = useAppNavigation();
+  const player = useProvider(radioPlayerProvider);
+  const status = useNotifier(player, (s) => s.status);
+  const [favorites] = useState(
+    () => new RadioPlayerFavoritesNotifier(container.platform.preferences),
+  );
+  const { favoriteIds, isLoadingFavorites } = useNotifier(favorites);
+
+  useEffect(() => {
+    void favorites.load();
+  }, [favorites]);
+
+  const { station } = status;
+  if (!station) {
+    return (
+      <View style={styles.root}>
+        <Appbar.Header>
+          <Appbar.BackAction onPress={() => nav.pop()} />
+          <Appbar.Content title="Radio Player" />
+        </Appbar.Header>
+        <View style={styles.centre}>
+          <Text>No radio station is currently playing.</Text>
+        </View>
+      </View>
+    );
+  }
+
+  const isFavorite = favoriteIds.includes(station.stationuuid);
+  const share = () =>
+    void container.platform.share
+      .share(`${station.name}\n${station.urlResolved}`)
+      .catch(() => undefined);
+
+  return (
+    <View style={styles.root}>
+      <Appbar.Header>
+        <Appbar.Action icon="chevron-down" accessibilityLabel="Close" onPress={() => nav.pop()} />
+        <Appbar.Content title={station.name} />
+        <Tooltip title={isFavorite ? 'Unfavorite' : 'Favorite'}>
+          <Appbar.Action
+            icon={isFavorite ? 'heart' : 'heart-outline'}
+            color={isFavorite ? pink : undefined}
+            disabled={isLoadingFavorites}
+            accessibilityLabel={isFavorite ? 'Unfavorite' : 'Favorite'}
+            onPress={() => favorites.toggleFavorite(station)}
+          />
+        </Tooltip>
+        <Tooltip title="Share">
+          <Appbar.Action icon="share-variant" accessibilityLabel="Share" onPress={share} />
+        </Tooltip>
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.content}>
+        <RadioArtwork station={station} size={120} radius={12} />
+        <Text variant="headlineSmall" style={styles.title}>
+          {station.name}
+        </Text>
+        <RadioStationFacts station={station} />
+        <View style={styles.nowPlaying}>
+          <Text style={styles.bold}>Now Playing on Vellora</Text>
+        </View>
+        <View style={styles.controls}>
+          <IconButton
+            icon="stop-circle"
+            size={48}
+            accessibilityLabel="Stop"
+            onPress={() => void player.stop()}
+          />
+          <RadioPlaybackButton player={player} status={status} size={48} />
+        </View>
+        <RadioVolumeSlider />
+      </ScrollView>
+    </View>
+  );
+}
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+export function RadioStationFacts({ station }: { station: RadioStation }) {
+  const { country, bitrate, language } = station;
+  return (
+    <View style={styles.facts}>
+      {country ? (
+        <View style={[styles.fact, styles.countryFact]}>
+          <MaterialIcons name="flag" size={18} color={colors.grey} />
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.factText}>
+            {country}
+          </Text>
+        </View>
+      ) : null}
+      {bitrate !== null && bitrate > 0 ? (
+        <View style={styles.fact}>
+          <MaterialIcons name="speed" size={18} color={colors.grey} />
+          <Text style={styles.factText}>{`${bitrate} kbps`}</Text>
+        </View>
+      ) : null}
+      {language ? (
+        <View style={styles.fact}>
+          <MaterialIcons name="language" size={18} color={colors.grey} />
+          <Text style={styles.factText}>{capitalised(language)}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  content: { alignItems: 'center', padding: 24, gap: 20 },
+  title: { textAlign: 'center' },
+  facts: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 16 },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  countryFact: { maxWidth: 160 },
+  factText: { color: colors.grey, flexShrink: 1 },
+  nowPlaying: {
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: '#1E1E1E',
+  },
+  bold: { fontWeight: '700' },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16 },
+});

@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { aRadioStation } from '@/features/radio/fixtures';
+import {
+  FAVORITES_DATA_KEY,
+  FAVORITE_IDS_KEY,
+  RESTART_MESSAGE_KEY,
+  radioServiceProvider,
+  stationToJson,
+} from '@/features/radio/providers';
+import type { RadioService } from '@/features/radio/radioService';
+import type { RadioStation } from '@/features/radio/types/radioStation';
+import { createTestContainer, renderScreen } from '@/lib/testing/render';
+import { FakePreferenceStore, createFakePlatform } from '@/platform/fakes';
+
+import { RadioStationsPage } from './RadioStationsPage';
+
+// The drag and swipe libraries need the native animation runtime; plain stand-ins keep
+// the rows and their callbacks.
+jest.mock('react-native-draggable-flatlist', () => {
+  const { ScrollView, View } = jest.requireActual('react-native');
+  return {
+    NestableScrollContainer: ScrollView,
+    NestableDraggableFlatList: ({ data, renderItem, keyExtractor }: any) =>
+      data.map((item: unknown, index: number) => (
+        <View key={keyExtractor(item)}>
+          {renderItem({ item, index, drag: () => undefined, isActive: false })}
+        </View>
+      )),
+  };
+});
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
+  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
+  const { Pressable, View } = jest.requireActual('react-native');
+  return forwardRef(function Swipeable({ children, onSwipeableOpen }: any, ref: any) {
+    useImperativeHandle(ref, () => ({ close: () => undefined }));
+    return (
+      <View>
+        {children}
+        <Pressable accessibilityLabel="swipe to remove" onPress={() => onSwipeableOpen('left')} />
+      </View>
+    );
+  });
+});
+
+type Calls = string[];
+
+function fakeService(calls: Calls, answer: (call: string) => Promise<RadioStation[]>) {
+  const record = (name: string) => (arg: string) => {
+    const call = `${name}(${arg})`;
+    calls.push(call);
+    return answer(call);
+  };
+  return {
+    searchStations: record('search'),
+    getStationsByCountry: record('country'),
+    getStationsByLanguage: record('language'),
+    getStationsByTag: record('tag'),
+  } as unknown as RadioService;
+}
+
+const jazz = aRadioStation({ stationuuid: 'j', name: 'Jazz Harbour', country: null });
+const rock = aRadioStation({ stationuuid: 'r', name: 'Rock Quarry' });
+
+function setUp(
+  answer: (call: string) => Promise<RadioStation[]> = async () => [jazz, rock],
+  prefs = new FakePreferenceStore(),
+) {
+  const calls: Calls = [];
+  const platform = createFakePlatform({ preferences: prefs });
+  const container = createTestContainer({
+    platform,
+    overrides: [[radioServiceProvider, fakeService(calls, answer)]],
+  });
+  const result = renderScreen(<RadioStationsPage />, { container });
+  return { ...result, calls, prefs, platform };
+}
+
+afterEach(() => jest.useRealTimers());
+
+test('a fresh profile shows the notice and the empty texts without a request', async () => {
+  const { calls } = setUp();
+  expect(await screen.findByText('No favorite stations yet.')).toBeTruthy();
+  expect(screen.getByText('Favourites')).toBeTruthy();
+  expect(screen.getByText('Please enter a search term.')).toBeTruthy();
+  expect(
+    screen.getByText('To play a different radio station, you need to restart the Vellora app.'),
+  ).toBeTruthy();
+  expect(calls).toEqual([]);
+});
+
+test('typing searches; results show name and country, favourites leave the results', async () => {
+  const { calls, prefs } = setUp();
+  fireEvent.changeText(screen.getByLabelText('Search stations'), 'ha');
+  expect(await screen.findByText('Jazz Harbour')).toBeTruthy();
+  expect(screen.getByText('Unknown Country')).toBeTruthy();
+  expect(calls).toEqual(['search(ha)']);
+  fireEvent.press(screen.getByLabelText('Add Jazz Harbour to favorites'));
+  await waitFor(() => expect(screen.queryByText('No favorite stations yet.')).toBeNull());
+  expect(screen.getAllByText('Jazz Harbour')).toHaveLength(1);
+  expect(await prefs.getStringList(FAVORITE_IDS_KEY)).toEqual(['j']);
+});
+
+test('the tag chip with an empty field lists the US and keeps the text on change', async () => {
+  const { calls } = setUp();
+  fireEvent.press(screen.getByText('Tag'));
+  expect(await screen.findByText('Rock Quarry')).toBeTruthy();
+  expect(screen.getByPlaceholderText('Enter tag (e.g., rock, pop)')).toBeTruthy();
+  fireEvent.changeText(screen.getByLabelText('Search stations'), 'rock');
+  await screen.findByText('Rock Quarry');
+  fireEvent.press(screen.getByText('Language'));
+  await screen.findByText('Rock Quarry');
+  expect(calls).toEqual(['country(US)', 'tag(rock)', 'language(rock)']);
+});
+
+test.each([['an empty result for a typed text', 'zz', 'No stations found.']])(
+  '%s',
+  async (_label, text, expected) => {
+    setUp(async () => []);
+    fireEvent.changeText(screen.getByLabelText('Search stations'), text);
+    expect(await screen.findByText(expected)).toBeTruthy();
+  },
+);
+
+test('a failed lookup shows the error text', async () => {
+  setUp(async () => {
+    throw new Error('boom');
+  });
+  fireEvent.changeText(screen.getByLabelText('Search stations'), 'x');
+  expect(await screen.findByText('Error: Error: boom')).toBeTruthy();
+});
+
+test('while loading only a progress indicator shows', async () => {
+  setUp(() => new Promise(() => undefined));
+  fireEvent.changeText(screen.getByLabelText('Search stations'), 'x');
+  expect(await screen.findByTestId('stations-loading')).toBeTruthy();
+  expect(screen.queryByText('Favourites')).toBeNull();
+});
+
+test('only favourites hides results and empty texts', async () => {
+  const prefs = new FakePreferenceStore().seed(FAVORITES_DATA_KEY, [stationToJson(rock)]);
+  setUp(undefined, prefs);
+  fireEvent.changeText(screen.getByLabelText('Search stations'), 'a');
+  await screen.findByText('Jazz Harbour');
+  fireEvent.press(screen.getByLabelText('Show Only Favorites'));
+  expect(screen.queryByText('Jazz Harbour')).toBeNull();
+  expect(screen.getByText('Rock Quarry')).toBeTruthy();
+  expect(screen.queryByText('No stations found.')).toBeNull();
+  expect(screen.getByLabelText('Show All Stations')).toBeTruthy();
+});
+
+test('the closed notice is stored', async () => {
+  const { prefs } = setUp();
+  fireEvent.press(await screen.findByLabelText('Close notice'));
+  await waitFor(async () => expect(await prefs.getBool(RESTART_MESSAGE_KEY)).toBe(false));
+  await waitFor(() =>
+    expect(
+      screen.queryByText('To play a different radio station, you need to restart the Vellora app.'),
+    ).toBeNull(),
+  );
+  expect(await prefs.getBool(RESTART_MESSAGE_KEY)).toBe(false);
+});
+
+test('tapping a station plays it with the loading and now-playing messages', async () => {
+  jest.useFakeTimers();
+  const { platform } = setUp();
+  fireEvent.changeText(screen.getByLabelText('Search stations'), 'j');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  fireEvent.press(screen.getByLabelText('Jazz Harbour'));
+  expect(screen.getByText('Loading Jazz Harbour...')).toBeTruthy();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1000);
+  });
+  expect(screen.getByText('Now playing: Jazz Harbour')).toBeTruthy();
+  expect(platform.audioPlayers[0]!.started.map((s) => s.title)).toEqual(['Jazz Harbour']);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(3000);
+  });
+});
+
+test.each([
+  ['Cancel', ['r', 'j']],
+  ['Remove', ['j']],
+])('swiping a favourite away and answering %s', async (answer, expected) => {
+  const prefs = new FakePreferenceStore().seed(FAVORITES_DATA_KEY, [
+    stationToJson(rock),
+    stationToJson(jazz),
+  ]);
+  setUp(undefined, prefs);
+  await screen.findByText('Rock Quarry');
+  fireEvent.press(screen.getAllByLabelText('swipe to remove')[0]!);
+  expect(await screen.findByText('Remove Rock Quarry from favorites?')).toBeTruthy();
+  fireEvent.press(screen.getByText(answer));
+  await waitFor(() => expect(screen.queryByText('Remove Rock Quarry from favorites?')).toBeNull());
+  await waitFor(async () => expect(await prefs.getStringList(FAVORITE_IDS_KEY)).toEqual(expected));
+  expect(screen.queryByText('Rock Quarry') !== null).toBe(expected.includes('r'));
+});

@@ -1,0 +1,288 @@
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { NestableScrollContainer } from 'react-native-draggable-flatlist';
+import {
+  ActivityIndicator,
+  Appbar,
+  Button,
+  Chip,
+  Dialog,
+  Divider,
+  IconButton,
+  Portal,
+  Text,
+  TextInput,
+  Tooltip,
+} from 'react-native-paper';
+
+import { useContainer, useNotifier } from '@/app/ContainerContext';
+import { RadioFavoritesList } from '@/features/radio/components/RadioFavoritesList';
+import { RadioStationRow } from '@/features/radio/components/RadioStationRow';
+import {
+  RadioFavoritesNotifier,
+  radioPlayerProvider,
+  radioStationsProvider,
+} from '@/features/radio/providers';
+import {
+  RadioFilter,
+  radioFilterTypes,
+  type RadioFilterType,
+  type RadioStation,
+} from '@/features/radio/types/radioStation';
+import { errorText } from '@/lib/http/errors';
+import { useAppNavigation } from '@/lib/navigation';
+import { AppTextField } from '@/ui/AppTextField';
+import { MaterialIcons } from '@/ui/icons';
+import { colors } from '@/ui/theme';
+
+const hints: Record<RadioFilterType, string> = {
+  search: 'Search for a radio station...',
+  country: 'Enter country code (e.g., US, GB)',
+  language: 'Enter language (e.g., english)',
+  tag: 'Enter tag (e.g., rock, pop)',
+};
+
+const chipLabel = (type: RadioFilterType) => type.charAt(0).toUpperCase() + type.slice(1);
+
+const green = '#2E7D32';
+const red = '#D32F2F';
+
+type RemovalRequest = { station: RadioStation; answer: (yes: boolean) => void };
+
+export function RadioStationsPage() {
+  const container = useContainer();
+  const nav = useAppNavigation();
+  const [notifier] = useState(() => new RadioFavoritesNotifier(container.platform.preferences));
+  const favorites = useNotifier(notifier);
+  const [searchText, setSearchText] = useState('');
+  const [filterType, setFilterType] = useState<RadioFilterType>('search');
+  const [isOnlyFavorites, setOnlyFavorites] = useState(false);
+  const [isDragging, setDragging] = useState(false);
+  const [isRefreshing, setRefreshing] = useState(false);
+  const [removal, setRemoval] = useState<RemovalRequest | null>(null);
+  const stations = useQuery(
+    radioStationsProvider(container, new RadioFilter(filterType, searchText)),
+  );
+
+  const isMounted = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    isMounted.current = true;
+    const pending = timers.current;
+    void notifier.loadFavorites();
+    void notifier.loadRestartMessageState();
+    return () => {
+      isMounted.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, [notifier]);
+
+  const playStation = useCallback(
+    (station: RadioStation) => {
+      const { snackbar } = container;
+      try {
+        snackbar.show(`Loading ${station.name}...`, { durationMs: 2000 });
+        void container.read(radioPlayerProvider).stopAndPlay(station);
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          if (isMounted.current) {
+            snackbar.show(`Now playing: ${station.name}`, { durationMs: 2000, color: green });
+          }
+        }, 1000);
+        timers.current.add(timer);
+      } catch (error) {
+        snackbar.show(`Error playing ${station.name}: ${errorText(error)}`, {
+          durationMs: 3000,
+          color: red,
+        });
+      }
+    },
+    [container],
+  );
+
+  const confirmRemove = useCallback(
+    (station: RadioStation) =>
+      new Promise<boolean>((resolve) => {
+        setRemoval({
+          station,
+          answer: (yes) => {
+            setRemoval(null);
+            resolve(yes);
+          },
+        });
+      }),
+    [],
+  );
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await notifier.loadFavorites();
+    } finally {
+      if (isMounted.current) setRefreshing(false);
+    }
+  }, [notifier]);
+
+  const favoriteIds = new Set(favorites.favoriteIds);
+  const results = (stations.data ?? []).filter((s) => !favoriteIds.has(s.stationuuid));
+
+  return (
+    <View style={styles.root}>
+      <Appbar.Header>
+        {nav.canPop() ? <Appbar.BackAction onPress={() => nav.pop()} /> : null}
+        <Appbar.Content title="Radio Stations" />
+        <Tooltip title={isOnlyFavorites ? 'Show All Stations' : 'Show Only Favorites'}>
+          <Appbar.Action
+            icon={isOnlyFavorites ? 'format-list-bulleted' : 'heart'}
+            accessibilityLabel={isOnlyFavorites ? 'Show All Stations' : 'Show Only Favorites'}
+            onPress={() => setOnlyFavorites((on) => !on)}
+          />
+        </Tooltip>
+      </Appbar.Header>
+      {favorites.showRestartNotice ? (
+        <View style={styles.banner}>
+          <MaterialIcons name="info-outline" size={22} color={colors.white} />
+          <Text variant="bodyMedium" style={styles.bannerText}>
+            To play a different radio station, you need to restart the Vellora app.
+          </Text>
+          <IconButton
+            icon="close"
+            size={20}
+            accessibilityLabel="Close notice"
+            onPress={() => void notifier.dismissRestartMessage()}
+          />
+        </View>
+      ) : null}
+      <View style={styles.search}>
+        <AppTextField
+          placeholder={hints[filterType]}
+          value={searchText}
+          onChangeText={setSearchText}
+          left={<TextInput.Icon icon="magnify" accessibilityLabel="Search" />}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          accessibilityLabel="Search stations"
+        />
+      </View>
+      <View style={styles.chips}>
+        {radioFilterTypes.map((type) => (
+          <Chip
+            key={type}
+            mode="outlined"
+            selected={type === filterType}
+            showSelectedCheck={false}
+            style={type === filterType ? styles.selectedChip : undefined}
+            onPress={() => setFilterType(type)}
+          >
+            {chipLabel(type)}
+          </Chip>
+        ))}
+      </View>
+      {stations.isPending ? (
+        <View style={styles.centre}>
+          <ActivityIndicator accessibilityLabel="Loading" testID="stations-loading" />
+        </View>
+      ) : stations.isError ? (
+        <View style={styles.centre}>
+          <Text>{`Error: ${errorText(stations.error)}`}</Text>
+        </View>
+      ) : (
+        <NestableScrollContainer
+          style={styles.list}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl
+              refreshing={isRefreshing}
+              onRefresh={() => void refresh()}
+              // a row dragged downwards must move, not pull the list
+              enabled={!isDragging}
+            />
+          }
+        >
+          <Text variant="titleMedium" style={styles.heading}>
+            Favourites
+          </Text>
+          {favorites.isLoadingFavorites ? (
+            <ActivityIndicator accessibilityLabel="Loading" style={styles.favoritesLoading} />
+          ) : favorites.favoriteStations.length > 0 ? (
+            <RadioFavoritesList
+              stations={favorites.favoriteStations}
+              onPlay={playStation}
+              confirmRemove={confirmRemove}
+              onRemove={(id) => void notifier.removeFavorite(id)}
+              onReorder={(from, to) => void notifier.onReorder(from, to)}
+              onDragStateChange={setDragging}
+            />
+          ) : (
+            <Text style={styles.empty}>No favorite stations yet.</Text>
+          )}
+          <Divider style={styles.divider} />
+          {isOnlyFavorites ? null : results.length > 0 ? (
+            results.map((station) => (
+              <RadioStationRow
+                key={station.stationuuid}
+                station={station}
+                onPress={() => playStation(station)}
+                trailing={
+                  <IconButton
+                    icon="heart-outline"
+                    accessibilityLabel={`Add ${station.name} to favorites`}
+                    onPress={() => void notifier.addFavorite(station)}
+                  />
+                }
+              />
+            ))
+          ) : searchText ? (
+            <Text style={styles.centredText}>No stations found.</Text>
+          ) : filterType === 'search' ? (
+            <Text style={styles.centredText}>Please enter a search term.</Text>
+          ) : null}
+        </NestableScrollContainer>
+      )}
+      <Portal>
+        <Dialog visible={removal !== null} onDismiss={() => removal?.answer(false)}>
+          <Dialog.Title>Remove Favorite</Dialog.Title>
+          <Dialog.Content>
+            <Text>{`Remove ${removal?.station.name ?? ''} from favorites?`}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => removal?.answer(false)}>Cancel</Button>
+            <Button onPress={() => removal?.answer(true)}>Remove</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingLeft: 16,
+    paddingVertical: 4,
+    backgroundColor: '#1E3A5F',
+  },
+  bannerText: { flex: 1, color: colors.white },
+  search: { paddingHorizontal: 16, paddingTop: 12 },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  selectedChip: { backgroundColor: '#3A3A3A' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  list: { flex: 1 },
+  heading: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
+  favoritesLoading: { padding: 16 },
+  empty: { color: colors.grey, paddingHorizontal: 16, paddingVertical: 12 },
+  divider: { marginVertical: 8 },
+  centredText: { textAlign: 'center', padding: 24 },
+});

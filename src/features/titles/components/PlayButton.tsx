@@ -1,0 +1,135 @@
+import { StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useContainer, useNotifier } from '@/app/ContainerContext';
+import type { VideoPlayerPageProps } from '@/features/player/screens/VideoPlayerPage';
+import { watchProgressNotifierProvider } from '@/features/progress/providers';
+import type { WatchProgress } from '@/features/progress/types/watchProgress';
+import type { Video } from '@/features/titles/types/video';
+import type { WatchItem } from '@/features/titles/types/watchItem';
+import { useAppNavigation } from '@/lib/navigation';
+import { AppButton } from '@/ui/AppButton';
+import { buttonShape, colors, fontFamily } from '@/ui/theme';
+
+export const RESUME_COLOR = '#0200D6';
+
+export type PlayButtonProps =
+  | { variant: 'movie'; item: WatchItem; slug: string }
+  | {
+      variant: 'episode';
+      videos: readonly Video[];
+      item: WatchItem;
+      slug: string;
+      seasonNumber: number;
+      episodeNumber: number;
+    };
+
+/** The progress key of a movie. */
+export const movieContentId = (item: WatchItem) => String(item.id);
+
+/** The progress key of an episode: the record's id, season and episode. */
+export const episodeContentId = (id: number, season: number, episode: number) =>
+  `${id}_s${season}_e${episode}`;
+
+/** "12 m" for 12 min 59 s. */
+export const _formatDuration = (ms: number) => `${Math.trunc(ms / 60_000)} m`;
+
+type PlayerParams = Omit<VideoPlayerPageProps, 'extra'> & { extra: Video };
+
+function playerParams(props: PlayButtonProps, video: Video, contentId: string): PlayerParams {
+  const { item } = props;
+  const common = {
+    extra: video,
+    contentId,
+    title: item.title ?? undefined,
+    posterUrl: item.posterUrl,
+    coverUrl: item.coverUrl,
+  };
+  if (props.variant === 'movie') {
+    return { ...common, contentType: 'movie', slug: item.slug || props.slug };
+  }
+  return {
+    ...common,
+    contentType: 'episode',
+    slug: props.slug,
+    seasonNumber: props.seasonNumber,
+    episodeNumber: props.episodeNumber,
+  };
+}
+
+/** "Play", or "Resume from N m watched" with "Restart" while the title is unfinished. */
+export function PlayButton(props: PlayButtonProps) {
+  const container = useContainer();
+  const nav = useAppNavigation();
+  const notifier = container.read(watchProgressNotifierProvider);
+  const state = useNotifier(notifier);
+  const videos = props.variant === 'movie' ? props.item.videos : props.videos;
+  const contentId =
+    props.variant === 'movie'
+      ? movieContentId(props.item)
+      : episodeContentId(props.item.id, props.seasonNumber, props.episodeNumber);
+
+  const record: WatchProgress | undefined =
+    state.status === 'data' ? state.data.find((p) => p.id === contentId) : undefined;
+  const canResume = record !== undefined && record.isInProgress;
+
+  const playVideo = (resume: boolean) => {
+    if (videos.length === 0) {
+      container.snackbar.show(
+        props.variant === 'movie' ? 'Movie is not yet available' : 'Episode is not yet available',
+      );
+      return;
+    }
+    if (!resume) void notifier.deleteProgress(contentId).catch(() => undefined);
+    void nav.pushPage('videoPlayer', playerParams(props, videos[0], contentId));
+  };
+
+  if (!canResume) {
+    return (
+      <AppButton
+        icon="play"
+        onPress={() => playVideo(false)}
+        style={styles.full}
+        contentStyle={styles.content}
+        labelStyle={styles.label}
+        testID="play"
+      >
+        Play
+      </AppButton>
+    );
+  }
+  return (
+    <View style={styles.column}>
+      <Button
+        mode="contained"
+        icon="play"
+        buttonColor={RESUME_COLOR}
+        textColor={colors.white}
+        style={[buttonShape.container, styles.full]}
+        contentStyle={[buttonShape.content, styles.content]}
+        labelStyle={[buttonShape.label, styles.label]}
+        onPress={() => playVideo(true)}
+        testID="resume"
+      >
+        {`Resume from ${_formatDuration(record.positionMs)} watched`}
+      </Button>
+      <AppButton
+        icon="play"
+        onPress={() => playVideo(false)}
+        style={styles.full}
+        contentStyle={styles.content}
+        labelStyle={styles.label}
+        testID="restart"
+      >
+        Restart
+      </AppButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 8 },
+  full: { alignSelf: 'stretch' },
+  content: { minHeight: 50 },
+  label: { fontFamily: fontFamily.bold, fontWeight: 'bold' },
+});

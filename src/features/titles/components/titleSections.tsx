@@ -1,0 +1,249 @@
+import type { ReactNode } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ItemCard } from '@/features/catalogue/components/ItemCard';
+import type { PostItem } from '@/features/catalogue/types/postItem';
+import type { People } from '@/features/people/types/people';
+import type { WatchItem } from '@/features/titles/types/watchItem';
+import type { WatchResponse } from '@/features/titles/types/watchResponse';
+import { useAppNavigation } from '@/lib/navigation';
+import { CachedImage } from '@/ui/CachedImage';
+import { MaterialIcons } from '@/ui/icons';
+import { ServerErrorView } from '@/ui/ServerErrorView';
+import { Shimmer } from '@/ui/Shimmer';
+import { colors, fontFamily } from '@/ui/theme';
+
+import { SubscriptionGate } from './SubscriptionRequiredView';
+import { useCollapsingHeader } from './useCollapsingHeader';
+
+export const HEADER_MAX = 300;
+export const HEADER_MIN = 56;
+
+type QueryLike = { status: 'pending' | 'error' | 'success'; data?: WatchResponse; error: unknown };
+
+/** Loading skeleton, error view, gate or content, by the state of a title request. */
+export function TitlePageFrame({
+  query,
+  children,
+}: {
+  query: QueryLike;
+  children: (item: WatchItem) => ReactNode;
+}) {
+  if (query.status === 'pending') return <TitlePageSkeleton />;
+  if (query.status === 'error' || !query.data) {
+    return (
+      <View style={styles.page}>
+        <ServerErrorView error={query.error} />
+      </View>
+    );
+  }
+  if (query.data.statusCode !== 200) return <SubscriptionGate title={query.data.data.title} />;
+  return <>{children(query.data.data)}</>;
+}
+
+/** Dark blocks with a sweeping band, shaped like a title page. */
+export function TitlePageSkeleton() {
+  return (
+    <View style={styles.page} testID="title-skeleton" pointerEvents="none">
+      <Shimmer style={styles.skeletonCover} />
+      <View style={styles.skeletonBody}>
+        <Shimmer style={[styles.rounded, styles.skeletonButton]} />
+        <Shimmer style={[styles.rounded, styles.skeletonHeading]} />
+        {[0, 1, 2].map((line) => (
+          <Shimmer key={line} style={[styles.rounded, styles.skeletonLine]} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A scrolling page under a header that collapses from 300 to 56 as it scrolls; the back
+ * button pops, or goes to `backLocation` when nothing is below the page.
+ */
+export function CollapsingTitlePage({
+  item,
+  backLocation,
+  children,
+}: {
+  item: WatchItem;
+  backLocation: string;
+  children: ReactNode;
+}) {
+  const nav = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  const { headerHeight, pictureOpacity, contentContainerStyle, onScroll } = useCollapsingHeader(
+    HEADER_MAX,
+    HEADER_MIN,
+  );
+  const goBack = () => (nav.canPop() ? nav.pop() : nav.go(backLocation));
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <Animated.ScrollView
+        testID="title-scroll"
+        contentContainerStyle={contentContainerStyle}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        onScroll={onScroll}
+      >
+        <View style={styles.body}>{children}</View>
+      </Animated.ScrollView>
+      <Animated.View style={[styles.header, { top: insets.top, height: headerHeight }]}>
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: pictureOpacity }]}>
+          <CachedImage
+            uri={item.coverUrl}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            placeholder={<View style={styles.coverFallback} />}
+            fallback={<View style={styles.coverFallback} />}
+          />
+        </Animated.View>
+        <View style={styles.headerBar}>
+          <Pressable
+            onPress={goBack}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            style={styles.backButton}
+            testID="title-back"
+          >
+            <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+          </Pressable>
+        </View>
+        <Text variant="titleLarge" numberOfLines={1} style={styles.headerTitle}>
+          {item.title ?? ''}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+export function SectionHeading({ children }: { children: string }) {
+  return (
+    <Text variant="titleLarge" style={styles.heading}>
+      {children}
+    </Text>
+  );
+}
+
+export function OverviewSection({ overview }: { overview: string | null }) {
+  if (!overview) return null;
+  return (
+    <View style={styles.section}>
+      <SectionHeading>Overview</SectionHeading>
+      <Text variant="bodyMedium" style={styles.overview}>
+        {overview}
+      </Text>
+    </View>
+  );
+}
+
+function CastCard({ person }: { person: People }) {
+  const nav = useAppNavigation();
+  return (
+    <Pressable
+      style={styles.castCard}
+      onPress={() => nav.push(`/people/${encodeURIComponent(person.slug)}`)}
+      accessibilityRole="button"
+      testID={`cast-${person.slug}`}
+    >
+      <CachedImage
+        uri={person.imageUrl}
+        style={styles.castImage}
+        placeholder={<Shimmer style={styles.castImage} />}
+        fallback={<View style={styles.castFallback} />}
+      />
+      <Text variant="bodySmall" numberOfLines={2} style={styles.castName}>
+        {person.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function CastSection({ cast }: { cast: readonly People[] }) {
+  if (cast.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <SectionHeading>Cast</SectionHeading>
+      <FlatList
+        horizontal
+        data={cast}
+        keyExtractor={(person, index) => `${person.id}-${index}`}
+        renderItem={({ item }) => <CastCard person={item} />}
+        style={{ height: 180 }}
+        contentContainerStyle={styles.row}
+        showsHorizontalScrollIndicator={false}
+      />
+    </View>
+  );
+}
+
+export function RecommendationsSection({ items }: { items: readonly PostItem[] }) {
+  if (items.length === 0) return null;
+  return (
+    <View style={styles.section}>
+      <SectionHeading>Recommendations</SectionHeading>
+      <FlatList
+        horizontal
+        data={items}
+        keyExtractor={(item, index) => `${item.slug}-${index}`}
+        renderItem={({ item }) => (
+          <View style={{ width: 150 }}>
+            <ItemCard item={item} />
+          </View>
+        )}
+        style={{ height: 240 }}
+        contentContainerStyle={styles.row}
+        showsHorizontalScrollIndicator={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
+  skeletonCover: { flex: 0, height: HEADER_MAX, width: '100%' },
+  skeletonButton: { flex: 0, height: 50, width: '100%' },
+  skeletonHeading: { flex: 0, height: 24, width: '40%' },
+  skeletonLine: { flex: 0, height: 14, width: '100%' },
+  rounded: { borderRadius: 8 },
+  skeletonBody: { padding: 16, gap: 16 },
+  header: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    backgroundColor: colors.background,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+  },
+  coverFallback: { flex: 1, backgroundColor: 'rgba(0,0,0,0.38)' },
+  headerBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    height: HEADER_MIN,
+    justifyContent: 'center',
+  },
+  backButton: { marginLeft: 8, padding: 8 },
+  headerTitle: {
+    marginLeft: 56,
+    marginRight: 16,
+    marginBottom: 16,
+    fontFamily: fontFamily.bold,
+    fontWeight: 'bold',
+    textShadowColor: '#000',
+    textShadowRadius: 4,
+    textShadowOffset: { width: 0, height: 1 },
+  },
+  body: { padding: 16, gap: 24 },
+  section: { gap: 12 },
+  heading: { fontFamily: fontFamily.bold, fontWeight: 'bold' },
+  overview: { color: 'rgba(255,255,255,0.7)', lineHeight: 21 },
+  row: { gap: 12 },
+  castCard: { width: 100, gap: 6 },
+  castImage: { flex: 0, width: 100, height: 150, borderRadius: 8, overflow: 'hidden' },
+  castFallback: { width: 100, height: 150, backgroundColor: '#000', borderRadius: 8 },
+  castName: { textAlign: 'center', color: colors.white },
+});

@@ -1,0 +1,168 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  aMovieItem,
+  anEpisode,
+  aSeason,
+  aShowItem,
+  aWatchResponse,
+} from '@/features/titles/fixtures';
+import { titleKeys } from '@/features/titles/providers';
+import { WatchItem } from '@/features/titles/types/watchItem';
+import { CustomHttpException } from '@/lib/http/errors';
+import { createRecordingNavigation } from '@/lib/navigation';
+import { createTestContainer, renderScreen } from '@/lib/testing/render';
+
+import { MovieWatchPage } from './MovieWatchPage';
+import { TvShowWatchPage } from './TvShowWatchPage';
+
+function withData(key: readonly unknown[], value: unknown) {
+  const container = createTestContainer();
+  container.queryClient.setQueryData(key, value);
+  return container;
+}
+
+const failed = new CustomHttpException({
+  statusCode: 404,
+  reasonPhrase: 'Not Found',
+  headers: {},
+  body: '{"message":"No such title"}',
+  bodyBytes: new Uint8Array(),
+});
+
+describe('MovieWatchPage', () => {
+  it('shows the header and the play button only for a bare movie', () => {
+    const item = aMovieItem({ overview: '', cast: [], recommendations: [] });
+    renderScreen(<MovieWatchPage slug="hl" />, {
+      container: withData(titleKeys.movie('hl'), aWatchResponse(item)),
+    });
+    expect(screen.getByText('Harbour Lights')).toBeTruthy();
+    expect(screen.getByText('Play')).toBeTruthy();
+    expect(screen.queryByText('Overview')).toBeNull();
+    expect(screen.queryByText('Cast')).toBeNull();
+  });
+
+  it('shows the overview and cast; a cast card opens the person', () => {
+    const { calls } = renderScreen(<MovieWatchPage slug="hl" />, {
+      container: withData(titleKeys.movie('hl'), aWatchResponse()),
+    });
+    expect(screen.getByText('A lighthouse keeper finds a map.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Ada Marlow'));
+    expect(calls).toContainEqual({ op: 'push', location: '/people/ada-marlow', extra: undefined });
+  });
+
+  it.each([
+    [
+      'a 402 with a titled record',
+      aWatchResponse(aMovieItem({ title: 'Locked Film' }), 402),
+      'Locked Film',
+    ],
+    [
+      'the placeholder of a 500',
+      aWatchResponse(WatchItem.subscriptionPlaceholder(), 402),
+      'Vellora',
+    ],
+    ['a 401 without a title', aWatchResponse(aMovieItem({ title: null }), 401), 'Vellora'],
+  ])('shows the gate for %s', (_name, response, title) => {
+    const { calls } = renderScreen(<MovieWatchPage slug="hl" />, {
+      container: withData(titleKeys.movie('hl'), response),
+    });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText('Subscription Required')).toBeTruthy();
+    expect(screen.queryByText('Play')).toBeNull();
+    fireEvent.press(screen.getByText('Go to Home'));
+    fireEvent.press(screen.getByText('View Plans'));
+    expect(calls).toEqual([
+      { op: 'go', location: '/' },
+      { op: 'push', location: '/profile/subscription', extra: undefined },
+    ]);
+  });
+
+  it('shows the failure of the request', async () => {
+    const container = createTestContainer();
+    container.queryClient.setQueryDefaults(titleKeys.movie('gone'), {
+      queryFn: () => Promise.reject(failed),
+    });
+    renderScreen(<MovieWatchPage slug="gone" />, { container });
+    expect(screen.getByTestId('title-skeleton')).toBeTruthy();
+    expect(await screen.findByText('Failed to Load Data')).toBeTruthy();
+  });
+
+  it('goes back to the movies tab when nothing is below the page', () => {
+    const recording = createRecordingNavigation();
+    recording.navigation.canPop = () => false;
+    renderScreen(<MovieWatchPage slug="hl" />, {
+      container: withData(titleKeys.movie('hl'), aWatchResponse()),
+      navigation: recording.navigation,
+    });
+    fireEvent.press(screen.getByTestId('title-back'));
+    expect(recording.calls).toEqual([{ op: 'go', location: '/movies' }]);
+  });
+});
+
+describe('TvShowWatchPage', () => {
+  const show = aShowItem({
+    id: 77,
+    seasons: [
+      aSeason({ name: 'The Beginning', episodes: [anEpisode({ id: 1, title: 'Pilot' })] }),
+      aSeason({
+        id: 51,
+        seasonNumber: 2,
+        episodes: [
+          anEpisode({ id: 2, seasonNumber: 2, episodeNumber: 5, title: null, overview: '' }),
+          anEpisode({ id: 3, seasonNumber: 2, episodeNumber: 6, title: 'Silent', videos: [] }),
+        ],
+      }),
+    ],
+  });
+
+  function renderShow(item = show) {
+    return renderScreen(<TvShowWatchPage slug="qv" />, {
+      container: withData(titleKeys.tvShow('qv'), aWatchResponse(item)),
+    });
+  }
+
+  it('names the season tabs and switches the episode list', () => {
+    renderShow();
+    expect(screen.getByText('The Beginning')).toBeTruthy();
+    expect(screen.getByText('Season 2')).toBeTruthy();
+    expect(screen.getByText('Pilot')).toBeTruthy();
+    fireEvent.press(screen.getByText('Season 2'));
+    expect(screen.queryByText('Pilot')).toBeNull();
+    expect(screen.getByText('Episode 5')).toBeTruthy();
+  });
+
+  it('opens the player with the show id, season and episode as content id', () => {
+    const { calls } = renderShow();
+    fireEvent.press(screen.getByText('Season 2'));
+    fireEvent.press(screen.getByText('Episode 5'));
+    expect(calls).toEqual([
+      {
+        op: 'pushPage',
+        page: 'videoPlayer',
+        params: expect.objectContaining({
+          contentId: '77_s2_e5',
+          contentType: 'episode',
+          title: 'Quiet Valley',
+          slug: 'qv',
+          seasonNumber: 2,
+          episodeNumber: 5,
+        }),
+      },
+    ]);
+  });
+
+  it('answers an episode without videos with a snack bar', async () => {
+    const { calls } = renderShow();
+    fireEvent.press(screen.getByText('Season 2'));
+    fireEvent.press(screen.getByText('Silent'));
+    expect(await screen.findByText('No video sources available for this episode.')).toBeTruthy();
+    expect(calls).toEqual([]);
+  });
+
+  it('leaves out the seasons section for a show without seasons', () => {
+    renderShow(aShowItem({ seasons: [] }));
+    expect(screen.queryByText('Seasons')).toBeNull();
+    expect(screen.queryByText('Play')).toBeNull();
+  });
+});

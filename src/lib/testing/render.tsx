@@ -1,0 +1,52 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppContainer, createQueryClient, type AppContainerOptions } from '@/app/container';
+import { ContainerProvider } from '@/app/ContainerContext';
+import { demoConfig, parseConfig } from '@/lib/config';
+import { NavigationContext, createRecordingNavigation, type AppNavigation } from '@/lib/navigation';
+import { createFakePlatform } from '@/platform/fakes';
+import { SnackbarHost } from '@/ui/SnackbarHost';
+import { AppTheme } from '@/ui/theme';
+
+export function createTestContainer(options: Partial<AppContainerOptions> = {}): AppContainer {
+  return new AppContainer({
+    config: parseConfig(demoConfig),
+    platform: createFakePlatform(),
+    queryClient: createQueryClient(),
+    ...options,
+  });
+}
+
+const safeAreaMetrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export type ScreenRenderOptions = RenderOptions & {
+  container?: AppContainer;
+  navigation?: AppNavigation;
+};
+
+/** Renders a screen with a container, the theme, the snack bar host and a navigation. */
+export function renderScreen(ui: ReactElement, options: ScreenRenderOptions = {}) {
+  const container = options.container ?? createTestContainer();
+  const recording = createRecordingNavigation();
+  const navigation = options.navigation ?? recording.navigation;
+  const Wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+      <ContainerProvider container={container}>
+        <PaperProvider theme={AppTheme}>
+          <NavigationContext.Provider value={navigation}>
+            {children}
+            <SnackbarHost />
+          </NavigationContext.Provider>
+        </PaperProvider>
+      </ContainerProvider>
+    </SafeAreaProvider>
+  );
+  const result = render(ui, { wrapper: Wrapper, ...options });
+  return { ...result, container, navigation, calls: recording.calls };
+}

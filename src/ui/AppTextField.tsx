@@ -1,0 +1,63 @@
+import { forwardRef, useState, type ComponentProps } from 'react';
+import { StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { colors, textField } from './theme';
+
+export type AppTextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'error'> & {
+  /** the validation message; shown under the field in the error colour */
+  errorText?: string | null;
+  /** the border width while focused; the theme's width when left out */
+  focusedBorderWidth?: number;
+};
+
+/** The theme's filled text field: #2C2C2C, radius 12, a white border only while focused. */
+export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(function AppTextField(
+  {
+    errorText,
+    focusedBorderWidth = textField.focusedBorder.width,
+    onFocus,
+    onBlur,
+    style,
+    ...props
+  },
+  ref,
+) {
+  const [isFocused, setFocused] = useState(false);
+  return (
+    <View>
+      <TextInput
+        ref={ref}
+        mode="outlined"
+        error={!!errorText}
+        outlineColor="transparent"
+        activeOutlineColor={colors.white}
+        outlineStyle={[styles.outline, { borderWidth: isFocused ? focusedBorderWidth : 0 }]}
+        style={[styles.input, style]}
+        textColor={colors.white}
+        placeholderTextColor={colors.grey}
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
+        // Paper draws the label apart from the input; name the input itself.
+        accessibilityLabel={typeof props.label === 'string' ? props.label : undefined}
+        {...props}
+      />
+      {errorText ? (
+        <HelperText type="error" visible>
+          {errorText}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  input: { backgroundColor: textField.background },
+  outline: { borderRadius: textField.radius },
+});

@@ -1,0 +1,149 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+import { MD3DarkTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+
+export const colors = {
+  background: '#121212',
+  onPrimary: '#121212',
+  white: '#FFFFFF',
+  grey: '#A9A9A9',
+  error: '#CF6679',
+  onError: '#000000',
+  field: '#2C2C2C',
+} as const;
+
+export const fontFamily = {
+  regular: 'Roboto_400Regular',
+  medium: 'Roboto_500Medium',
+  bold: 'Roboto_700Bold',
+} as const;
+
+const white = { color: colors.white };
+const grey = { color: colors.grey };
+
+// Paper's MD3 type scale, recoloured and reweighted: large texts bold white, medium and
+// small titles medium white, large body white, the rest grey; the large label dark on white.
+type Variant = keyof typeof MD3DarkTheme.fonts;
+const base = MD3DarkTheme.fonts;
+const face = (
+  variant: `${Exclude<Variant, 'default'>}`,
+  family: string,
+  weight: TextStyle['fontWeight'],
+  extra: Partial<TextStyle> = {},
+) => ({
+  ...base[variant as Exclude<Variant, 'default'>],
+  fontFamily: family,
+  fontWeight: weight,
+  ...extra,
+});
+
+const fonts = configureFonts({
+  config: {
+    ...base,
+    default: { ...base.default, fontFamily: fontFamily.regular },
+    displayLarge: face('displayLarge', fontFamily.bold, '700'),
+    displayMedium: face('displayMedium', fontFamily.bold, '700'),
+    displaySmall: face('displaySmall', fontFamily.bold, '700'),
+    headlineLarge: face('headlineLarge', fontFamily.bold, '700'),
+    headlineMedium: face('headlineMedium', fontFamily.bold, '700'),
+    headlineSmall: face('headlineSmall', fontFamily.bold, '700'),
+    titleLarge: face('titleLarge', fontFamily.bold, '700'),
+    titleMedium: face('titleMedium', fontFamily.medium, '500'),
+    titleSmall: face('titleSmall', fontFamily.medium, '500'),
+    labelLarge: face('labelLarge', fontFamily.medium, '500', { fontSize: 16 }),
+    labelMedium: face('labelMedium', fontFamily.regular, '400'),
+    labelSmall: face('labelSmall', fontFamily.regular, '400'),
+    bodyLarge: face('bodyLarge', fontFamily.regular, '400'),
+    bodyMedium: face('bodyMedium', fontFamily.regular, '400'),
+    bodySmall: face('bodySmall', fontFamily.regular, '400'),
+  } as never,
+  isV3: true,
+});
+
+/** The colour of each text variant; Paper colours all variants alike, so screens use this. */
+export const textColors: Record<keyof MD3Theme['fonts'], string> = {
+  default: colors.white,
+  displayLarge: white.color,
+  displayMedium: white.color,
+  displaySmall: white.color,
+  headlineLarge: white.color,
+  headlineMedium: white.color,
+  headlineSmall: white.color,
+  titleLarge: white.color,
+  titleMedium: white.color,
+  titleSmall: white.color,
+  bodyLarge: white.color,
+  bodyMedium: grey.color,
+  bodySmall: grey.color,
+  labelLarge: colors.onPrimary,
+  labelMedium: grey.color,
+  labelSmall: grey.color,
+};
+
+export const AppTheme: MD3Theme = {
+  ...MD3DarkTheme,
+  dark: true,
+  roundness: 3,
+  fonts,
+  colors: {
+    ...MD3DarkTheme.colors,
+    primary: colors.white,
+    onPrimary: colors.onPrimary,
+    primaryContainer: colors.white,
+    onPrimaryContainer: colors.onPrimary,
+    secondary: colors.white,
+    onSecondary: colors.onPrimary,
+    secondaryContainer: '#3A3A3A',
+    onSecondaryContainer: colors.white,
+    background: colors.background,
+    onBackground: colors.white,
+    surface: colors.background,
+    onSurface: colors.white,
+    surfaceVariant: colors.field,
+    onSurfaceVariant: colors.grey,
+    error: colors.error,
+    onError: colors.onError,
+    outline: colors.white,
+    elevation: {
+      ...MD3DarkTheme.colors.elevation,
+      level0: 'transparent',
+      level1: '#1A1A1A',
+      level2: '#1E1E1E',
+      level3: '#222222',
+    },
+  },
+};
+
+/** Raised and outlined buttons: radius 12, 16 above and below the label, text 16 / 500. */
+export const buttonShape = {
+  container: { borderRadius: 12 } satisfies ViewStyle,
+  content: { paddingVertical: 16 - 10 } satisfies ViewStyle,
+  label: {
+    fontSize: 16,
+    fontFamily: fontFamily.medium,
+    fontWeight: '500',
+    lineHeight: 20,
+  } satisfies TextStyle,
+};
+
+export const raisedButton = {
+  buttonColor: colors.white,
+  textColor: colors.onPrimary,
+};
+
+export const outlinedButton = {
+  textColor: colors.white,
+  style: { borderColor: colors.white, borderWidth: 1 } satisfies ViewStyle,
+};
+
+/** Filled text fields: #2C2C2C, radius 12, no border until focused, then white 1.5. */
+export const textField = {
+  background: colors.field,
+  radius: 12,
+  focusedBorder: { color: colors.white, width: 1.5 },
+};
+
+export const bottomNav = {
+  background: colors.background,
+  selected: colors.white,
+  unselected: colors.grey,
+};
