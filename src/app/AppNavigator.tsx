@@ -12,7 +12,6 @@ import {
 import * as Linking from 'expo-linking';
 import { useEffect, useState } from 'react';
 
-import { authProvider } from '@/features/auth/providers';
 import { NavigationContext, type AppNavigation, type PlainPageName } from '@/lib/navigation';
 import { colors } from '@/ui/theme';
 
@@ -143,7 +142,7 @@ export function AppNavigator() {
 
   // Building the router starts the account load; every published state re-checks the
   // redirect for the current location.
-  const [auth] = useState(() => container.read(authProvider));
+  const [auth] = useState(() => container.services.auth);
   useEffect(() => {
     const refresh = new RouterRefreshStream(auth);
     const stop = refresh.addListener(() => {

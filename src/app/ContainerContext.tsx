@@ -3,6 +3,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
+import { ServicesProvider } from '@/lib/services';
+
 import type { AppContainer, Provider } from './container';
 
 const ContainerContext = createContext<AppContainer | null>(null);
@@ -16,7 +18,9 @@ export function ContainerProvider({
 }) {
   return (
     <ContainerContext.Provider value={container}>
-      <QueryClientProvider client={container.queryClient}>{children}</QueryClientProvider>
+      <ServicesProvider services={container.services}>
+        <QueryClientProvider client={container.queryClient}>{children}</QueryClientProvider>
+      </ServicesProvider>
     </ContainerContext.Provider>
   );
 }
@@ -27,19 +31,15 @@ export function useContainer(): AppContainer {
   return container;
 }
 
-/** Reads a plain provider (a service, a repository, a notifier). */
+/** Reads a member made on demand. */
 export function useProvider<T>(p: Provider<T>): T {
   return useContainer().read(p);
 }
 
-/** Watches a notifier's store; rebuilds when the selected slice changes. */
+/** Watches a member's store; rebuilds when the selected slice changes. */
 export function useNotifier<S, R = S>(
   notifier: { readonly store: StoreApi<S> },
   selector: (state: S) => R = (s) => s as unknown as R,
 ): R {
   return useStore(notifier.store, selector);
-}
-
-export function useSnackbar() {
-  return useContainer().snackbar;
 }

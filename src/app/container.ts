@@ -1,15 +1,12 @@
-import { QueryClient } from '@tanstack/react-query';
-import { createStore, type StoreApi } from 'zustand/vanilla';
+import type { QueryClient } from '@tanstack/react-query';
 
 import type { AppConfig } from '@/lib/config';
-import { ApiClient, type FetchFn } from '@/lib/http/apiClient';
-import { HttpUtils } from '@/lib/http/httpClient';
+import type { FetchFn } from '@/lib/http/apiClient';
 import type { Platform } from '@/platform/types';
 
-/**
- * A plain provider: a member of the container, created on first read and kept for the
- * life of the container. Families build one provider per key (see `providerFamily`).
- */
+import { createServices, type AppServices, type ServicesOptions } from './services';
+
+/** A member made on first read and kept for the life of the container. */
 export type Provider<T> = {
   readonly id: string;
   readonly create: (container: AppContainer) => T;
@@ -21,10 +18,7 @@ export function provider<T>(name: string, create: (container: AppContainer) => T
   return { id: `${name}#${nextProviderId++}`, create };
 }
 
-/**
- * A family of plain providers keyed by a value. Keys compare by `keyOf` (value equality),
- * so two equal keys read the same member.
- */
+/** A family of members keyed by a value; equal keys read the same member. */
 export function providerFamily<K, T>(
   name: string,
   create: (container: AppContainer, key: K) => T,
@@ -34,79 +28,33 @@ export function providerFamily<K, T>(
   return (key) => ({ id: `${familyId}:${keyOf(key)}`, create: (c) => create(c, key) });
 }
 
-/** The defaults every query of the app starts from: kept for the process, never retried. */
-export function createQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      queries: {
-        staleTime: Infinity,
-        gcTime: Infinity,
-        retry: false,
-        retryOnMount: false,
-        refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
-        refetchOnMount: false,
-      },
-      mutations: { retry: false },
-    },
-  });
-}
-
-export type SnackbarMessage = {
-  id: number;
-  text: string;
-  durationMs: number;
-  /** background colour; the theme's default when absent */
-  color?: string;
-};
-
-export type SnackbarState = { current: SnackbarMessage | null };
-
-export class SnackbarController {
-  readonly store: StoreApi<SnackbarState> = createStore<SnackbarState>(() => ({ current: null }));
-  private nextId = 1;
-
-  show(text: string, options: { durationMs?: number; color?: string } = {}): void {
-    this.store.setState({
-      current: {
-        id: this.nextId++,
-        text,
-        durationMs: options.durationMs ?? 4000,
-        color: options.color,
-      },
-    });
-  }
-
-  dismiss(id?: number): void {
-    const current = this.store.getState().current;
-    if (current && (id === undefined || current.id === id)) this.store.setState({ current: null });
-  }
-}
-
-export type AppContainerOptions = {
-  config: AppConfig;
-  platform: Platform;
-  fetchFn?: FetchFn;
-  queryClient?: QueryClient;
+export type AppContainerOptions = ServicesOptions & {
+  services?: AppServices;
   /** replaces members, for tests: pairs of provider and the value to use */
-  overrides?: readonly (readonly [Provider<unknown>, unknown])[];
+  members?: readonly (readonly [Provider<unknown>, unknown])[];
 };
 
-/** The one state-container scope: created once at start-up, or by each test. */
+/** The services of the process and the stateful members still made on demand. */
 export class AppContainer {
-  readonly config: AppConfig;
-  readonly platform: Platform;
-  readonly fetchFn: FetchFn;
-  readonly queryClient: QueryClient;
-  readonly snackbar = new SnackbarController();
+  readonly services: AppServices;
   private readonly members = new Map<string, unknown>();
 
   constructor(options: AppContainerOptions) {
-    this.config = options.config;
-    this.platform = options.platform;
-    this.fetchFn = options.fetchFn ?? ((...args) => fetch(...args));
-    this.queryClient = options.queryClient ?? createQueryClient();
-    for (const [p, value] of options.overrides ?? []) this.members.set(p.id, value);
+    this.services = options.services ?? createServices(options);
+    for (const [p, value] of options.members ?? []) this.members.set(p.id, value);
+  }
+
+  get config(): AppConfig {
+    return this.services.config;
+  }
+  get platform(): Platform {
+    return this.services.platform;
+  }
+  get fetchFn(): FetchFn {
+    return this.services.fetchFn;
+  }
+  get queryClient(): QueryClient {
+    return this.services.queryClient;
   }
 
   read<T>(p: Provider<T>): T {
@@ -121,13 +69,3 @@ export class AppContainer {
     this.members.delete(p.id);
   }
 }
-
-export const apiClientProvider = provider(
-  'apiClient',
-  (c) => new ApiClient(c.config.baseUrl, c.platform.secureStorage, c.fetchFn),
-);
-
-export const httpUtilsProvider = provider(
-  'httpUtils',
-  (c) => new HttpUtils(c.config.baseUrl, c.platform.secureStorage, c.fetchFn),
-);

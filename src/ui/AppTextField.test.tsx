@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderScreen } from '@/lib/testing/render';
+import { renderScreen } from '@/testing/render';
 
 import { AppTextField } from './AppTextField';
 import { textField } from './theme';

@@ -1,25 +1,27 @@
 import { act, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { renderScreen } from '@/lib/testing/render';
+import { renderScreen } from '@/testing/render';
+
+import { showSnackbar, useSnackbarStore } from './snackbar';
 
 describe('SnackbarHost', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('shows a message for its duration only, and a newer message replaces it', () => {
-    const { container } = renderScreen(<View />);
-    act(() => container.snackbar.show('Saved', { durationMs: 2000 }));
+    renderScreen(<View />);
+    act(() => showSnackbar('Saved', { durationMs: 2000 }));
     expect(screen.getByText('Saved')).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(1500));
     expect(screen.getByText('Saved')).toBeTruthy();
-    act(() => container.snackbar.show('Removed', { durationMs: 4000 }));
+    act(() => showSnackbar('Removed', { durationMs: 4000 }));
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Saved')).toBeNull();
     expect(screen.getByText('Removed')).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(3100));
-    expect(container.snackbar.store.getState().current).toBeNull();
+    expect(useSnackbarStore.getState().current).toBeNull();
   });
 });

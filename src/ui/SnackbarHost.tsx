@@ -1,27 +1,24 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
-import { useStore } from 'zustand';
 
-import { useSnackbar } from '@/app/ContainerContext';
-
+import { dismissSnackbar, useSnackbarStore } from './snackbar';
 import { colors } from './theme';
 
-/** Shows the container's current snack bar message for its duration. */
+/** Shows the current snack bar message for its duration. */
 export function SnackbarHost() {
-  const snackbar = useSnackbar();
-  const current = useStore(snackbar.store, (s) => s.current);
+  const current = useSnackbarStore((s) => s.current);
 
   useEffect(() => {
     if (!current) return undefined;
-    const timer = setTimeout(() => snackbar.dismiss(current.id), current.durationMs);
+    const timer = setTimeout(() => dismissSnackbar(current.id), current.durationMs);
     return () => clearTimeout(timer);
-  }, [current, snackbar]);
+  }, [current]);
 
   return (
     <Snackbar
       visible={current !== null}
-      onDismiss={() => snackbar.dismiss(current?.id)}
+      onDismiss={() => dismissSnackbar(current?.id)}
       // The host's own timer closes it; Infinity turns Paper's off (a huge finite delay
       // overflows browser timers and fires at once).
       duration={Number.POSITIVE_INFINITY}

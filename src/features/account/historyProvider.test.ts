@@ -1,7 +1,7 @@
 import { AppContainer } from '@/app/container';
 import { demoConfig, parseConfig } from '@/lib/config';
-import { startTestServer, type Route } from '@/lib/testing/testServer';
 import { createFakePlatform } from '@/platform/fakes';
+import { startTestServer, type Route } from '@/testing/testServer';
 
 import { historyProvider } from './historyProvider';
 import { likedJson } from './listFixtures';

@@ -1,7 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/app/container';
-import { userServiceProvider } from '@/features/auth/providers';
 
 export const historyKeys = {
   /** keyed by account, so a later sign-in never sees another account's history */
@@ -12,5 +11,5 @@ export const historyKeys = {
 export const historyProvider = (c: AppContainer, accountId: number | null) =>
   queryOptions({
     queryKey: historyKeys.history(accountId),
-    queryFn: () => c.read(userServiceProvider).getHistory(),
+    queryFn: () => c.services.userService.getHistory(),
   });

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { apiClientProvider, provider, providerFamily } from '@/app/container';
+import { providerFamily } from '@/app/container';
 import type { CompactWatchItem } from '@/features/catalogue/types/compactWatchItem';
 
 import { UserRepository } from './userRepository';
@@ -81,14 +81,9 @@ export class LikedNotifier {
   }
 }
 
-export const userRepositoryProvider = provider(
-  'userRepository',
-  (c) => new UserRepository(c.read(apiClientProvider)),
-);
-
 /** One liked list per account, kept for the process; only "Try Again" reloads it. */
 export const likedProvider = providerFamily(
   'liked',
-  (c, _accountId: number | null) => new LikedNotifier(c.read(userRepositoryProvider)),
+  (c, _accountId: number | null) => new LikedNotifier(c.services.userRepository),
   (accountId) => String(accountId),
 );

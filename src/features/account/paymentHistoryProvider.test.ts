@@ -1,5 +1,5 @@
 import { ApiClient } from '@/lib/http/apiClient';
-import { memorySecureStorage, startTestServer, type Route } from '@/lib/testing/testServer';
+import { memorySecureStorage, startTestServer, type Route } from '@/testing/testServer';
 
 import { envelope, paymentJson } from './listFixtures';
 import { PaymentHistoryNotifier } from './paymentHistoryProvider';

@@ -3,7 +3,6 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { providerFamily } from '@/app/container';
 import { errorText } from '@/lib/http/errors';
 
-import { subscriptionRepositoryProvider } from './subscriptionProviders';
 import type { SubscriptionRepository } from './subscriptionRepository';
 import type { BillingHistoryItem } from './types/billingHistoryItem';
 
@@ -70,7 +69,6 @@ export class PaymentHistoryNotifier {
 /** One payment list per account, kept for the process; only "Try Again" reloads it. */
 export const paymentHistoryProvider = providerFamily(
   'paymentHistory',
-  (c, _accountId: number | null) =>
-    new PaymentHistoryNotifier(c.read(subscriptionRepositoryProvider)),
+  (c, _accountId: number | null) => new PaymentHistoryNotifier(c.services.subscriptionRepository),
   (accountId) => String(accountId),
 );

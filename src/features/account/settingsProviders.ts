@@ -1,8 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { httpUtilsProvider, provider } from '@/app/container';
+import { provider } from '@/app/container';
 import type { AuthService } from '@/features/auth/authService';
-import { authProvider } from '@/features/auth/providers';
 
 import {
   SettingsService,
@@ -67,12 +66,7 @@ export class SettingsNotifier {
   }
 }
 
-export const settingsProvider = provider(
-  'settings',
-  (c) => new SettingsService(c.read(httpUtilsProvider), () => c.read(authProvider)),
-);
-
 export const settingsNotifierProvider = provider(
   'settingsNotifier',
-  (c) => new SettingsNotifier(c.read(settingsProvider), () => c.read(authProvider)),
+  (c) => new SettingsNotifier(c.services.settingsService, () => c.services.auth),
 );

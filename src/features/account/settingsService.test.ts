@@ -1,12 +1,11 @@
 import { AppContainer } from '@/app/container';
 import type { AuthService } from '@/features/auth/authService';
-import { authProvider } from '@/features/auth/providers';
 import { parseConfig } from '@/lib/config';
 import { errorText } from '@/lib/http/errors';
-import { startTestServer, type RecordedRequest, type Route } from '@/lib/testing/testServer';
 import { createFakePlatform, FakeSecureStorage } from '@/platform/fakes';
+import { startTestServer, type RecordedRequest, type Route } from '@/testing/testServer';
 
-import { settingsNotifierProvider, settingsProvider } from './settingsProviders';
+import { settingsNotifierProvider } from './settingsProviders';
 
 const account = {
   id: 1,
@@ -49,7 +48,7 @@ describe('settings saving', () => {
       config: parseConfig({ EXPO_PUBLIC_SERVICE_ORIGIN: server.origin }),
       platform: createFakePlatform({ secureStorage: new FakeSecureStorage({ auth_token: 'tok' }) }),
     });
-    const auth = container.read(authProvider);
+    const auth = container.services.auth;
     await new Promise<void>((resolve) => {
       const stop = auth.subscribe((s) => {
         if (s.status === 'data' && s.user) {
@@ -108,7 +107,7 @@ describe('settings saving', () => {
       ]);
       expect(notifier.store.getState().status).toBe('data');
       expect(shownName(auth)).toBe('Renamed');
-      expect(container.read(settingsProvider).store.getState()).toMatchObject({
+      expect(container.services.settingsService.store.getState()).toMatchObject({
         status: 'data',
         value: { name: 'Renamed' },
       });
@@ -143,7 +142,7 @@ describe('settings saving', () => {
     const state = notifier.store.getState();
     expect(state.status).toBe('error');
     expect(errorText(state.status === 'error' ? state.error : null)).toBe(text);
-    expect(container.read(settingsProvider).store.getState().status).toBe('error');
+    expect(container.services.settingsService.store.getState().status).toBe('error');
     expect(shownName(auth)).toBe('Demo Viewer');
   });
 });

@@ -3,7 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { AuthService } from '@/features/auth/authService';
 import { UserItem } from '@/features/auth/types/userItem';
 import { AppException } from '@/lib/http/errors';
-import { HttpUtils } from '@/lib/http/httpClient';
+import { HttpClient } from '@/lib/http/httpClient';
 import { reqObject, asObject } from '@/lib/wire/read';
 
 /** An asynchronous value: loading, data or error (with its trace). */
@@ -30,7 +30,7 @@ export class SettingsService {
   );
 
   constructor(
-    private readonly http: HttpUtils,
+    private readonly http: HttpClient,
     private readonly auth: () => AuthService,
   ) {}
 
@@ -41,7 +41,7 @@ export class SettingsService {
       if (reply.statusCode !== 200) {
         throw new AppException(`Failed to update settings: ${reply.body}`);
       }
-      const body = asObject(HttpUtils.decodeJson(reply));
+      const body = asObject(HttpClient.decodeJson(reply));
       const user = UserItem.fromJson(reqObject(body, 'user'));
       publishAccount(this.auth(), user);
       this.store.setState(asyncData(user), true);

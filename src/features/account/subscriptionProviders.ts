@@ -1,11 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { apiClientProvider, httpUtilsProvider, provider, type AppContainer } from '@/app/container';
+import { type AppContainer } from '@/app/container';
 import { AppException, errorText } from '@/lib/http/errors';
-
-import { SubscriptionRepository } from './subscriptionRepository';
-import { SubscriptionService } from './subscriptionService';
-import { UrlLauncherService } from './urlLauncherService';
 
 export const subscriptionKeys = {
   plans: () => ['subscription', 'plans'] as const,
@@ -13,26 +9,11 @@ export const subscriptionKeys = {
   sharing: (accountId: number | null) => ['subscription', 'sharing', accountId] as const,
 };
 
-export const subscriptionRepositoryProvider = provider(
-  'subscriptionRepository',
-  (c) => new SubscriptionRepository(c.read(apiClientProvider)),
-);
-
-export const subscriptionServiceProvider = provider(
-  'subscriptionService',
-  (c) => new SubscriptionService(c.read(httpUtilsProvider)),
-);
-
-export const urlLauncherServiceProvider = provider(
-  'urlLauncherService',
-  (c) => new UrlLauncherService(c.config.serviceOrigin, c.platform.urlOpener),
-);
-
 /** The plans, kept for the process once loaded; only "Try Again" fetches again. */
 export const plansProvider = (c: AppContainer) =>
   queryOptions({
     queryKey: subscriptionKeys.plans(),
-    queryFn: () => c.read(subscriptionRepositoryProvider).getPlans(),
+    queryFn: () => c.services.subscriptionRepository.getPlans(),
   });
 
 /** The linked accounts of the signed-in account; reloaded only after a revoke. */
@@ -41,7 +22,7 @@ export const subscriptionSharingProvider = (c: AppContainer, accountId: number |
     queryKey: subscriptionKeys.sharing(accountId),
     queryFn: async () => {
       try {
-        return await c.read(subscriptionServiceProvider).getLinkedAccounts();
+        return await c.services.subscriptionService.getLinkedAccounts();
       } catch (error) {
         throw new AppException(`Failed to load subscription sharing data: ${errorText(error)}`);
       }

@@ -1,6 +1,6 @@
 import { ApiClient } from '@/lib/http/apiClient';
 import { ApiException } from '@/lib/http/errors';
-import { memorySecureStorage, startTestServer, type Route } from '@/lib/testing/testServer';
+import { memorySecureStorage, startTestServer, type Route } from '@/testing/testServer';
 
 import { SubscriptionRepository } from './subscriptionRepository';
 

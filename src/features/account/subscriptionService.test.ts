@@ -1,6 +1,6 @@
 import { CustomHttpException, errorText } from '@/lib/http/errors';
-import { HttpUtils } from '@/lib/http/httpClient';
-import { memorySecureStorage, startTestServer, type Route } from '@/lib/testing/testServer';
+import { HttpClient } from '@/lib/http/httpClient';
+import { memorySecureStorage, startTestServer, type Route } from '@/testing/testServer';
 
 import { SubscriptionService } from './subscriptionService';
 
@@ -25,7 +25,7 @@ describe('SubscriptionService', () => {
 
   const service = () =>
     new SubscriptionService(
-      new HttpUtils(server.origin + '/api/v1', memorySecureStorage({ auth_token: 'tok' })),
+      new HttpClient(server.origin + '/api/v1', memorySecureStorage({ auth_token: 'tok' })),
     );
 
   it('reads the linked accounts of a 200 reply', async () => {

@@ -1,5 +1,5 @@
 import { AppException } from '@/lib/http/errors';
-import { HttpUtils } from '@/lib/http/httpClient';
+import { HttpClient } from '@/lib/http/httpClient';
 import type { JsonObject } from '@/lib/wire/json';
 import { asObject } from '@/lib/wire/read';
 
@@ -7,18 +7,18 @@ import { SubscriptionSharingResponse } from './types/subscriptionSharingResponse
 
 /** Sharing a subscription with linked accounts. */
 export class SubscriptionService {
-  constructor(private readonly http: HttpUtils) {}
+  constructor(private readonly http: HttpClient) {}
 
   async getLinkedAccounts(): Promise<SubscriptionSharingResponse> {
     const reply = await this.http.get('/subscription/sharing/linked-accounts');
     if (reply.statusCode !== 200) throw new AppException('Failed to load linked accounts');
-    return SubscriptionSharingResponse.fromJson(HttpUtils.decodeJson(reply));
+    return SubscriptionSharingResponse.fromJson(HttpClient.decodeJson(reply));
   }
 
   async generateInvite(): Promise<JsonObject> {
     const reply = await this.http.post();
     if (reply.statusCode !== 201) throw new AppException('Failed to generate invite');
-    return asObject(HttpUtils.decodeJson(reply));
+    return asObject(HttpClient.decodeJson(reply));
   }
 
   async revokeAccess(id: number): Promise<void> {

@@ -1,12 +1,8 @@
 import { ApiClient } from '@/lib/http/apiClient';
 import { ApiException, AppException, errorText } from '@/lib/http/errors';
-import { HttpUtils } from '@/lib/http/httpClient';
-import {
-  memorySecureStorage,
-  startTestServer,
-  type RecordedRequest,
-} from '@/lib/testing/testServer';
+import { HttpClient } from '@/lib/http/httpClient';
 import { encodeJson } from '@/lib/wire/json';
+import { memorySecureStorage, startTestServer, type RecordedRequest } from '@/testing/testServer';
 
 import { AuthRepository } from './authRepository';
 import { AuthService, type AuthState } from './authService';
@@ -41,7 +37,7 @@ function setUp(storedToken?: string) {
   const states: AuthState[] = [];
   const service = new AuthService({
     repository: () => repository,
-    userService: new UserService(new HttpUtils(baseUrl, storage)),
+    userService: new UserService(new HttpClient(baseUrl, storage)),
     baseUrl,
     probeFetch: (...args) => fetch(...args),
   });

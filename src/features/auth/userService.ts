@@ -1,25 +1,25 @@
 import { CompactWatchItem } from '@/features/catalogue/types/compactWatchItem';
 import { AppException } from '@/lib/http/errors';
-import { HttpUtils } from '@/lib/http/httpClient';
+import { HttpClient } from '@/lib/http/httpClient';
 import { asObject, reqList } from '@/lib/wire/read';
 
 import { UserItem } from './types/userItem';
 
-/** Account calls made through HttpUtils. */
+/** Account calls made through HttpClient. */
 export class UserService {
-  constructor(readonly http: HttpUtils) {}
+  constructor(readonly http: HttpClient) {}
 
   async getUserProfile(): Promise<UserItem> {
     const reply = await this.http.get('/user/profile');
     if (reply.statusCode !== 200) throw new AppException('Failed to load user profile');
-    return UserItem.fromJson(HttpUtils.decodeJson(reply));
+    return UserItem.fromJson(HttpClient.decodeJson(reply));
   }
 
   /** The watch history in reply order; any paging data in the reply is ignored. */
   async getHistory(): Promise<CompactWatchItem[]> {
     const reply = await this.http.get('/user/history');
     if (reply.statusCode !== 200) throw new AppException('Failed to load history');
-    const body = asObject(HttpUtils.decodeJson(reply));
+    const body = asObject(HttpClient.decodeJson(reply));
     return reqList(body, 'data').map((e) => CompactWatchItem.fromJson(asObject(e)));
   }
 }

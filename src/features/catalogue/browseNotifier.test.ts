@@ -5,7 +5,6 @@ import { createFakePlatform } from '@/platform/fakes';
 
 import { BrowseNotifier, browseNotifierProvider } from './browseNotifier';
 import type { BrowseService } from './browseService';
-import { browseServiceProvider } from './browseService';
 import { somePostItems } from './fixtures';
 import { BrowseQuery } from './types/browseQuery';
 import type { PostItem } from './types/postItem';
@@ -141,7 +140,7 @@ describe('BrowseNotifier', () => {
     const container = new AppContainer({
       config: parseConfig(demoConfig),
       platform: createFakePlatform(),
-      overrides: [[browseServiceProvider, service]],
+      overrides: { browseService: service },
     });
     const a = container.read(browseNotifierProvider(new BrowseQuery({ genres: 'drama' })));
     const b = container.read(browseNotifierProvider(new BrowseQuery({ genres: 'drama', page: 1 })));

@@ -3,7 +3,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { providerFamily } from '@/app/container';
 import { errorText } from '@/lib/http/errors';
 
-import { browseServiceProvider, type BrowseService } from './browseService';
+import { type BrowseService } from './browseService';
 import { BrowseQuery } from './types/browseQuery';
 import type { PostItem } from './types/postItem';
 
@@ -138,6 +138,6 @@ export class BrowseNotifier {
 /** One notifier per equal query, kept for the life of the process. */
 export const browseNotifierProvider = providerFamily(
   'browseNotifier',
-  (c, query: BrowseQuery) => new BrowseNotifier(c.read(browseServiceProvider), query),
+  (c, query: BrowseQuery) => new BrowseNotifier(c.services.browseService, query),
   (query) => query.key,
 );

@@ -1,6 +1,6 @@
 import { parseConfig, demoConfig } from '@/lib/config';
-import { HttpUtils } from '@/lib/http/httpClient';
-import { memorySecureStorage, startTestServer, type Route } from '@/lib/testing/testServer';
+import { HttpClient } from '@/lib/http/httpClient';
+import { memorySecureStorage, startTestServer, type Route } from '@/testing/testServer';
 
 import { BrowseService } from './browseService';
 import { BrowseQuery } from './types/browseQuery';
@@ -13,7 +13,7 @@ beforeAll(async () => {
   server = await startTestServer(() => reply);
   const storage = memorySecureStorage({ auth_token: 'tok' });
   const baseUrl = `${server.origin}${new URL(parseConfig(demoConfig).baseUrl).pathname}`;
-  service = new BrowseService(new HttpUtils(baseUrl, storage));
+  service = new BrowseService(new HttpClient(baseUrl, storage));
 });
 afterAll(() => server.close());
 beforeEach(() => {

@@ -1,6 +1,5 @@
-import { provider, httpUtilsProvider } from '@/app/container';
 import { AppException, errorText } from '@/lib/http/errors';
-import { HttpUtils, type QueryParameters } from '@/lib/http/httpClient';
+import { HttpClient, type QueryParameters } from '@/lib/http/httpClient';
 import { asObject, reqList } from '@/lib/wire/read';
 
 import type { BrowseQuery } from './types/browseQuery';
@@ -9,13 +8,13 @@ import { PostItem } from './types/postItem';
 
 /** The catalogue's browse, search and filter-options calls. Stateless. */
 export class BrowseService {
-  constructor(private readonly http: HttpUtils) {}
+  constructor(private readonly http: HttpClient) {}
 
   async browse(query: BrowseQuery): Promise<PostItem[]> {
     try {
       const reply = await this.http.get(browsePath(query), browseParameters(query));
       if (reply.statusCode !== 200) throw new AppException('Failed to browse content');
-      const body = asObject(HttpUtils.decodeJson(reply));
+      const body = asObject(HttpClient.decodeJson(reply));
       return reqList(body, 'data').map(PostItem.fromJson);
     } catch (e) {
       throw new AppException(`Failed to browse content: ${errorText(e)}`);
@@ -25,7 +24,7 @@ export class BrowseService {
   async getFilters(): Promise<FilterData> {
     const reply = await this.http.get('/filters');
     if (reply.statusCode !== 200) throw new AppException('Failed to load filters');
-    return FilterData.fromJson(asObject(HttpUtils.decodeJson(reply)));
+    return FilterData.fromJson(asObject(HttpClient.decodeJson(reply)));
   }
 }
 
@@ -51,8 +50,3 @@ export function browsePath(query: BrowseQuery): string {
   if (term === '.' || term === '..') throw new AppException('Invalid search term');
   return `/search/${encodeURIComponent(term)}`;
 }
-
-export const browseServiceProvider = provider(
-  'browseService',
-  (c) => new BrowseService(c.read(httpUtilsProvider)),
-);

@@ -2,8 +2,6 @@ import { queryOptions } from '@tanstack/react-query';
 
 import type { AppContainer } from '@/app/container';
 
-import { browseServiceProvider } from './browseService';
-
 export const catalogueKeys = {
   filters: ['catalogue', 'filters'] as const,
 };
@@ -12,6 +10,6 @@ export const catalogueKeys = {
 export const filtersProvider = (c: AppContainer) =>
   queryOptions({
     queryKey: catalogueKeys.filters,
-    queryFn: () => c.read(browseServiceProvider).getFilters(),
+    queryFn: () => c.services.browseService.getFilters(),
     gcTime: 0,
   });

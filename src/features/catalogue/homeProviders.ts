@@ -1,13 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { httpUtilsProvider, provider, type AppContainer } from '@/app/container';
-
-import { HomeService } from './homeService';
-
-export const homeServiceProvider = provider(
-  'homeService',
-  (c) => new HomeService(c.read(httpUtilsProvider)),
-);
+import { type AppContainer } from '@/app/container';
 
 export const homeKeys = {
   home: ['home'] as const,
@@ -17,5 +10,5 @@ export const homeKeys = {
 export const homeProvider = (c: AppContainer) =>
   queryOptions({
     queryKey: homeKeys.home,
-    queryFn: () => c.read(homeServiceProvider).getHomeData(),
+    queryFn: () => c.services.homeService.getHomeData(),
   });

@@ -2,8 +2,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { AppException, errorText } from '@/lib/http/errors';
-import { HttpUtils } from '@/lib/http/httpClient';
-import { memorySecureStorage } from '@/lib/testing/testServer';
+import { HttpClient } from '@/lib/http/httpClient';
+import { memorySecureStorage } from '@/testing/testServer';
 
 import { HomeService } from './homeService';
 
@@ -23,7 +23,7 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   service = new HomeService(
-    new HttpUtils(`http://127.0.0.1:${port}/api/v1`, memorySecureStorage({ auth_token: 'tok' })),
+    new HttpClient(`http://127.0.0.1:${port}/api/v1`, memorySecureStorage({ auth_token: 'tok' })),
   );
 });
 afterAll(
@@ -143,7 +143,7 @@ describe('HomeService.getHomeData', () => {
 
   it('wraps a transport failure', async () => {
     const offline = new HomeService(
-      new HttpUtils('http://127.0.0.1:1/api/v1', memorySecureStorage()),
+      new HttpClient('http://127.0.0.1:1/api/v1', memorySecureStorage()),
     );
     await expect(offline.getHomeData()).rejects.toThrow(/^Failed to load home data: /);
   });

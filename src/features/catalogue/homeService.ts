@@ -1,16 +1,16 @@
 import { AppException, CustomHttpException, errorText } from '@/lib/http/errors';
-import { HttpUtils } from '@/lib/http/httpClient';
+import { HttpClient } from '@/lib/http/httpClient';
 
 import { HomeData } from './types/homeData';
 
 /** Fetches the home feed. */
 export class HomeService {
-  constructor(private readonly http: HttpUtils) {}
+  constructor(private readonly http: HttpClient) {}
 
   async getHomeData(): Promise<HomeData> {
     try {
       const reply = await this.http.get('/home');
-      return HomeData.fromJson(HttpUtils.decodeJson(reply));
+      return HomeData.fromJson(HttpClient.decodeJson(reply));
     } catch (error) {
       if (error instanceof CustomHttpException) {
         // HTTP/2 replies carry no reason phrase: the message is then absent.

@@ -1,5 +1,5 @@
 import { errorText } from '@/lib/http/errors';
-import { startTestServer, type Route } from '@/lib/testing/testServer';
+import { startTestServer, type Route } from '@/testing/testServer';
 
 import {
   matchJson,

@@ -1,13 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { provider, type AppContainer } from '@/app/container';
-
-import { FootballRepository } from './footballRepository';
-
-export const footballRepositoryProvider = provider(
-  'footballRepository',
-  (c) => new FootballRepository(c.config.footballDataUrl, c.config.footballDataToken, c.fetchFn),
-);
+import { type AppContainer } from '@/app/container';
 
 export const footballKeys = {
   all: ['football'] as const,
@@ -21,7 +14,7 @@ export const footballKeys = {
 
 // Every member is kept for the process, its error included (the client's query defaults:
 // no retry, no refetch on mount).
-const repository = (c: AppContainer) => c.read(footballRepositoryProvider);
+const repository = (c: AppContainer) => c.services.football;
 
 export const competitionsProvider = (c: AppContainer) =>
   queryOptions({

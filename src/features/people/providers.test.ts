@@ -3,8 +3,8 @@ import { personJson } from '@/features/account/listFixtures';
 import { demoConfig, parseConfig } from '@/lib/config';
 import { ApiClient } from '@/lib/http/apiClient';
 import { CustomHttpException } from '@/lib/http/errors';
-import { memorySecureStorage, startTestServer, type Route } from '@/lib/testing/testServer';
 import { createFakePlatform } from '@/platform/fakes';
+import { memorySecureStorage, startTestServer, type Route } from '@/testing/testServer';
 
 import { PeopleRepository } from './peopleRepository';
 import { PeopleNotifier, peopleDetailProvider } from './providers';

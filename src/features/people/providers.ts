@@ -1,8 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { apiClientProvider, provider, type AppContainer } from '@/app/container';
-import { watchServiceProvider } from '@/features/titles/providers';
+import { provider, type AppContainer } from '@/app/container';
 
 import { PeopleRepository } from './peopleRepository';
 import type { People } from './types/people';
@@ -83,15 +82,10 @@ export class PeopleNotifier {
   }
 }
 
-export const peopleRepositoryProvider = provider(
-  'peopleRepository',
-  (c) => new PeopleRepository(c.read(apiClientProvider)),
-);
-
 /** The directory, kept for the process. */
 export const peopleProvider = provider(
   'people',
-  (c) => new PeopleNotifier(c.read(peopleRepositoryProvider)),
+  (c) => new PeopleNotifier(c.services.peopleRepository),
 );
 
 export const peopleKeys = {
@@ -102,5 +96,5 @@ export const peopleKeys = {
 export const peopleDetailProvider = (c: AppContainer, slug: string) =>
   queryOptions({
     queryKey: peopleKeys.detail(slug),
-    queryFn: () => c.read(watchServiceProvider).getPeopleData(slug),
+    queryFn: () => c.services.watchService.getPeopleData(slug),
   });

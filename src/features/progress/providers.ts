@@ -47,14 +47,9 @@ export class WatchProgressNotifier {
   }
 }
 
-export const watchProgressServiceProvider = provider(
-  'watchProgressService',
-  (c) => new WatchProgressService(c.platform.preferences),
-);
-
 export const watchProgressNotifierProvider = provider(
   'watchProgressNotifier',
-  (c) => new WatchProgressNotifier(c.read(watchProgressServiceProvider)),
+  (c) => new WatchProgressNotifier(c.services.watchProgress),
 );
 
 export const progressKeys = {
@@ -65,5 +60,5 @@ export const progressKeys = {
 export const continueWatchingProvider = (c: AppContainer) =>
   queryOptions({
     queryKey: progressKeys.continueWatching,
-    queryFn: () => c.read(watchProgressServiceProvider).getContinueWatching(),
+    queryFn: () => c.services.watchProgress.getContinueWatching(),
   });

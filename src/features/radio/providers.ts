@@ -1,25 +1,13 @@
 import { queryOptions } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { provider, type AppContainer } from '@/app/container';
+import { type AppContainer } from '@/app/container';
 import { errorText } from '@/lib/http/errors';
 import { decodeJson, encodeJson, JsonObject } from '@/lib/wire/json';
 import type { PreferenceStore } from '@/platform/types';
 
-import { RadioPlayerService } from './radioPlayerService';
 import { RadioService } from './radioService';
 import { RadioFilter, RadioStation } from './types/radioStation';
-
-export const radioServiceProvider = provider(
-  'radioService',
-  (c) => new RadioService(c.config.radioDirectoryUrl, c.fetchFn),
-);
-
-/** The one playback service of the process; it is never released while the app runs. */
-export const radioPlayerProvider = provider(
-  'radioPlayer',
-  (c) => new RadioPlayerService(c.platform.createAudioPlayer()),
-);
 
 export const radioKeys = {
   all: ['radio'] as const,
@@ -30,7 +18,7 @@ export const radioKeys = {
 export const radioStationsProvider = (c: AppContainer, filter: RadioFilter) =>
   queryOptions({
     queryKey: radioKeys.stations(filter),
-    queryFn: () => stationsFor(c.read(radioServiceProvider), filter),
+    queryFn: () => stationsFor(c.services.radioService, filter),
     gcTime: 0,
   });
 

@@ -1,4 +1,4 @@
-import { startTestServer, type Route } from '@/lib/testing/testServer';
+import { startTestServer, type Route } from '@/testing/testServer';
 
 import { aStationEntry } from './fixtures';
 import { stationsFor } from './providers';

@@ -1,13 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import { httpUtilsProvider, provider, type AppContainer } from '@/app/container';
-
-import { WatchService } from './watchService';
-
-export const watchServiceProvider = provider(
-  'watchService',
-  (c) => new WatchService(c.read(httpUtilsProvider)),
-);
+import { type AppContainer } from '@/app/container';
 
 export type EpisodeKey = { slug: string; season: number; episode: number };
 
@@ -25,29 +18,29 @@ export const titleKeys = {
 export const movieDataProvider = (c: AppContainer, slug: string) =>
   queryOptions({
     queryKey: titleKeys.movie(slug),
-    queryFn: () => c.read(watchServiceProvider).getMovieData(slug),
+    queryFn: () => c.services.watchService.getMovieData(slug),
   });
 
 export const tvShowDataProvider = (c: AppContainer, slug: string) =>
   queryOptions({
     queryKey: titleKeys.tvShow(slug),
-    queryFn: () => c.read(watchServiceProvider).getTvShowData(slug),
+    queryFn: () => c.services.watchService.getTvShowData(slug),
   });
 
 export const episodeDataProvider = (c: AppContainer, key: EpisodeKey) =>
   queryOptions({
     queryKey: titleKeys.episode(key),
-    queryFn: () => c.read(watchServiceProvider).getEpisodeData(key.slug, key.season, key.episode),
+    queryFn: () => c.services.watchService.getEpisodeData(key.slug, key.season, key.episode),
   });
 
 export const televisionDataProvider = (c: AppContainer, slug: string) =>
   queryOptions({
     queryKey: titleKeys.television(slug),
-    queryFn: () => c.read(watchServiceProvider).getTelevisionData(slug),
+    queryFn: () => c.services.watchService.getTelevisionData(slug),
   });
 
 export const broadcastDataProvider = (c: AppContainer, slug: string) =>
   queryOptions({
     queryKey: titleKeys.broadcast(slug),
-    queryFn: () => c.read(watchServiceProvider).getBroadcastData(slug),
+    queryFn: () => c.services.watchService.getBroadcastData(slug),
   });

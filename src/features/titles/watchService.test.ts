@@ -1,7 +1,7 @@
 import { CustomHttpException } from '@/lib/http/errors';
-import { HttpUtils } from '@/lib/http/httpClient';
-import { startTestServer, memorySecureStorage, type Route } from '@/lib/testing/testServer';
+import { HttpClient } from '@/lib/http/httpClient';
 import { JsonFormatException } from '@/lib/wire/json';
+import { startTestServer, memorySecureStorage, type Route } from '@/testing/testServer';
 
 import { WatchItem } from './types/watchItem';
 import { WatchService } from './watchService';
@@ -13,7 +13,7 @@ let service: WatchService;
 beforeAll(async () => {
   server = await startTestServer(() => reply);
   service = new WatchService(
-    new HttpUtils(`${server.origin}/api/v1`, memorySecureStorage({ auth_token: 'tok' })),
+    new HttpClient(`${server.origin}/api/v1`, memorySecureStorage({ auth_token: 'tok' })),
   );
 });
 afterAll(() => server.close());

@@ -1,6 +1,6 @@
 import { PeopleDetail } from '@/features/people/types/peopleDetail';
 import { CustomHttpException, type HttpReply } from '@/lib/http/errors';
-import { HttpUtils } from '@/lib/http/httpClient';
+import { HttpClient } from '@/lib/http/httpClient';
 import { asObject } from '@/lib/wire/read';
 
 import { WatchItem } from './types/watchItem';
@@ -10,13 +10,13 @@ import { WatchResponse } from './types/watchResponse';
 const segment = (value: string | number) => encodeURIComponent(String(value));
 
 function readItem(reply: HttpReply): WatchItem {
-  const body = asObject(HttpUtils.decodeJson(reply));
+  const body = asObject(HttpClient.decodeJson(reply));
   return WatchItem.fromJson(asObject(body.get('data'), 'data'));
 }
 
 /** Fetches title records; refusals for want of a subscription become ordinary replies. */
 export class WatchService {
-  constructor(private readonly http: HttpUtils) {}
+  constructor(private readonly http: HttpClient) {}
 
   getMovieData(slug: string): Promise<WatchResponse> {
     return this._fetch(`/movie/${segment(slug)}`);
@@ -41,7 +41,7 @@ export class WatchService {
   /** A person's record; a status outside 2xx raises CustomHttpException. */
   async getPeopleData(slug: string): Promise<PeopleDetail> {
     const reply = await this.http.get(`/people/${segment(slug)}`);
-    const body = asObject(HttpUtils.decodeJson(reply));
+    const body = asObject(HttpClient.decodeJson(reply));
     return PeopleDetail.fromJson(asObject(body.get('data'), 'data'));
   }
 

@@ -1,5 +1,5 @@
-import { startTestServer, memorySecureStorage, type Route } from '@/lib/testing/testServer';
 import { JsonFormatException, JsonObject, JsonTypeError } from '@/lib/wire/json';
+import { startTestServer, memorySecureStorage, type Route } from '@/testing/testServer';
 
 import { ApiClient } from './apiClient';
 import { ApiException } from './errors';

@@ -25,7 +25,7 @@ export type HttpReply = {
   bodyBytes: Uint8Array;
 };
 
-/** Raised by HttpUtils for every reply outside 200..299, whatever its body. */
+/** Raised by HttpClient for every reply outside 200..299, whatever its body. */
 export class CustomHttpException extends Error {
   constructor(readonly response: HttpReply) {
     super(`Status Code ${response.statusCode}, Body: ${response.body}`);

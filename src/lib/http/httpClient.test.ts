@@ -1,10 +1,10 @@
-import { memorySecureStorage, startTestServer, type Route } from '@/lib/testing/testServer';
 import { JsonObject } from '@/lib/wire/json';
+import { memorySecureStorage, startTestServer, type Route } from '@/testing/testServer';
 
 import { CustomHttpException } from './errors';
-import { HttpUtils } from './httpClient';
+import { HttpClient } from './httpClient';
 
-describe('HttpUtils', () => {
+describe('HttpClient', () => {
   let reply: ReturnType<Route> = { status: 200, body: '{}' };
   let server: Awaited<ReturnType<typeof startTestServer>>;
   beforeAll(async () => {
@@ -17,7 +17,7 @@ describe('HttpUtils', () => {
   });
 
   const http = (tokens: Record<string, string> = { auth_token: 'tok' }) =>
-    new HttpUtils(server.origin + '/api/v1', memorySecureStorage(tokens));
+    new HttpClient(server.origin + '/api/v1', memorySecureStorage(tokens));
 
   it.each([
     ['/browse', { page: 2, type: 'movie' }, '/api/v1/browse?page=2&type=movie'],
@@ -99,7 +99,7 @@ describe('HttpUtils', () => {
 
   it('decodes a reply body keeping key order', async () => {
     reply = { status: 200, body: '{"10":1,"a":2}' };
-    const decoded = HttpUtils.decodeJson(await http().get('/home')) as JsonObject;
+    const decoded = HttpClient.decodeJson(await http().get('/home')) as JsonObject;
     expect(decoded.keys()).toEqual(['10', 'a']);
   });
 });

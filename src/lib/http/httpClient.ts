@@ -21,9 +21,9 @@ const JSON_CONTENT_TYPE = 'application/json; charset=UTF-8';
 
 /**
  * Client of the service that returns the raw reply and raises CustomHttpException for
- * unsuccessful replies; callers decode bodies with `HttpUtils.decodeJson`.
+ * unsuccessful replies; callers decode bodies with `HttpClient.decodeJson`.
  */
-export class HttpUtils {
+export class HttpClient {
   constructor(
     private readonly baseUrl: string,
     private readonly storage: SecureStorage,
@@ -49,7 +49,7 @@ export class HttpUtils {
   }
 
   async get(path: string, query?: QueryParameters): Promise<HttpReply> {
-    return this.send(HttpUtils.buildUrl(this.baseUrl, path, query), {
+    return this.send(HttpClient.buildUrl(this.baseUrl, path, query), {
       method: 'GET',
       headers: await this._authHeaders(),
     });

@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import { HomeService } from '../../../../src/features/catalogue/homeService';
 import { WatchService } from '../../../../src/features/titles/watchService';
-import { HttpUtils } from '../../../../src/lib/http/httpClient';
-import { memorySecureStorage } from '../../../../src/lib/testing/testServer';
+import { HttpClient } from '../../../../src/lib/http/httpClient';
+import { memorySecureStorage } from '../../../../src/testing/testServer';
 import { startDemoService, type DemoService } from '../../index';
 
 let demo: DemoService;
@@ -38,7 +38,7 @@ describe('GET /home', () => {
 
   test('reads as a home feed drawn from the catalogue', async () => {
     const service = new HomeService(
-      new HttpUtils(api, memorySecureStorage({ auth_token: await token() })),
+      new HttpClient(api, memorySecureStorage({ auth_token: await token() })),
     );
     const home = await service.getHomeData();
     expect(home.genres.length).toBeGreaterThan(5);
@@ -73,7 +73,7 @@ describe('demo titles beside the catalogue', () => {
   let watch: WatchService;
   beforeAll(async () => {
     watch = new WatchService(
-      new HttpUtils(api, memorySecureStorage({ auth_token: await token() })),
+      new HttpClient(api, memorySecureStorage({ auth_token: await token() })),
     );
   });
 

@@ -9,8 +9,8 @@ import { UserService } from '../../../../src/features/auth/userService';
 import { PeopleRepository } from '../../../../src/features/people/peopleRepository';
 import { WatchService } from '../../../../src/features/titles/watchService';
 import { ApiClient } from '../../../../src/lib/http/apiClient';
-import { HttpUtils } from '../../../../src/lib/http/httpClient';
-import { memorySecureStorage } from '../../../../src/lib/testing/testServer';
+import { HttpClient } from '../../../../src/lib/http/httpClient';
+import { memorySecureStorage } from '../../../../src/testing/testServer';
 import { startDemoService, type DemoService } from '../../index';
 
 let demo: DemoService;
@@ -78,7 +78,7 @@ describe('account lists', () => {
 
   test('the history is one list of movies and shows', async () => {
     const history = await new UserService(
-      new HttpUtils(api, await storageFor('demo@vellora.test')),
+      new HttpClient(api, await storageFor('demo@vellora.test')),
     ).getHistory();
     expect(history.length).toBeGreaterThan(4);
     expect(new Set(history.map((i) => i.type))).toEqual(new Set(['movie', 'tv']));
@@ -108,7 +108,7 @@ describe('people', () => {
     expect(sizes).toEqual([20, 20, 10, 0]);
 
     const [first] = await repository.getPeople(1);
-    const service = new WatchService(new HttpUtils(api, await storageFor('demo@vellora.test')));
+    const service = new WatchService(new HttpClient(api, await storageFor('demo@vellora.test')));
     const person = await service.getPeopleData(first.slug);
     expect([person.name, person.slug]).toEqual([first.name, first.slug]);
     expect(person.biography).not.toBe('');
@@ -121,7 +121,7 @@ describe('people', () => {
     const repository = new PeopleRepository(await client());
     const everyone = [...(await repository.getPeople(1)), ...(await repository.getPeople(2))];
     expect(everyone.some((p) => p.imageUrl === null)).toBe(true);
-    const service = new WatchService(new HttpUtils(api, await storageFor('demo@vellora.test')));
+    const service = new WatchService(new HttpClient(api, await storageFor('demo@vellora.test')));
     expect((await service.getPeopleData(everyone[3].slug)).biography).toBe('');
     await expect(service.getPeopleData('nobody-here')).rejects.toThrow('Status Code 404');
   });

@@ -4,8 +4,8 @@ import path from 'node:path';
 
 import { fetchWithHeaders } from '../../../../src/features/player/playableSource.web';
 import { WatchService } from '../../../../src/features/titles/watchService';
-import { HttpUtils } from '../../../../src/lib/http/httpClient';
-import { memorySecureStorage } from '../../../../src/lib/testing/testServer';
+import { HttpClient } from '../../../../src/lib/http/httpClient';
+import { memorySecureStorage } from '../../../../src/testing/testServer';
 import { startDemoService, type DemoService } from '../../index';
 import { jsonPost } from '../../testSupport';
 import { catalogue } from '../catalogueData';
@@ -40,7 +40,7 @@ function get(url: string, email = 'demo@vellora.test', headers: Record<string, s
 
 function service(email: string) {
   const storage = memorySecureStorage({ auth_token: tokens[email] });
-  return new WatchService(new HttpUtils(api, storage));
+  return new WatchService(new HttpClient(api, storage));
 }
 
 describe('title routes', () => {

@@ -5,10 +5,9 @@ import { aFakeAuth, aUser } from '@/features/account/fixtures';
 import { SettingsNotifier, settingsNotifierProvider } from '@/features/account/settingsProviders';
 import type { SettingsFields, SettingsService } from '@/features/account/settingsService';
 import { authData } from '@/features/auth/authService';
-import { authProvider } from '@/features/auth/providers';
 import type { UserItem } from '@/features/auth/types/userItem';
 import { AppException } from '@/lib/http/errors';
-import { createTestContainer, renderScreen } from '@/lib/testing/render';
+import { createTestContainer, renderScreen } from '@/testing/render';
 
 import { EditProfilePage } from './EditProfilePage';
 
@@ -26,10 +25,8 @@ function setup(user: UserItem | null = aUser({ about: null })) {
   } as unknown as SettingsService;
   const notifier = new SettingsNotifier(service, () => auth);
   const container = createTestContainer({
-    overrides: [
-      [authProvider, auth],
-      [settingsNotifierProvider, notifier],
-    ],
+    overrides: { auth },
+    members: [[settingsNotifierProvider, notifier]],
   });
   renderScreen(<EditProfilePage />, { container });
   return { auth, sent, settle: () => settle! };

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, IconButton, Text } from 'react-native-paper';
 
-import { useNotifier, useProvider, useSnackbar } from '@/app/ContainerContext';
+import { useNotifier, useProvider } from '@/app/ContainerContext';
 import { UserAvatar } from '@/features/account/components/UserAvatar';
 import { settingsNotifierProvider } from '@/features/account/settingsProviders';
 import { useCurrentUser } from '@/features/auth/providers';
@@ -11,6 +11,7 @@ import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import { AppButton } from '@/ui/AppButton';
 import { AppTextField } from '@/ui/AppTextField';
+import { showSnackbar } from '@/ui/snackbar';
 import { AppTheme, colors } from '@/ui/theme';
 
 const EMPTY_FIELD = 'This field cannot be empty';
@@ -24,16 +25,15 @@ export function EditProfilePage() {
   const nav = useAppNavigation();
   const user = useCurrentUser();
   const notifier = useProvider(settingsNotifierProvider);
-  const snackbar = useSnackbar();
 
   useEffect(
     () =>
       notifier.store.subscribe((state, previous) => {
         if (state === previous) return;
-        if (state.status === 'data') snackbar.show('Profile updated successfully!');
-        else if (state.status === 'error') snackbar.show(errorText(state.error));
+        if (state.status === 'data') showSnackbar('Profile updated successfully!');
+        else if (state.status === 'error') showSnackbar(errorText(state.error));
       }),
-    [notifier, snackbar],
+    [notifier],
   );
 
   return (

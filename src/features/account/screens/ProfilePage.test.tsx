@@ -2,14 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { aFakeAuth, aSubscription, aUser } from '@/features/account/fixtures';
 import { authData, authError, authLoading } from '@/features/auth/authService';
-import { authProvider } from '@/features/auth/providers';
-import { createTestContainer, renderScreen } from '@/lib/testing/render';
 import type { FakePlatform } from '@/platform/fakes';
+import { createTestContainer, renderScreen } from '@/testing/render';
 
 import { ProfilePage } from './ProfilePage';
 
 function setup(auth = aFakeAuth(authData(aUser()))) {
-  const container = createTestContainer({ overrides: [[authProvider, auth]] });
+  const container = createTestContainer({ overrides: { auth: auth } });
   const result = renderScreen(<ProfilePage />, { container });
   return { ...result, auth, platform: container.platform as FakePlatform };
 }

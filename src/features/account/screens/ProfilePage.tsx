@@ -2,17 +2,17 @@ import { useEffect, useRef, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, List, Text } from 'react-native-paper';
 
-import { useContainer, useProvider } from '@/app/ContainerContext';
+import { useContainer } from '@/app/ContainerContext';
 import {
   _buildSubscriptionInfo,
   brandAccent,
   serviceHostOf,
 } from '@/features/account/subscriptionInfo';
-import { urlLauncherServiceProvider } from '@/features/account/subscriptionProviders';
-import { authProvider, useAuthState } from '@/features/auth/providers';
+import { useAuthState } from '@/features/auth/providers';
 import type { UserItem } from '@/features/auth/types/userItem';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
+import { useServices } from '@/lib/services';
 import { AppButton } from '@/ui/AppButton';
 import { CachedImage } from '@/ui/CachedImage';
 import { MaterialCommunityIcons, MaterialIcons } from '@/ui/icons';
@@ -21,7 +21,7 @@ import { colors } from '@/ui/theme';
 /** The profile tab: the account, its subscription, the account menu and sign-out. */
 export function ProfilePage() {
   const state = useAuthState();
-  const auth = useProvider(authProvider);
+  const auth = useServices().auth;
   const user = state.status === 'data' ? state.user : null;
 
   // One refresh per appearance of an account: a state without one re-arms it.
@@ -176,7 +176,7 @@ type MenuEntry = {
 
 function ProfileMenu() {
   const nav = useAppNavigation();
-  const urlLauncher = useProvider(urlLauncherServiceProvider);
+  const urlLauncher = useServices().urlLauncher;
   const entries: MenuEntry[] = [
     {
       title: 'Subscription',

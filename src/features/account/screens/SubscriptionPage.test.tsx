@@ -1,19 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { aPlan } from '@/features/account/fixtures';
-import { subscriptionRepositoryProvider } from '@/features/account/subscriptionProviders';
 import type { SubscriptionRepository } from '@/features/account/subscriptionRepository';
 import { ApiException } from '@/lib/http/errors';
-import { createTestContainer, renderScreen } from '@/lib/testing/render';
 import { JsonObject } from '@/lib/wire/json';
 import type { FakePlatform } from '@/platform/fakes';
+import { createTestContainer, renderScreen } from '@/testing/render';
 
 import { SubscriptionPage } from './SubscriptionPage';
 
 function setup(getPlans: jest.Mock) {
   const repository = { getPlans } as unknown as SubscriptionRepository;
   const container = createTestContainer({
-    overrides: [[subscriptionRepositoryProvider, repository]],
+    overrides: { subscriptionRepository: repository },
   });
   const result = renderScreen(<SubscriptionPage />, { container });
   return { ...result, platform: container.platform as FakePlatform };

@@ -2,14 +2,12 @@ import { useQuery } from '@tanstack/react-query';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text, Tooltip } from 'react-native-paper';
 
-import { useContainer, useProvider } from '@/app/ContainerContext';
-import {
-  plansProvider,
-  urlLauncherServiceProvider,
-} from '@/features/account/subscriptionProviders';
+import { useContainer } from '@/app/ContainerContext';
+import { plansProvider } from '@/features/account/subscriptionProviders';
 import type { Plan } from '@/features/account/types/plan';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
+import { useServices } from '@/lib/services';
 import { AppButton } from '@/ui/AppButton';
 import { ErrorDisplay } from '@/ui/ErrorDisplay';
 import { MaterialIcons } from '@/ui/icons';
@@ -66,7 +64,7 @@ export function planPrice(plan: Plan): string {
 }
 
 function PlanCard({ plan }: { plan: Plan }) {
-  const urlLauncher = useProvider(urlLauncherServiceProvider);
+  const urlLauncher = useServices().urlLauncher;
   return (
     <View style={styles.card} testID="plan-card">
       <Text variant="headlineSmall" style={styles.name}>

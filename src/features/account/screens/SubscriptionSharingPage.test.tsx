@@ -9,14 +9,12 @@ import {
   aSubscription,
   aUser,
 } from '@/features/account/fixtures';
-import { subscriptionServiceProvider } from '@/features/account/subscriptionProviders';
 import type { SubscriptionService } from '@/features/account/subscriptionService';
 import { authData, authLoading } from '@/features/auth/authService';
-import { authProvider } from '@/features/auth/providers';
 import { AppException } from '@/lib/http/errors';
-import { createTestContainer, renderScreen } from '@/lib/testing/render';
 import { JsonObject } from '@/lib/wire/json';
 import type { FakePlatform } from '@/platform/fakes';
+import { createTestContainer, renderScreen } from '@/testing/render';
 import { colors } from '@/ui/theme';
 
 import { SubscriptionSharingPage, _hasEligiblePlan } from './SubscriptionSharingPage';
@@ -31,10 +29,10 @@ function setup(service: Partial<Record<keyof SubscriptionService, jest.Mock>>, u
     ...service,
   };
   const container = createTestContainer({
-    overrides: [
-      [authProvider, aFakeAuth(authData(user))],
-      [subscriptionServiceProvider, fullService as unknown as SubscriptionService],
-    ],
+    overrides: {
+      auth: aFakeAuth(authData(user)),
+      subscriptionService: fullService as unknown as SubscriptionService,
+    },
   });
   renderScreen(<SubscriptionSharingPage />, { container });
   return { service: fullService, platform: container.platform as FakePlatform };

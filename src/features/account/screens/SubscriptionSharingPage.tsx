@@ -14,11 +14,10 @@ import {
   Tooltip,
 } from 'react-native-paper';
 
-import { useContainer, useProvider, useSnackbar } from '@/app/ContainerContext';
+import { useContainer } from '@/app/ContainerContext';
 import { brandAccent } from '@/features/account/subscriptionInfo';
 import {
   subscriptionKeys,
-  subscriptionServiceProvider,
   subscriptionSharingProvider,
 } from '@/features/account/subscriptionProviders';
 import type { LinkedAccount } from '@/features/account/types/linkedAccount';
@@ -27,7 +26,9 @@ import type { AuthState } from '@/features/auth/authService';
 import { useAuthState } from '@/features/auth/providers';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
+import { useServices } from '@/lib/services';
 import { MaterialIcons } from '@/ui/icons';
+import { showSnackbar } from '@/ui/snackbar';
 import { AppTheme, colors } from '@/ui/theme';
 
 const DIMMED = 'rgba(255, 255, 255, 0.54)';
@@ -44,8 +45,7 @@ export function SubscriptionSharingPage() {
   const nav = useAppNavigation();
   const container = useContainer();
   const queryClient = useQueryClient();
-  const snackbar = useSnackbar();
-  const service = useProvider(subscriptionServiceProvider);
+  const service = useServices().subscriptionService;
   const authState = useAuthState();
   const isEligible = _hasEligiblePlan(authState);
   const accountId = authState.status === 'data' ? (authState.user?.id ?? null) : null;
@@ -70,7 +70,7 @@ export function SubscriptionSharingPage() {
       const url = body.get('invite_url');
       if (isMounted.current) setInviteUrl(typeof url === 'string' ? url : null);
     } catch (error) {
-      if (isMounted.current) snackbar.show(`Failed to generate invite: ${errorText(error)}`);
+      if (isMounted.current) showSnackbar(`Failed to generate invite: ${errorText(error)}`);
     } finally {
       if (isMounted.current) setGenerating(false);
     }
@@ -81,18 +81,18 @@ export function SubscriptionSharingPage() {
     try {
       await service.revokeAccess(account.id);
       void queryClient.resetQueries({ queryKey: subscriptionKeys.sharing(accountId) });
-      if (isMounted.current) snackbar.show('Access successfully revoked');
+      if (isMounted.current) showSnackbar('Access successfully revoked');
     } catch (error) {
-      if (isMounted.current) snackbar.show(`Failed to revoke access: ${errorText(error)}`);
+      if (isMounted.current) showSnackbar(`Failed to revoke access: ${errorText(error)}`);
     }
   };
 
   const copy = async (text: string, message: string) => {
     try {
       await container.platform.clipboard.setText(text);
-      if (isMounted.current) snackbar.show(message);
+      if (isMounted.current) showSnackbar(message);
     } catch (error) {
-      if (isMounted.current) snackbar.show(`Failed to copy the invite link: ${errorText(error)}`);
+      if (isMounted.current) showSnackbar(`Failed to copy the invite link: ${errorText(error)}`);
     }
   };
 

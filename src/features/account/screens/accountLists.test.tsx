@@ -1,16 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { userRepositoryProvider } from '@/features/account/likedProvider';
 import { aCompactWatchItem, aPayment } from '@/features/account/listFixtures';
-import { subscriptionRepositoryProvider } from '@/features/account/subscriptionProviders';
 import type { SubscriptionRepository } from '@/features/account/subscriptionRepository';
 import type { BillingHistoryItem } from '@/features/account/types/billingHistoryItem';
 import type { UserRepository } from '@/features/account/userRepository';
-import { userServiceProvider } from '@/features/auth/providers';
 import type { CompactWatchItem } from '@/features/catalogue/types/compactWatchItem';
 import { AppException, CustomHttpException } from '@/lib/http/errors';
-import { createTestContainer, renderScreen } from '@/lib/testing/render';
 import { Links, PaginatedResponse } from '@/lib/wire/paginatedResponse';
+import { createTestContainer, renderScreen } from '@/testing/render';
 
 import { LikedPage } from './LikedPage';
 import { PaymentHistoryPage } from './PaymentHistoryPage';
@@ -47,7 +44,7 @@ describe('LikedPage', () => {
   const render = (pages: Map<string | null, Page<CompactWatchItem>>) => {
     const source = pagedSource(pages);
     const repository = { getLiked: source.get } as unknown as UserRepository;
-    const container = createTestContainer({ overrides: [[userRepositoryProvider, repository]] });
+    const container = createTestContainer({ overrides: { userRepository: repository } });
     renderScreen(<LikedPage />, { container });
     return source;
   };
@@ -102,7 +99,7 @@ describe('PaymentHistoryPage', () => {
     const source = pagedSource(pages);
     const repository = { getPaymentHistory: source.get } as unknown as SubscriptionRepository;
     const container = createTestContainer({
-      overrides: [[subscriptionRepositoryProvider, repository]],
+      overrides: { subscriptionRepository: repository },
     });
     renderScreen(<PaymentHistoryPage />, { container });
     return source;
@@ -170,7 +167,7 @@ describe('PaymentHistoryPage', () => {
 describe('WatchHistoryPage', () => {
   const render = (getHistory: () => Promise<CompactWatchItem[]>) => {
     const container = createTestContainer({
-      overrides: [[userServiceProvider, { getHistory }]],
+      overrides: { userService: { getHistory } },
     });
     return renderScreen(<WatchHistoryPage />, { container });
   };

@@ -2,19 +2,18 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useProvider, useSnackbar } from '@/app/ContainerContext';
 import { AuthScreenLayout, useMountedRef } from '@/features/auth/components/AuthScreenLayout';
-import { authProvider } from '@/features/auth/providers';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
+import { useServices } from '@/lib/services';
 import { AppButton } from '@/ui/AppButton';
 import { AppTextField } from '@/ui/AppTextField';
+import { showSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
 
 export function ForgotPasswordPage() {
-  const auth = useProvider(authProvider);
+  const auth = useServices().auth;
   const navigation = useAppNavigation();
-  const snackbar = useSnackbar();
   const isMounted = useMountedRef();
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState<string | null>(null);
@@ -26,10 +25,10 @@ export function ForgotPasswordPage() {
     try {
       await auth.forgotPassword(email);
       if (!isMounted.current) return;
-      snackbar.show('Password reset link sent!');
+      showSnackbar('Password reset link sent!');
       navigation.go('/login');
     } catch (failure) {
-      if (isMounted.current) snackbar.show(errorText(failure));
+      if (isMounted.current) showSnackbar(errorText(failure));
     }
   };
 

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthService } from '@/features/auth/authService';
 import { aUser } from '@/features/auth/fixtures';
-import { authProvider } from '@/features/auth/providers';
 import { ApiException } from '@/lib/http/errors';
-import { createTestContainer, renderScreen } from '@/lib/testing/render';
 import { JsonObject } from '@/lib/wire/json';
+import { createTestContainer, renderScreen } from '@/testing/render';
+import { dismissSnackbar } from '@/ui/snackbar';
 
 import { LoginPage } from './LoginPage';
 import { ResetPasswordPage } from './ResetPasswordPage';
@@ -31,7 +31,7 @@ function setUp(login: (email: string, password: string) => Promise<unknown>) {
     baseUrl: 'http://127.0.0.1:1',
     probeFetch: () => Promise.reject(new Error('unused')),
   });
-  return { logins, container: createTestContainer({ overrides: [[authProvider, auth]] }) };
+  return { logins, container: createTestContainer({ overrides: { auth: auth } }) };
 }
 
 describe('LoginPage', () => {
@@ -72,7 +72,7 @@ describe('LoginPage', () => {
     expect(
       screen.getByText('ApiException: The provided credentials are incorrect. (Status: 401)'),
     ).toBeTruthy();
-    act(() => container.snackbar.dismiss());
+    act(() => dismissSnackbar());
   });
 });
 
@@ -99,6 +99,6 @@ describe('ResetPasswordPage', () => {
     expect(logins).toEqual([['a@x.test', 'secret12', 'secret12', '']]);
     expect(screen.getByText('This password reset token is invalid.')).toBeTruthy();
     expect(calls).toEqual([]);
-    act(() => container.snackbar.dismiss());
+    act(() => dismissSnackbar());
   });
 });

@@ -2,20 +2,20 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { useProvider, useSnackbar } from '@/app/ContainerContext';
 import { AuthScreenLayout } from '@/features/auth/components/AuthScreenLayout';
-import { authProvider, useAuthState } from '@/features/auth/providers';
+import { useAuthState } from '@/features/auth/providers';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
+import { useServices } from '@/lib/services';
 import { AppButton } from '@/ui/AppButton';
 import { AppTextField } from '@/ui/AppTextField';
+import { showSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
 
 export function LoginPage() {
-  const auth = useProvider(authProvider);
+  const auth = useServices().auth;
   const state = useAuthState();
   const navigation = useAppNavigation();
-  const snackbar = useSnackbar();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [isPasswordHidden, setPasswordHidden] = useState(true);
@@ -26,10 +26,10 @@ export function LoginPage() {
   useEffect(
     () =>
       auth.subscribe((next) => {
-        if (next.status === 'error') snackbar.show(errorText(next.error));
+        if (next.status === 'error') showSnackbar(errorText(next.error));
         else if (next.status === 'data' && next.user) navigation.go('/');
       }),
-    [auth, navigation, snackbar],
+    [auth, navigation],
   );
 
   const submitLogin = () => {

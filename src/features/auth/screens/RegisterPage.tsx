@@ -5,6 +5,7 @@ import { useContainer } from '@/app/ContainerContext';
 import { AuthScreenLayout, useMountedRef } from '@/features/auth/components/AuthScreenLayout';
 import { useAppNavigation } from '@/lib/navigation';
 import { AppButton } from '@/ui/AppButton';
+import { showSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
 
 export function RegisterPage() {
@@ -22,7 +23,7 @@ export function RegisterPage() {
       isOpened = false;
     }
     if (!isOpened && isMounted.current) {
-      container.snackbar.show('Could not open the registration page.');
+      showSnackbar('Could not open the registration page.');
     }
   };
 

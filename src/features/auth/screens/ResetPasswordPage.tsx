@@ -2,13 +2,13 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useProvider, useSnackbar } from '@/app/ContainerContext';
 import { AuthScreenLayout, useMountedRef } from '@/features/auth/components/AuthScreenLayout';
-import { authProvider } from '@/features/auth/providers';
 import { ApiException, errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
+import { useServices } from '@/lib/services';
 import { AppButton } from '@/ui/AppButton';
 import { AppTextField } from '@/ui/AppTextField';
+import { showSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
 
 export type ResetPasswordPageProps = {
@@ -17,9 +17,8 @@ export type ResetPasswordPageProps = {
 };
 
 export function ResetPasswordPage({ token, email }: ResetPasswordPageProps) {
-  const auth = useProvider(authProvider);
+  const auth = useServices().auth;
   const navigation = useAppNavigation();
-  const snackbar = useSnackbar();
   const isMounted = useMountedRef();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -35,11 +34,11 @@ export function ResetPasswordPage({ token, email }: ResetPasswordPageProps) {
     try {
       await auth.resetPassword(email, password, confirmation, token);
       if (!isMounted.current) return;
-      snackbar.show('Password has been reset successfully.');
+      showSnackbar('Password has been reset successfully.');
       navigation.go('/login');
     } catch (failure) {
       if (!isMounted.current) return;
-      snackbar.show(failure instanceof ApiException ? failure.message : errorText(failure));
+      showSnackbar(failure instanceof ApiException ? failure.message : errorText(failure));
     }
   };
 

@@ -3,11 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AuthRepository } from '@/features/auth/authRepository';
 import { AuthService } from '@/features/auth/authService';
 import { aUser } from '@/features/auth/fixtures';
-import { DeviceLimitNotifier, authProvider, deviceLimitProvider } from '@/features/auth/providers';
+import { DeviceLimitNotifier, deviceLimitProvider } from '@/features/auth/providers';
 import type { UserItem } from '@/features/auth/types/userItem';
 import type { UserService } from '@/features/auth/userService';
-import { createTestContainer, renderScreen } from '@/lib/testing/render';
 import { JsonObject } from '@/lib/wire/json';
+import { createTestContainer, renderScreen } from '@/testing/render';
 
 import { SplashPage } from './SplashPage';
 
@@ -38,10 +38,8 @@ function setUp({ initialUser, hasToken, limitInfo = [] }: Setup) {
   const answers = [...limitInfo];
   auth.getDeviceLimitInfo = async () => answers.shift() ?? null;
   const container = createTestContainer({
-    overrides: [
-      [authProvider, auth],
-      [deviceLimitProvider, new DeviceLimitNotifier(auth)],
-    ],
+    overrides: { auth },
+    members: [[deviceLimitProvider, new DeviceLimitNotifier(auth)]],
   });
   return { auth, container };
 }

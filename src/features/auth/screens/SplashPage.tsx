@@ -4,14 +4,15 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useProvider } from '@/app/ContainerContext';
 import type { AuthState } from '@/features/auth/authService';
 import { DeviceLimitDialog } from '@/features/auth/components/DeviceLimitDialog';
-import { authProvider, deviceLimitProvider } from '@/features/auth/providers';
+import { deviceLimitProvider } from '@/features/auth/providers';
 import { useAppNavigation } from '@/lib/navigation';
+import { useServices } from '@/lib/services';
 import type { JsonObject } from '@/lib/wire/json';
 import { colors } from '@/ui/theme';
 
 /** The start screen: a progress indicator while the account load decides where to go. */
 export function SplashPage() {
-  const auth = useProvider(authProvider);
+  const auth = useServices().auth;
   const deviceLimit = useProvider(deviceLimitProvider);
   const navigation = useAppNavigation();
   const [limitInfo, setLimitInfo] = useState<JsonObject | null>(null);

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { aBroadcastItem, aPostItem, aTelevisionItem } from '@/features/catalogue/fixtures';
-import { renderScreen } from '@/lib/testing/render';
+import { renderScreen } from '@/testing/render';
 
 import { ItemCard } from './ItemCard';
 import { LiveItemCard } from './LiveItemCard';

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { browseServiceProvider, type BrowseService } from '@/features/catalogue/browseService';
+import { type BrowseService } from '@/features/catalogue/browseService';
 import { someFilterData, somePostItems } from '@/features/catalogue/fixtures';
 import { BrowseQuery } from '@/features/catalogue/types/browseQuery';
 import type { FilterData } from '@/features/catalogue/types/filterData';
 import type { PostItem } from '@/features/catalogue/types/postItem';
 import { AppException } from '@/lib/http/errors';
 import { createRecordingNavigation } from '@/lib/navigation';
-import { createTestContainer, renderScreen } from '@/lib/testing/render';
+import { createTestContainer, renderScreen } from '@/testing/render';
 
 import { BrowsePage } from './BrowsePage';
 import { MoviesPage } from './MoviesPage';
@@ -26,7 +26,7 @@ function fakeService(
     },
     getFilters,
   } as unknown as BrowseService;
-  const container = createTestContainer({ overrides: [[browseServiceProvider, service]] });
+  const container = createTestContainer({ overrides: { browseService: service } });
   return { container, calls };
 }
 

@@ -11,11 +11,12 @@ import {
   homeShow,
   type CannedReply,
 } from '@/features/catalogue/homeFixtures';
-import { progressKeys, watchProgressServiceProvider } from '@/features/progress/providers';
+import { progressKeys } from '@/features/progress/providers';
 import type { WatchProgress } from '@/features/progress/types/watchProgress';
 import type { WatchProgressService } from '@/features/progress/watchProgressService';
 import { aWatchProgress } from '@/features/titles/fixtures';
-import { createTestContainer, renderScreen } from '@/lib/testing/render';
+import { createTestContainer, renderScreen } from '@/testing/render';
+import { useSnackbarStore } from '@/ui/snackbar';
 
 import { HomePage } from './HomePage';
 
@@ -32,7 +33,7 @@ function setUp(
     } as unknown as WatchProgressService;
     container = createTestContainer({
       fetchFn: container.fetchFn,
-      overrides: [[watchProgressServiceProvider, failing]],
+      overrides: { watchProgress: failing },
     });
   } else {
     container.queryClient.setQueryData(progressKeys.continueWatching, progress);
@@ -189,11 +190,11 @@ describe('continue watching', () => {
   });
 
   it('a movie entry without slug and id explains itself for 4 seconds', async () => {
-    const { calls, container } = setUp(ok({}), [nameless]);
-    const show = jest.spyOn(container.snackbar, 'show');
+    const { calls } = setUp(ok({}), [nameless]);
     fireEvent.press(await screen.findByTestId('progress-card-'));
     expect(calls).toEqual([]);
-    expect(show).toHaveBeenCalledWith('Movie slug is missing, cannot open movie.', {
+    expect(useSnackbarStore.getState().current).toMatchObject({
+      text: 'Movie slug is missing, cannot open movie.',
       durationMs: 4000,
     });
     expect(await screen.findByText('Movie slug is missing, cannot open movie.')).toBeTruthy();
@@ -208,7 +209,7 @@ describe('continue watching', () => {
 
   it('the row follows its provider after a card action', async () => {
     const container = createTestContainer({ fetchFn: cannedFetch(() => ok({})).fetchFn });
-    await container.read(watchProgressServiceProvider).saveProgress(movie);
+    await container.services.watchProgress.saveProgress(movie);
     setUp(ok({}), [movie], container);
     fireEvent.press(await screen.findByLabelText('Remove'));
     expect(await screen.findByText(EMPTY_CONTINUE_WATCHING_TEXT)).toBeTruthy();

@@ -21,6 +21,7 @@ import type { WatchProgress } from '@/features/progress/types/watchProgress';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import { MaterialIcons } from '@/ui/icons';
+import { showSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
 
 const logo = require('@assets/images/vellora_logo.png');
@@ -39,10 +40,10 @@ export function HomePage() {
         nav.push(tap.location);
       } else if (tap.kind === 'missingMovieSlug') {
         console.log(tap.log);
-        container.snackbar.show(MISSING_MOVIE_SLUG_TEXT, { durationMs: 4000 });
+        showSnackbar(MISSING_MOVIE_SLUG_TEXT, { durationMs: 4000 });
       }
     },
-    [nav, container],
+    [nav],
   );
 
   let body;

@@ -13,9 +13,8 @@ import {
   teamInfoJson,
   teamJson,
 } from '@/features/football/fixtures';
-import { footballRepositoryProvider } from '@/features/football/providers';
 import type { FetchFn } from '@/lib/http/apiClient';
-import { createTestContainer, renderScreen } from '@/lib/testing/render';
+import { createTestContainer, renderScreen } from '@/testing/render';
 
 import { CompetitionPage } from './CompetitionPage';
 import { FootballCentrePage } from './FootballCentrePage';
@@ -56,7 +55,7 @@ describe('FootballCentrePage', () => {
 
   it('shows the failure text when the competitions cannot be read', async () => {
     const failing = { getCompetitions: () => Promise.reject(new Error('x')) };
-    const container = createTestContainer({ overrides: [[footballRepositoryProvider, failing]] });
+    const container = createTestContainer({ overrides: { football: failing } });
     renderScreen(<FootballCentrePage />, { container });
     expect(await screen.findByText('Failed to load competitions.')).toBeTruthy();
   });

@@ -2,11 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { aPeopleDetail, aPerson } from '@/features/account/listFixtures';
 import type { PeopleRepository } from '@/features/people/peopleRepository';
-import { peopleKeys, peopleRepositoryProvider } from '@/features/people/providers';
+import { peopleKeys } from '@/features/people/providers';
 import type { People } from '@/features/people/types/people';
-import { watchServiceProvider } from '@/features/titles/providers';
 import { CustomHttpException } from '@/lib/http/errors';
-import { createTestContainer, renderScreen } from '@/lib/testing/render';
+import { createTestContainer, renderScreen } from '@/testing/render';
 
 import { PeoplePage } from './PeoplePage';
 import { PersonDetailPage } from './PersonDetailPage';
@@ -26,7 +25,7 @@ describe('PeoplePage', () => {
         return pages[page - 1] ?? [];
       },
     } as unknown as PeopleRepository;
-    const container = createTestContainer({ overrides: [[peopleRepositoryProvider, repository]] });
+    const container = createTestContainer({ overrides: { peopleRepository: repository } });
     return { asked, ...renderScreen(<PeoplePage />, { container }) };
   };
   const crowd = (page: number, n: number) =>
@@ -93,7 +92,7 @@ describe('PersonDetailPage', () => {
       bodyBytes: new Uint8Array(),
     });
     const container = createTestContainer({
-      overrides: [[watchServiceProvider, { getPeopleData: () => Promise.reject(failure) }]],
+      overrides: { watchService: { getPeopleData: () => Promise.reject(failure) } },
     });
     renderScreen(<PersonDetailPage slug="nobody" />, { container });
     expect(screen.getByTestId('person-loading')).toBeTruthy();

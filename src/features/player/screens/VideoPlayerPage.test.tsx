@@ -1,15 +1,12 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { STYLE_SCRIPT } from '@/features/player/videoPlayerSupport';
-import {
-  watchProgressNotifierProvider,
-  watchProgressServiceProvider,
-} from '@/features/progress/providers';
+import { watchProgressNotifierProvider } from '@/features/progress/providers';
 import { aVideo, anEmbedVideo, aWatchProgress } from '@/features/titles/fixtures';
-import { createTestContainer, renderScreen } from '@/lib/testing/render';
 import type { FakePlatform } from '@/platform/fakes';
 import type { VideoSurfaceProps } from '@/platform/VideoSurface';
 import type { WebSurfaceProps } from '@/platform/WebSurface';
+import { createTestContainer, renderScreen } from '@/testing/render';
 
 import { VideoPlayerPage } from './VideoPlayerPage';
 
@@ -51,7 +48,7 @@ function setup() {
   const container = createTestContainer();
   const notifier = container.read(watchProgressNotifierProvider);
   const saves = jest.spyOn(notifier, 'saveProgress');
-  return { container, saves, service: container.read(watchProgressServiceProvider) };
+  return { container, saves, service: container.services.watchProgress };
 }
 
 /** Reports mockMedia ready at `positionSec` of `durationSec`, then playing. */

@@ -15,10 +15,7 @@ import {
   VIEWPORT_SCRIPT,
   type PlayerContent,
 } from '@/features/player/videoPlayerSupport';
-import {
-  watchProgressNotifierProvider,
-  watchProgressServiceProvider,
-} from '@/features/progress/providers';
+import { watchProgressNotifierProvider } from '@/features/progress/providers';
 import { Video } from '@/features/titles/types/video';
 import { useAppNavigation } from '@/lib/navigation';
 import { VideoSurface, type VideoSurfaceHandle } from '@/platform/VideoSurface';
@@ -116,17 +113,14 @@ function NativePlayer({ video, content }: PlayerProps) {
   useEffect(() => {
     if (!contentId) return;
     let isShown = true;
-    container
-      .read(watchProgressServiceProvider)
-      .loadProgressForContent(contentId)
-      .then(
-        (record) => {
-          if (!isShown) return;
-          setResume({ positionMs: record?.isInProgress ? record.positionMs : 0 });
-        },
-        // An unreadable resume point keeps the page on its progress indicator.
-        () => isShown && setResume(null),
-      );
+    container.services.watchProgress.loadProgressForContent(contentId).then(
+      (record) => {
+        if (!isShown) return;
+        setResume({ positionMs: record?.isInProgress ? record.positionMs : 0 });
+      },
+      // An unreadable resume point keeps the page on its progress indicator.
+      () => isShown && setResume(null),
+    );
     return () => {
       isShown = false;
     };

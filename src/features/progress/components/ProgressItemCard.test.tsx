@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { progressKeys, watchProgressServiceProvider } from '@/features/progress/providers';
+import { progressKeys } from '@/features/progress/providers';
 import { aShowItem, aWatchProgress, aWatchResponse } from '@/features/titles/fixtures';
 import { titleKeys } from '@/features/titles/providers';
-import { createTestContainer, renderScreen } from '@/lib/testing/render';
+import { createTestContainer, renderScreen } from '@/testing/render';
 
 import { ProgressItemCard, progressBarFraction } from './ProgressItemCard';
 
@@ -15,7 +15,7 @@ const offline = async (): Promise<Response> => {
 function setUp(progress = aWatchProgress(), onTap = jest.fn()) {
   const container = createTestContainer({ fetchFn: offline });
   renderScreen(<ProgressItemCard progress={progress} onTap={onTap} />, { container });
-  return { container, onTap, service: container.read(watchProgressServiceProvider) };
+  return { container, onTap, service: container.services.watchProgress };
 }
 
 test.each([

@@ -9,6 +9,7 @@ import type { WatchProgress } from '@/features/progress/types/watchProgress';
 import { tvShowDataProvider } from '@/features/titles/providers';
 import { CachedImage } from '@/ui/CachedImage';
 import { MaterialIcons } from '@/ui/icons';
+import { showSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
 
 export type ProgressItemCardProps = {
@@ -48,9 +49,7 @@ export const ProgressItemCard = memo(function ProgressItemCard({
         : notifier.markAsCompleted(progress.id);
     pending.catch(() => undefined);
     void container.queryClient.invalidateQueries({ queryKey: progressKeys.continueWatching });
-    container.snackbar.show(
-      action === 'remove' ? 'Removed from Continue Watching' : 'Marked as Completed',
-    );
+    showSnackbar(action === 'remove' ? 'Removed from Continue Watching' : 'Marked as Completed');
   };
 
   const fallback = (

@@ -1,17 +1,17 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Surface, Text } from 'react-native-paper';
 
-import { useNotifier, useProvider } from '@/app/ContainerContext';
-import { radioPlayerProvider } from '@/features/radio/providers';
+import { useNotifier } from '@/app/ContainerContext';
 import type { RadioPlayerService, RadioPlayerStatus } from '@/features/radio/radioPlayerService';
 import { useAppNavigation } from '@/lib/navigation';
+import { useServices } from '@/lib/services';
 import { colors } from '@/ui/theme';
 
 import { RadioArtwork } from './RadioArtwork';
 
 /** The radio mini player above the bottom bar; it takes no room while no station is active. */
 export function RadioMiniPlayer() {
-  const player = useProvider(radioPlayerProvider);
+  const player = useServices().radioPlayer;
   const status = useNotifier(player, (s) => s.status);
   const nav = useAppNavigation();
   const { station } = status;

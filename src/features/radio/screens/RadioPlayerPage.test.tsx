@@ -2,14 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RadioMiniPlayer } from '@/features/radio/components/RadioMiniPlayer';
 import { aRadioStation } from '@/features/radio/fixtures';
-import {
-  FAVORITE_IDS_KEY,
-  FAVORITES_DATA_KEY,
-  radioPlayerProvider,
-  stationToJson,
-} from '@/features/radio/providers';
-import { createTestContainer, renderScreen } from '@/lib/testing/render';
+import { FAVORITE_IDS_KEY, FAVORITES_DATA_KEY, stationToJson } from '@/features/radio/providers';
 import { createFakePlatform, FakePreferenceStore } from '@/platform/fakes';
+import { createTestContainer, renderScreen } from '@/testing/render';
 
 import { RadioPlayerPage } from './RadioPlayerPage';
 
@@ -18,7 +13,7 @@ const station = aRadioStation({ stationuuid: 's', name: 'Fjord Waves', language:
 function setUp(prefs = new FakePreferenceStore()) {
   const platform = createFakePlatform({ preferences: prefs });
   const container = createTestContainer({ platform });
-  return { container, platform, player: container.read(radioPlayerProvider) };
+  return { container, platform, player: container.services.radioPlayer };
 }
 
 describe('RadioMiniPlayer', () => {

@@ -2,13 +2,14 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Text, Tooltip } from 'react-native-paper';
 
-import { useContainer, useNotifier, useProvider } from '@/app/ContainerContext';
+import { useContainer, useNotifier } from '@/app/ContainerContext';
 import { RadioArtwork } from '@/features/radio/components/RadioArtwork';
 import { RadioPlaybackButton } from '@/features/radio/components/RadioMiniPlayer';
 import { RadioVolumeSlider } from '@/features/radio/components/RadioVolumeSlider';
-import { RadioPlayerFavoritesNotifier, radioPlayerProvider } from '@/features/radio/providers';
+import { RadioPlayerFavoritesNotifier } from '@/features/radio/providers';
 import type { RadioStation } from '@/features/radio/types/radioStation';
 import { useAppNavigation } from '@/lib/navigation';
+import { useServices } from '@/lib/services';
 import { MaterialIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 
@@ -17,7 +18,7 @@ const pink = '#E91E63';
 export function RadioPlayerPage() {
   const container = useContainer();
   const nav = useAppNavigation();
-  const player = useProvider(radioPlayerProvider);
+  const player = useServices().radioPlayer;
   const status = useNotifier(player, (s) => s.status);
   const [favorites] = useState(
     () => new RadioPlayerFavoritesNotifier(container.platform.preferences),

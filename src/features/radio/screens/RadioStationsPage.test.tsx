@@ -5,13 +5,12 @@ import {
   FAVORITES_DATA_KEY,
   FAVORITE_IDS_KEY,
   RESTART_MESSAGE_KEY,
-  radioServiceProvider,
   stationToJson,
 } from '@/features/radio/providers';
 import type { RadioService } from '@/features/radio/radioService';
 import type { RadioStation } from '@/features/radio/types/radioStation';
-import { createTestContainer, renderScreen } from '@/lib/testing/render';
 import { FakePreferenceStore, createFakePlatform } from '@/platform/fakes';
+import { createTestContainer, renderScreen } from '@/testing/render';
 
 import { RadioStationsPage } from './RadioStationsPage';
 
@@ -70,7 +69,7 @@ function setUp(
   const platform = createFakePlatform({ preferences: prefs });
   const container = createTestContainer({
     platform,
-    overrides: [[radioServiceProvider, fakeService(calls, answer)]],
+    overrides: { radioService: fakeService(calls, answer) },
   });
   const result = renderScreen(<RadioStationsPage />, { container });
   return { ...result, calls, prefs, platform };

@@ -19,11 +19,7 @@ import {
 import { useContainer, useNotifier } from '@/app/ContainerContext';
 import { RadioFavoritesList } from '@/features/radio/components/RadioFavoritesList';
 import { RadioStationRow } from '@/features/radio/components/RadioStationRow';
-import {
-  RadioFavoritesNotifier,
-  radioPlayerProvider,
-  radioStationsProvider,
-} from '@/features/radio/providers';
+import { RadioFavoritesNotifier, radioStationsProvider } from '@/features/radio/providers';
 import {
   RadioFilter,
   radioFilterTypes,
@@ -34,6 +30,7 @@ import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import { AppTextField } from '@/ui/AppTextField';
 import { MaterialIcons } from '@/ui/icons';
+import { showSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
 
 const hints: Record<RadioFilterType, string> = {
@@ -81,19 +78,18 @@ export function RadioStationsPage() {
 
   const playStation = useCallback(
     (station: RadioStation) => {
-      const { snackbar } = container;
       try {
-        snackbar.show(`Loading ${station.name}...`, { durationMs: 2000 });
-        void container.read(radioPlayerProvider).stopAndPlay(station);
+        showSnackbar(`Loading ${station.name}...`, { durationMs: 2000 });
+        void container.services.radioPlayer.stopAndPlay(station);
         const timer = setTimeout(() => {
           timers.current.delete(timer);
           if (isMounted.current) {
-            snackbar.show(`Now playing: ${station.name}`, { durationMs: 2000, color: green });
+            showSnackbar(`Now playing: ${station.name}`, { durationMs: 2000, color: green });
           }
         }, 1000);
         timers.current.add(timer);
       } catch (error) {
-        snackbar.show(`Error playing ${station.name}: ${errorText(error)}`, {
+        showSnackbar(`Error playing ${station.name}: ${errorText(error)}`, {
           durationMs: 3000,
           color: red,
         });

@@ -1,17 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  watchProgressNotifierProvider,
-  watchProgressServiceProvider,
-} from '@/features/progress/providers';
+import { watchProgressNotifierProvider } from '@/features/progress/providers';
 import { aMovieItem, anEpisode, aVideo, aWatchProgress } from '@/features/titles/fixtures';
-import { createTestContainer, renderScreen } from '@/lib/testing/render';
+import { createTestContainer, renderScreen } from '@/testing/render';
 
 import { PlayButton } from './PlayButton';
 
 async function renderWith(records: ReturnType<typeof aWatchProgress>[], item = aMovieItem()) {
   const container = createTestContainer();
-  const service = container.read(watchProgressServiceProvider);
+  const service = container.services.watchProgress;
   for (const record of records) await service.saveProgress(record);
   const view = renderScreen(<PlayButton variant="movie" item={item} slug="page-slug" />, {
     container,

@@ -9,6 +9,7 @@ import type { Video } from '@/features/titles/types/video';
 import type { WatchItem } from '@/features/titles/types/watchItem';
 import { useAppNavigation } from '@/lib/navigation';
 import { AppButton } from '@/ui/AppButton';
+import { showSnackbar } from '@/ui/snackbar';
 import { buttonShape, colors, fontFamily } from '@/ui/theme';
 
 export const RESUME_COLOR = '#0200D6';
@@ -75,7 +76,7 @@ export function PlayButton(props: PlayButtonProps) {
 
   const playVideo = (resume: boolean) => {
     if (videos.length === 0) {
-      container.snackbar.show(
+      showSnackbar(
         props.variant === 'movie' ? 'Movie is not yet available' : 'Episode is not yet available',
       );
       return;

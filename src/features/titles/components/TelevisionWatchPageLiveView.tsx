@@ -3,7 +3,6 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSnackbar } from '@/app/ContainerContext';
 import type { Video } from '@/features/titles/types/video';
 import type { WatchItem } from '@/features/titles/types/watchItem';
 import { useAppNavigation } from '@/lib/navigation';
@@ -11,6 +10,7 @@ import { AppButton } from '@/ui/AppButton';
 import { CachedImage } from '@/ui/CachedImage';
 import { MaterialIcons } from '@/ui/icons';
 import { Shimmer } from '@/ui/Shimmer';
+import { showSnackbar } from '@/ui/snackbar';
 import { colors, fontFamily } from '@/ui/theme';
 
 import {
@@ -25,12 +25,11 @@ import { OverviewSection, RecommendationsSection, SectionHeading } from './title
 /** The content of a channel or broadcast page: header, "Play" and the details below. */
 export function LiveWatchView({ item, kind }: { item: WatchItem; kind: LiveKind }) {
   const nav = useAppNavigation();
-  const snackbar = useSnackbar();
   const [sheetVideos, setSheetVideos] = useState<readonly Video[] | null>(null);
 
   const play = () => {
     const choice = chooseSource(kind, item.videos);
-    if (choice.kind === 'unavailable') snackbar.show(choice.message);
+    if (choice.kind === 'unavailable') showSnackbar(choice.message);
     else if (choice.kind === 'play') nav.push('/player', choice.video);
     else setSheetVideos(choice.videos);
   };

@@ -12,7 +12,7 @@ import {
 import { titleKeys } from '@/features/titles/providers';
 import type { WatchItem, WatchItemFields } from '@/features/titles/types/watchItem';
 import { createRecordingNavigation, type AppNavigation } from '@/lib/navigation';
-import { createTestContainer, renderScreen } from '@/lib/testing/render';
+import { createTestContainer, renderScreen } from '@/testing/render';
 
 import { BroadcastWatchPage } from './BroadcastWatchPage';
 import { EpisodeWatchPage } from './EpisodeWatchPage';

@@ -19,6 +19,7 @@ import type { Season } from '@/features/titles/types/season';
 import type { WatchItem } from '@/features/titles/types/watchItem';
 import { useAppNavigation } from '@/lib/navigation';
 import { MaterialIcons } from '@/ui/icons';
+import { showSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
 
 export type TvShowWatchPageProps = {
@@ -115,12 +116,11 @@ function SeasonsSection({ show, slug }: { show: WatchItem; slug: string }) {
 }
 
 function EpisodeCard({ show, slug, episode }: { show: WatchItem; slug: string; episode: Episode }) {
-  const container = useContainer();
   const nav = useAppNavigation();
   const theme = useTheme();
   const open = () => {
     if (episode.videos.length === 0) {
-      container.snackbar.show('No video sources available for this episode.');
+      showSnackbar('No video sources available for this episode.');
       return;
     }
     void nav.pushPage('videoPlayer', {

@@ -11,7 +11,7 @@ import { titleKeys } from '@/features/titles/providers';
 import { WatchItem } from '@/features/titles/types/watchItem';
 import { CustomHttpException } from '@/lib/http/errors';
 import { createRecordingNavigation } from '@/lib/navigation';
-import { createTestContainer, renderScreen } from '@/lib/testing/render';
+import { createTestContainer, renderScreen } from '@/testing/render';
 
 import { MovieWatchPage } from './MovieWatchPage';
 import { TvShowWatchPage } from './TvShowWatchPage';

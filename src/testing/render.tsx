@@ -3,20 +3,40 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContainer, createQueryClient, type AppContainerOptions } from '@/app/container';
+import { AppContainer, type AppContainerOptions } from '@/app/container';
 import { ContainerProvider } from '@/app/ContainerContext';
+import { createServices, type AppServices, type ServicesOptions } from '@/app/services';
 import { demoConfig, parseConfig } from '@/lib/config';
 import { NavigationContext, createRecordingNavigation, type AppNavigation } from '@/lib/navigation';
+import { createQueryClient } from '@/lib/query/queryClient';
 import { createFakePlatform } from '@/platform/fakes';
+import { useSnackbarStore } from '@/ui/snackbar';
 import { SnackbarHost } from '@/ui/SnackbarHost';
 import { AppTheme } from '@/ui/theme';
 
-export function createTestContainer(options: Partial<AppContainerOptions> = {}): AppContainer {
+/** Fakes for services fields: a test gives only the methods it uses. */
+export type TestOverrides = { [K in keyof AppServices]?: Partial<AppServices[K]> };
+
+type TestOptions<O> = Omit<Partial<O>, 'overrides'> & { overrides?: TestOverrides };
+
+export function createTestContainer(options: TestOptions<AppContainerOptions> = {}): AppContainer {
   return new AppContainer({
     config: parseConfig(demoConfig),
     platform: createFakePlatform(),
     queryClient: createQueryClient(),
     ...options,
+    overrides: options.overrides as Partial<AppServices>,
+  });
+}
+
+/** The services of one test: a fake platform, the demo configuration, a fresh query cache. */
+export function createTestServices(options: TestOptions<ServicesOptions> = {}): AppServices {
+  return createServices({
+    config: parseConfig(demoConfig),
+    platform: createFakePlatform(),
+    queryClient: createQueryClient(),
+    ...options,
+    overrides: options.overrides as Partial<AppServices>,
   });
 }
 
@@ -47,6 +67,7 @@ export function renderScreen(ui: ReactElement, options: ScreenRenderOptions = {}
       </ContainerProvider>
     </SafeAreaProvider>
   );
+  useSnackbarStore.setState({ current: null });
   const result = render(ui, { wrapper: Wrapper, ...options });
   return { ...result, container, navigation, calls: recording.calls };
 }

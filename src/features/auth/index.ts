@@ -1,0 +1,3 @@
+export { AuthRepository } from './authRepository';
+export { AuthService } from './authService';
+export { UserService } from './userService';

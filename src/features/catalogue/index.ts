@@ -1,0 +1,2 @@
+export { BrowseService } from './browseService';
+export { HomeService } from './homeService';

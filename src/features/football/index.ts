@@ -1,0 +1,1 @@
+export { FootballRepository } from './footballRepository';

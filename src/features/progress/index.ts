@@ -1,0 +1,1 @@
+export { WatchProgressService } from './watchProgressService';

@@ -1,0 +1,2 @@
+export { RadioPlayerService } from './radioPlayerService';
+export { RadioService } from './radioService';

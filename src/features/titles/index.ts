@@ -1,0 +1,1 @@
+export { WatchService } from './watchService';
