@@ -46,13 +46,20 @@ const safeAreaMetrics = {
 };
 
 export type ScreenRenderOptions = RenderOptions & {
+  /** the services of the test; `createTestServices()` when absent */
+  services?: AppServices;
   container?: AppContainer;
   navigation?: AppNavigation;
 };
 
 /** Renders a screen with a container, the theme, the snack bar host and a navigation. */
 export function renderScreen(ui: ReactElement, options: ScreenRenderOptions = {}) {
-  const container = options.container ?? createTestContainer();
+  const container =
+    options.container ??
+    (options.services
+      ? new AppContainer({ ...options.services, services: options.services })
+      : createTestContainer());
+  const services = container.services;
   const recording = createRecordingNavigation();
   const navigation = options.navigation ?? recording.navigation;
   const Wrapper = ({ children }: { children: ReactNode }) => (
@@ -69,5 +76,5 @@ export function renderScreen(ui: ReactElement, options: ScreenRenderOptions = {}
   );
   useSnackbarStore.setState({ current: null });
   const result = render(ui, { wrapper: Wrapper, ...options });
-  return { ...result, container, navigation, calls: recording.calls };
+  return { ...result, services, container, navigation, calls: recording.calls };
 }
