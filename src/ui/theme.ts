@@ -9,6 +9,19 @@ export const colors = {
   error: '#CF6679',
   onError: '#000000',
   field: '#2C2C2C',
+  /** the search field's hint: white at alpha 128 */
+  searchHint: 'rgba(255,255,255,0.5)',
+  /** the page background at alpha 200 of 255, under the category tabs' pinned bar */
+  translucentAppBar: 'rgba(18,18,18,0.784)',
+  /** the surface colour at alpha 25 of 255, behind a poster */
+  posterCard: 'rgba(18,18,18,0.098)',
+  posterFallbackIcon: 'rgba(255,255,255,0.54)',
+  /** the bottom of a poster's caption gradient */
+  posterShade: 'rgba(0,0,0,0.8)',
+  genreChipLabel: '#0A0A0A',
+  dimText: 'rgba(255, 255, 255, 0.7)',
+  liveBadge: 'red',
+  dropdownMenu: '#1E1E1E',
 } as const;
 
 export const fontFamily = {

@@ -1,4 +1,4 @@
-import { CompactWatchItem } from '@/features/catalogue/types/compactWatchItem';
+import type { CompactWatchItem } from '@/features/catalogue';
 import { People } from '@/features/people/types/people';
 import { PeopleDetail } from '@/features/people/types/peopleDetail';
 
@@ -7,14 +7,14 @@ import { BillingHistoryItem } from './types/billingHistoryItem';
 type Plain = Record<string, unknown>;
 
 export function aCompactWatchItem(fields: Partial<CompactWatchItem> = {}): CompactWatchItem {
-  return new CompactWatchItem(
-    fields.type ?? 'movie',
-    fields.title ?? 'Harbour Lights',
-    fields.subtitle ?? null,
-    fields.posterUrl ?? null,
-    fields.coverUrl ?? null,
-    fields.slug ?? 'harbour-lights',
-  );
+  return {
+    type: fields.type ?? 'movie',
+    title: fields.title ?? 'Harbour Lights',
+    subtitle: fields.subtitle ?? null,
+    posterUrl: fields.posterUrl ?? null,
+    coverUrl: fields.coverUrl ?? null,
+    slug: fields.slug ?? 'harbour-lights',
+  };
 }
 
 export function aPayment(fields: Partial<BillingHistoryItem> = {}): BillingHistoryItem {

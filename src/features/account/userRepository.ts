@@ -1,4 +1,4 @@
-import { CompactWatchItem } from '@/features/catalogue/types/compactWatchItem';
+import { readCompactWatchItem, type CompactWatchItem } from '@/features/catalogue';
 import type { ApiClient } from '@/lib/http/apiClient';
 import { PaginatedResponse } from '@/lib/wire/paginatedResponse';
 
@@ -9,6 +9,6 @@ export class UserRepository {
   /** The first liked page, or the page at `url` exactly as the service linked it. */
   async getLiked(url?: string | null): Promise<PaginatedResponse<CompactWatchItem>> {
     const json = url ? await this.api.getAbsolute(url) : await this.api.get('/user/liked');
-    return PaginatedResponse.fromJson(json, CompactWatchItem.fromJson);
+    return PaginatedResponse.fromJson(json, readCompactWatchItem);
   }
 }

@@ -1,4 +1,4 @@
-import { CompactWatchItem } from '@/features/catalogue/types/compactWatchItem';
+import { readCompactWatchItem, type CompactWatchItem } from '@/features/catalogue';
 import { AppException } from '@/lib/http/errors';
 import { HttpClient } from '@/lib/http/httpClient';
 import { asObject, reqList } from '@/lib/wire/read';
@@ -20,6 +20,6 @@ export class UserService {
     const reply = await this.http.get('/user/history');
     if (reply.statusCode !== 200) throw new AppException('Failed to load history');
     const body = asObject(HttpClient.decodeJson(reply));
-    return reqList(body, 'data').map((e) => CompactWatchItem.fromJson(asObject(e)));
+    return reqList(body, 'data').map((e) => readCompactWatchItem(asObject(e)));
   }
 }

@@ -3,7 +3,7 @@ import { HttpClient } from '@/lib/http/httpClient';
 import { memorySecureStorage, startTestServer, type Route } from '@/testing/testServer';
 
 import { BrowseService } from './browseService';
-import { BrowseQuery } from './types/browseQuery';
+import { browseQuery } from './types/browseQuery';
 
 let reply: ReturnType<Route> = { status: 200, body: '{"data":[]}' };
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -51,14 +51,14 @@ describe('BrowseService.browse', () => {
     ['a term with a space', { searchTerm: 'red dawn' }, '/api/v1/search/red%20dawn?page=1'],
     ['a term with a slash', { searchTerm: 'a/b?c#d' }, '/api/v1/search/a%2Fb%3Fc%23d?page=1'],
   ])('%s', async (_, fields, url) => {
-    await service.browse(new BrowseQuery(fields));
+    await service.browse(browseQuery(fields));
     expect(lastUrl()).toBe(url);
     expect(server.requests[0].headers.authorization).toBe('Bearer tok');
   });
 
   test('reads the items of "data"', async () => {
     reply = { status: 200, body: '{"data":[{"slug":"a","title":"A","type":"tv"},{"name":"B"}]}' };
-    const items = await service.browse(new BrowseQuery());
+    const items = await service.browse(browseQuery());
     expect(items.map((i) => [i.slug, i.title, i.type])).toEqual([
       ['a', 'A', 'tv'],
       ['', 'B', 'movie'],
@@ -88,18 +88,18 @@ describe('BrowseService.browse', () => {
     ],
   ])('%s fails with its text form', async (_, r, text) => {
     reply = r;
-    const error = await service.browse(new BrowseQuery()).catch((e: unknown) => e);
+    const error = await service.browse(browseQuery()).catch((e: unknown) => e);
     expect(String(error)).toBe(text);
   });
 
   test('invalid JSON fails with the decoder text', async () => {
     reply = { status: 200, body: '{"data":' };
-    const error = await service.browse(new BrowseQuery()).catch((e: unknown) => e);
+    const error = await service.browse(browseQuery()).catch((e: unknown) => e);
     expect(String(error)).toMatch(/^Exception: Failed to browse content: FormatException/);
   });
 
   test.each(['.', '..'])('the dot segment %s is refused without a request', async (term) => {
-    const error = await service.browse(new BrowseQuery({ searchTerm: term })).catch((e) => e);
+    const error = await service.browse(browseQuery({ searchTerm: term })).catch((e) => e);
     expect(String(error)).toBe(
       'Exception: Failed to browse content: Exception: Invalid search term',
     );

@@ -3,8 +3,8 @@ import { HttpClient, type QueryParameters } from '@/lib/http/httpClient';
 import { asObject, reqList } from '@/lib/wire/read';
 
 import type { BrowseQuery } from './types/browseQuery';
-import { FilterData } from './types/filterData';
-import { PostItem } from './types/postItem';
+import { readFilterData, type FilterData } from './types/filterData';
+import { readPostItem, type PostItem } from './types/postItem';
 
 /** The catalogue's browse, search and filter-options calls. Stateless. */
 export class BrowseService {
@@ -15,7 +15,7 @@ export class BrowseService {
       const reply = await this.http.get(browsePath(query), browseParameters(query));
       if (reply.statusCode !== 200) throw new AppException('Failed to browse content');
       const body = asObject(HttpClient.decodeJson(reply));
-      return reqList(body, 'data').map(PostItem.fromJson);
+      return reqList(body, 'data').map(readPostItem);
     } catch (e) {
       throw new AppException(`Failed to browse content: ${errorText(e)}`);
     }
@@ -24,7 +24,7 @@ export class BrowseService {
   async getFilters(): Promise<FilterData> {
     const reply = await this.http.get('/filters');
     if (reply.statusCode !== 200) throw new AppException('Failed to load filters');
-    return FilterData.fromJson(asObject(HttpClient.decodeJson(reply)));
+    return readFilterData(asObject(HttpClient.decodeJson(reply)));
   }
 }
 

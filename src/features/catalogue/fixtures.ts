@@ -1,20 +1,19 @@
-import { BroadcastItem } from './types/broadcastItem';
-import { BrowseQuery, type BrowseQueryFields } from './types/browseQuery';
-import { CompactWatchItem } from './types/compactWatchItem';
-import { Country } from './types/country';
-import { FilterData } from './types/filterData';
-import { Genre } from './types/genre';
-import { PostItem, type PostItemFields } from './types/postItem';
-import { TelevisionItem } from './types/televisionItem';
+import type { BroadcastItem } from './types/broadcastItem';
+import { browseQuery, type BrowseQuery, type BrowseQueryFields } from './types/browseQuery';
+import type { CompactWatchItem } from './types/compactWatchItem';
+import { SORT_OPTIONS, type FilterData } from './types/filterData';
+import type { PostItem } from './types/postItem';
+import type { TelevisionItem } from './types/televisionItem';
 
-export function aPostItem(fields: Partial<PostItemFields> = {}): PostItem {
-  return new PostItem({
+export function aPostItem(fields: Partial<PostItem> = {}): PostItem {
+  return {
     slug: 'silent-harbor',
     title: 'Silent Harbor',
     type: 'movie',
     posterUrl: 'http://127.0.0.1:1/media/posters/silent-harbor.svg',
+    coverUrl: null,
     ...fields,
-  });
+  };
 }
 
 /** `count` movies numbered from `from`, slugs "movie-<n>". */
@@ -25,50 +24,57 @@ export function somePostItems(count: number, from = 1): PostItem[] {
 }
 
 export function aBrowseQuery(fields: BrowseQueryFields = {}): BrowseQuery {
-  return new BrowseQuery(fields);
+  return browseQuery(fields);
 }
 
 export function aTelevisionItem(
   fields: Partial<{ title: string | null; slug: string; liveStatus: string | null }> = {},
 ): TelevisionItem {
-  return new TelevisionItem(
-    fields.title === undefined ? 'Vellora News 24' : fields.title,
-    fields.slug ?? 'vellora-news-24',
-    '',
-    fields.liveStatus === undefined ? 'live' : fields.liveStatus,
-  );
+  return {
+    title: fields.title === undefined ? 'Vellora News 24' : fields.title,
+    slug: fields.slug ?? 'vellora-news-24',
+    posterUrl: '',
+    liveStatus: fields.liveStatus === undefined ? 'live' : fields.liveStatus,
+  };
 }
 
 export function aBroadcastItem(
   fields: Partial<{ title: string; slug: string; liveStatus: string | null }> = {},
 ): BroadcastItem {
-  return new BroadcastItem(
-    fields.title ?? 'Riverside Rovers vs Harbor City',
-    fields.slug ?? 'riverside-rovers-vs-harbor-city-1',
-    '',
-    fields.liveStatus === undefined ? 'live' : fields.liveStatus,
-  );
+  return {
+    title: fields.title ?? 'Riverside Rovers vs Harbor City',
+    slug: fields.slug ?? 'riverside-rovers-vs-harbor-city-1',
+    posterUrl: '',
+    liveStatus: fields.liveStatus === undefined ? 'live' : fields.liveStatus,
+  };
 }
 
 export function aCompactWatchItem(
   fields: Partial<{ title: string; subtitle: string | null; posterUrl: string | null }> = {},
 ): CompactWatchItem {
-  return new CompactWatchItem(
-    'movie',
-    fields.title ?? 'Silent Harbor',
-    fields.subtitle === undefined ? '2000 · Drama' : fields.subtitle,
-    fields.posterUrl === undefined ? null : fields.posterUrl,
-    null,
-    'silent-harbor',
-  );
+  return {
+    type: 'movie',
+    title: fields.title ?? 'Silent Harbor',
+    subtitle: fields.subtitle === undefined ? '2000 · Drama' : fields.subtitle,
+    posterUrl: fields.posterUrl === undefined ? null : fields.posterUrl,
+    coverUrl: null,
+    slug: 'silent-harbor',
+  };
 }
 
 export function someFilterData(): FilterData {
-  return new FilterData(
-    [new Genre('Action', 'action'), new Genre('Drama', 'drama')],
-    [new Country('France', 'fr'), new Country('Kenya', 'ke')],
-    [2024, 2023],
-    ['Continental Cup', 'Metro League'],
-    ['News', 'Kids'],
-  );
+  return {
+    genres: [
+      { title: 'Action', slug: 'action' },
+      { title: 'Drama', slug: 'drama' },
+    ],
+    countries: [
+      { name: 'France', code: 'fr' },
+      { name: 'Kenya', code: 'ke' },
+    ],
+    releaseYears: [2024, 2023],
+    broadcastFilters: ['Continental Cup', 'Metro League'],
+    televisionFilters: ['News', 'Kids'],
+    sortOptions: SORT_OPTIONS,
+  };
 }

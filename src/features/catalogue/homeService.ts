@@ -1,7 +1,7 @@
 import { AppException, CustomHttpException, errorText } from '@/lib/http/errors';
 import { HttpClient } from '@/lib/http/httpClient';
 
-import { HomeData } from './types/homeData';
+import { readHomeData, type HomeData } from './types/homeData';
 
 /** Fetches the home feed. */
 export class HomeService {
@@ -10,7 +10,7 @@ export class HomeService {
   async getHomeData(): Promise<HomeData> {
     try {
       const reply = await this.http.get('/home');
-      return HomeData.fromJson(HttpClient.decodeJson(reply));
+      return readHomeData(HttpClient.decodeJson(reply));
     } catch (error) {
       if (error instanceof CustomHttpException) {
         // HTTP/2 replies carry no reason phrase: the message is then absent.

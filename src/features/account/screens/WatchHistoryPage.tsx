@@ -6,6 +6,7 @@ import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import { useContainer } from '@/app/ContainerContext';
 import { historyProvider } from '@/features/account/historyProvider';
 import { useCurrentUser } from '@/features/auth/providers';
+import { toPostItem } from '@/features/catalogue';
 import { ItemCard } from '@/features/catalogue/components/ItemCard';
 import type { CompactWatchItem } from '@/features/catalogue/types/compactWatchItem';
 import { errorText } from '@/lib/http/errors';
@@ -88,7 +89,7 @@ function HistoryGrid({ items }: { items: readonly CompactWatchItem[] }) {
             <View style={[styles.row, { height: rowHeight }]}>
               {row.map((entry, i) => (
                 <View key={i} style={{ width: geometry.cellWidth, height: geometry.cellHeight }}>
-                  <ItemCard item={entry.toPostItem()} />
+                  <ItemCard item={toPostItem(entry)} />
                 </View>
               ))}
             </View>

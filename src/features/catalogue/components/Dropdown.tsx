@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     maxHeight: '70%',
     borderRadius: 12,
     paddingVertical: 8,
-    backgroundColor: '#1E1E1E',
+    backgroundColor: colors.dropdownMenu,
   },
   item: { maxWidth: '100%' },
 });

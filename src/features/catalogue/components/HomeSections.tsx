@@ -187,8 +187,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     justifyContent: 'center',
   },
-  chipLabel: { color: '#0A0A0A', fontFamily: fontFamily.medium, fontSize: 14 },
+  chipLabel: { color: colors.genreChipLabel, fontFamily: fontFamily.medium, fontSize: 14 },
   card: { width: CARD_WIDTH, height: ROW_HEIGHT },
   smallLoading: { height: 32, alignItems: 'center', justifyContent: 'center' },
-  dimText: { color: 'rgba(255, 255, 255, 0.7)' },
+  dimText: { color: colors.dimText },
 });

@@ -23,8 +23,7 @@ const styles = StyleSheet.create({
     flex: 1,
     borderRadius: 12,
     overflow: 'hidden',
-    // the surface colour at alpha 25 of 255
-    backgroundColor: 'rgba(18,18,18,0.098)',
+    backgroundColor: colors.posterCard,
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   caption: {
@@ -43,7 +42,11 @@ const styles = StyleSheet.create({
 const fallbackIcon = (
   <View style={StyleSheet.absoluteFill}>
     <View style={styles.centre} testID="poster-fallback">
-      <MaterialCommunityIcons name="movie-open-outline" size={48} color="rgba(255,255,255,0.54)" />
+      <MaterialCommunityIcons
+        name="movie-open-outline"
+        size={48}
+        color={colors.posterFallbackIcon}
+      />
     </View>
   </View>
 );
@@ -70,7 +73,7 @@ export const PosterCard = memo(function PosterCard({
         placeholder={placeholder}
         fallback={fallbackIcon}
       />
-      <LinearGradient colors={['transparent', 'rgba(0,0,0,0.8)']} style={styles.caption}>
+      <LinearGradient colors={['transparent', colors.posterShade]} style={styles.caption}>
         <Text variant="bodyMedium" style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {title}
         </Text>

@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import type { BroadcastItem } from '@/features/catalogue/types/broadcastItem';
 import type { TelevisionItem } from '@/features/catalogue/types/televisionItem';
 import { useAppNavigation } from '@/lib/navigation';
+import { colors } from '@/ui/theme';
 
 import { PosterCard } from './ItemCard';
 
@@ -17,14 +18,14 @@ const badgeStyles = StyleSheet.create({
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'red',
+    backgroundColor: colors.liveBadge,
     borderRadius: 4,
     paddingHorizontal: 6,
     paddingVertical: 2,
     gap: 4,
   },
-  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'white' },
-  text: { color: 'white', fontSize: 10, fontWeight: 'bold' },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.white },
+  text: { color: colors.white, fontSize: 10, fontWeight: 'bold' },
 });
 
 const liveBadge = (

@@ -2,10 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
-import { useContainer, useNotifier } from '@/app/ContainerContext';
-import { browseNotifierProvider, type BrowseNotifier } from '@/features/catalogue/browseNotifier';
 import { TitleGrid } from '@/features/catalogue/components/TitleGrid';
-import { BrowseQuery } from '@/features/catalogue/types/browseQuery';
+import { useBrowseList } from '@/features/catalogue/queries';
+import {
+  browseQuery,
+  changeBrowseQuery,
+  type BrowseQuery,
+} from '@/features/catalogue/types/browseQuery';
 import { useAppNavigation } from '@/lib/navigation';
 import { MaterialIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';
@@ -17,43 +20,30 @@ export type BrowsePageProps = {
 
 /** Browse and search: a grid of every kind of title, paged as it scrolls. */
 export function BrowsePage({ genres }: BrowsePageProps) {
-  const container = useContainer();
   const nav = useAppNavigation();
-  // The notifier of the first query stays with the screen for its whole life.
-  const [notifier] = useState<BrowseNotifier>(() =>
-    container.read(browseNotifierProvider(new BrowseQuery({ genres, page: 1 }))),
-  );
-  const state = useNotifier(notifier);
+  // The list of the first query stays with the screen for its whole life.
+  const [start] = useState(() => browseQuery({ genres, page: 1 }));
+  const state = useBrowseList(start);
+  const { changeQuery, fetchNextPage } = state;
   const [term, setTerm] = useState('');
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
 
   const shownGenre = useRef(genres);
   useEffect(() => {
     if (shownGenre.current === genres) return;
     shownGenre.current = genres;
-    void notifier.updateQuery(new BrowseQuery({ genres, page: 1 }));
-  }, [genres, notifier]);
+    changeQuery(browseQuery({ genres, page: 1 }));
+  }, [genres, changeQuery]);
 
+  const shownQuery = state.query;
   const submitSearch = useCallback(
-    (text: string) => {
-      void notifier.updateQuery(notifier.state.query.copyWith({ searchTerm: text }));
-    },
-    [notifier],
+    (text: string) => changeQuery(changeBrowseQuery(shownQuery, { searchTerm: text })),
+    [changeQuery, shownQuery],
   );
 
   const openFilters = useCallback(async () => {
-    const query = notifier.state.query;
-    const applied = await nav.pushPage<BrowseQuery>('filter', { initialQuery: { ...query } });
-    if (applied instanceof BrowseQuery) void notifier.updateQuery(applied);
-  }, [nav, notifier]);
-
-  const fetchNext = useCallback(() => void notifier.fetchNextPage(), [notifier]);
+    const applied = await nav.pushPage<BrowseQuery>('filter', { initialQuery: { ...shownQuery } });
+    if (applied) changeQuery(applied);
+  }, [nav, changeQuery, shownQuery]);
 
   let body;
   if (state.items.length === 0 && state.isLoading) {
@@ -84,7 +74,7 @@ export function BrowsePage({ genres }: BrowsePageProps) {
         aspectRatio={2 / 3}
         spacing={16}
         padding={{ top: 8, horizontal: 16, bottom: 16 }}
-        onNearEnd={fetchNext}
+        onNearEnd={fetchNextPage}
         indicatorColor={colors.white}
       />
     );
@@ -99,7 +89,7 @@ export function BrowsePage({ genres }: BrowsePageProps) {
             value={term}
             onChangeText={setTerm}
             placeholder="Search..."
-            placeholderTextColor="rgba(255,255,255,0.5)"
+            placeholderTextColor={colors.searchHint}
             style={styles.input}
             returnKeyType="search"
             enterKeyHint="search"

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { type BrowseService } from '@/features/catalogue/browseService';
 import { someFilterData, somePostItems } from '@/features/catalogue/fixtures';
-import { BrowseQuery } from '@/features/catalogue/types/browseQuery';
+import { browseQuery, type BrowseQuery } from '@/features/catalogue/types/browseQuery';
 import type { FilterData } from '@/features/catalogue/types/filterData';
 import type { PostItem } from '@/features/catalogue/types/postItem';
 import { AppException } from '@/lib/http/errors';
 import { createRecordingNavigation } from '@/lib/navigation';
-import { createTestContainer, renderScreen } from '@/testing/render';
+import { createTestServices, renderScreen } from '@/testing/render';
 
 import { BrowsePage } from './BrowsePage';
 import { MoviesPage } from './MoviesPage';
@@ -19,15 +19,15 @@ function fakeService(
   getFilters: () => Promise<FilterData> = async () => someFilterData(),
 ) {
   const calls: BrowseQuery[] = [];
-  const service = {
+  const service: Partial<BrowseService> = {
     browse: (q: BrowseQuery) => {
       calls.push(q);
       return browse(q);
     },
     getFilters,
-  } as unknown as BrowseService;
-  const container = createTestContainer({ overrides: { browseService: service } });
-  return { container, calls };
+  };
+  const services = createTestServices({ overrides: { browseService: service } });
+  return { services, calls };
 }
 
 const never = () => new Promise<never>(() => {});
@@ -35,12 +35,12 @@ const never = () => new Promise<never>(() => {});
 describe('category pages', () => {
   test('loading, then the grid with a trailing progress cell', async () => {
     let answer!: (items: PostItem[]) => void;
-    const { container } = fakeService(() => new Promise((r) => (answer = r)));
-    renderScreen(<MoviesPage />, { container });
+    const { services } = fakeService(() => new Promise((r) => (answer = r)));
+    renderScreen(<MoviesPage />, { services });
     expect(screen.getByTestId('category-loading')).toBeTruthy();
     expect(screen.getByText('Movies')).toBeTruthy();
     await act(async () => answer(somePostItems(3)));
-    expect(screen.getByText('Movie 1')).toBeTruthy();
+    expect(await screen.findByText('Movie 1')).toBeOnTheScreen();
     expect(screen.getByTestId('grid-more')).toBeTruthy();
   });
 
@@ -50,31 +50,31 @@ describe('category pages', () => {
     [SportsPage, 'No broadcasts found', 'Error: Exception: down'],
   ])('%p: empty and failed first pages', async (Page, emptyText, errorShown) => {
     const empty = fakeService(async () => []);
-    const first = renderScreen(<Page />, { container: empty.container });
+    const first = renderScreen(<Page />, { services: empty.services });
     expect(await screen.findByText(emptyText)).toBeTruthy();
     first.unmount();
     const failing = fakeService(async () => {
       throw new AppException('down');
     });
-    renderScreen(<Page />, { container: failing.container });
+    renderScreen(<Page />, { services: failing.services });
     expect(await screen.findByText(errorShown)).toBeTruthy();
   });
 
   test('failed options only affect the filter bar', async () => {
-    const { container } = fakeService(
+    const { services } = fakeService(
       async () => somePostItems(1),
       async () => {
         throw new AppException('no');
       },
     );
-    renderScreen(<MoviesPage />, { container });
+    renderScreen(<MoviesPage />, { services });
     expect(await screen.findByText('Could not load filters')).toBeTruthy();
     expect(screen.getByText('Movie 1')).toBeTruthy();
   });
 
   test('choosing a category reloads page 1 with the subtitle; "all" drops it', async () => {
-    const { container, calls } = fakeService(async () => somePostItems(1));
-    renderScreen(<TVPage />, { container });
+    const { services, calls } = fakeService(async () => somePostItems(1));
+    renderScreen(<TVPage />, { services });
     // Menu items ignore presses until the menu has opened, so press until one lands.
     const choose = async (label: string, callCount: number) => {
       fireEvent.press(await screen.findByTestId('filter-category'));
@@ -84,28 +84,28 @@ describe('category pages', () => {
       });
     };
     await choose('News', 2);
-    expect(calls[1].equals(new BrowseQuery({ type: 'television', subtitle: 'News' }))).toBe(true);
+    expect(calls[1]).toStrictEqual(browseQuery({ type: 'television', subtitle: 'News' }));
     await choose('All Categories', 3);
-    expect(calls[2].equals(new BrowseQuery({ type: 'television' }))).toBe(true);
+    expect(calls[2]).toStrictEqual(browseQuery({ type: 'television' }));
   });
 });
 
 describe('BrowsePage', () => {
   test('search submits the term; the filter screen result reloads, going back does not', async () => {
-    const { container, calls } = fakeService(async () => somePostItems(2));
-    const applied = new BrowseQuery({ genres: 'drama', sort: 'latest' });
+    const { services, calls } = fakeService(async () => somePostItems(2));
+    const applied = browseQuery({ genres: 'drama', sort: 'latest' });
     const pageResults: { filter?: unknown } = {};
     const recording = createRecordingNavigation(pageResults);
-    renderScreen(<BrowsePage genres="comedy" />, { container, navigation: recording.navigation });
+    renderScreen(<BrowsePage genres="comedy" />, { services, navigation: recording.navigation });
     expect(await screen.findByText('Movie 1')).toBeTruthy();
-    expect(calls[0].equals(new BrowseQuery({ genres: 'comedy' }))).toBe(true);
+    expect(calls[0]).toStrictEqual(browseQuery({ genres: 'comedy' }));
 
     fireEvent.changeText(screen.getByTestId('browse-search'), 'harbor');
     fireEvent(screen.getByTestId('browse-search'), 'submitEditing', {
       nativeEvent: { text: 'harbor' },
     });
     await waitFor(() => expect(calls).toHaveLength(2));
-    expect(calls[1].equals(new BrowseQuery({ genres: 'comedy', searchTerm: 'harbor' }))).toBe(true);
+    expect(calls[1]).toStrictEqual(browseQuery({ genres: 'comedy', searchTerm: 'harbor' }));
 
     fireEvent.press(screen.getByTestId('browse-filters'));
     await act(async () => {});
@@ -118,30 +118,30 @@ describe('BrowsePage', () => {
     pageResults.filter = applied;
     fireEvent.press(screen.getByTestId('browse-filters'));
     await waitFor(() => expect(calls).toHaveLength(3));
-    expect(calls[2].equals(applied)).toBe(true);
+    expect(calls[2]).toStrictEqual(applied);
   });
 
   test('a changed genre parameter replaces the query; an unchanged one does nothing', async () => {
-    const { container, calls } = fakeService(async () => somePostItems(1));
-    const view = renderScreen(<BrowsePage genres="drama" />, { container });
+    const { services, calls } = fakeService(async () => somePostItems(1));
+    const view = renderScreen(<BrowsePage genres="drama" />, { services });
     await screen.findByText('Movie 1');
     view.rerender(<BrowsePage genres="drama" />);
     view.rerender(<BrowsePage genres="action" />);
     await waitFor(() => expect(calls).toHaveLength(2));
-    expect(calls[1].equals(new BrowseQuery({ genres: 'action' }))).toBe(true);
+    expect(calls[1]).toStrictEqual(browseQuery({ genres: 'action' }));
   });
 
   test('a failed first page shows the error text', async () => {
-    const { container } = fakeService(async () => {
+    const { services } = fakeService(async () => {
       throw new AppException('Failed to browse content: x');
     });
-    renderScreen(<BrowsePage />, { container });
+    renderScreen(<BrowsePage />, { services });
     expect(await screen.findByText('Error: Exception: Failed to browse content: x')).toBeTruthy();
   });
 
   test('never-answered pages keep the loading indicator', () => {
-    const { container } = fakeService(never);
-    renderScreen(<BrowsePage />, { container });
+    const { services } = fakeService(never);
+    renderScreen(<BrowsePage />, { services });
     expect(screen.getByTestId('browse-loading')).toBeTruthy();
   });
 });

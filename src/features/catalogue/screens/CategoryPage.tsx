@@ -1,18 +1,16 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
 
-import { useContainer, useNotifier } from '@/app/ContainerContext';
-import {
-  browseNotifierProvider,
-  type BrowseNotifier,
-  type BrowseState,
-} from '@/features/catalogue/browseNotifier';
 import { Dropdown } from '@/features/catalogue/components/Dropdown';
 import { TitleGrid } from '@/features/catalogue/components/TitleGrid';
-import { filtersProvider } from '@/features/catalogue/filtersProvider';
-import { BrowseQuery, type BrowseQueryFields } from '@/features/catalogue/types/browseQuery';
+import { useBrowseList, useFilters, type BrowseList } from '@/features/catalogue/queries';
+import {
+  browseQuery,
+  changeBrowseQuery,
+  type BrowseQuery,
+  type BrowseQueryFields,
+} from '@/features/catalogue/types/browseQuery';
 import type { FilterData } from '@/features/catalogue/types/filterData';
 import { errorText } from '@/lib/http/errors';
 import { colors } from '@/ui/theme';
@@ -38,23 +36,20 @@ export type CategoryPreset = {
 
 /** One category tab: a paged grid of a preset query under a pinned bar of filters. */
 export function CategoryPage({ preset }: { preset: CategoryPreset }) {
-  const container = useContainer();
-  const [notifier] = useState<BrowseNotifier>(() =>
-    container.read(browseNotifierProvider(new BrowseQuery(preset.query))),
-  );
-  const state = useNotifier(notifier);
-  const filters = useQuery(filtersProvider(container));
+  const [start] = useState(() => browseQuery(preset.query));
+  const state = useBrowseList(start);
+  const { changeQuery, refresh: refreshList } = state;
+  const filters = useFilters();
   const [isRefreshing, setRefreshing] = useState(false);
 
-  const fetchNext = useCallback(() => void notifier.fetchNextPage(), [notifier]);
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await notifier.fetchFirstPage();
+      await refreshList();
     } finally {
       setRefreshing(false);
     }
-  }, [notifier]);
+  }, [refreshList]);
 
   const isTranslucent = preset.isTranslucent;
   let filterBar;
@@ -76,7 +71,7 @@ export function CategoryPage({ preset }: { preset: CategoryPreset }) {
       </Text>
     );
   } else if (preset.filterBar === 'posts') {
-    filterBar = <PostFilterBar data={filters.data} notifier={notifier} query={state.query} />;
+    filterBar = <PostFilterBar data={filters.data} onChange={changeQuery} query={state.query} />;
   } else {
     filterBar = (
       <CategoryFilterBar
@@ -86,7 +81,7 @@ export function CategoryPage({ preset }: { preset: CategoryPreset }) {
             : filters.data.broadcastFilters
         }
         allLabel={preset.filterBar === 'television' ? 'All Categories' : 'All Competitions'}
-        notifier={notifier}
+        onChange={changeQuery}
         query={state.query}
       />
     );
@@ -97,7 +92,7 @@ export function CategoryPage({ preset }: { preset: CategoryPreset }) {
       <Body
         state={state}
         preset={preset}
-        onNearEnd={fetchNext}
+        onNearEnd={state.fetchNextPage}
         refresh={refresh}
         isRefreshing={isRefreshing}
       />
@@ -118,7 +113,7 @@ function Body({
   refresh,
   isRefreshing,
 }: {
-  state: BrowseState;
+  state: BrowseList;
   preset: CategoryPreset;
   onNearEnd: () => void;
   refresh: () => Promise<void>;
@@ -167,14 +162,13 @@ function Body({
 
 function PostFilterBar({
   data,
-  notifier,
+  onChange: change,
   query,
 }: {
   data: FilterData;
-  notifier: BrowseNotifier;
+  onChange: (query: BrowseQuery) => void;
   query: BrowseQuery;
 }) {
-  const change = (q: BrowseQuery) => void notifier.updateQuery(q);
   return (
     <ScrollView
       horizontal
@@ -192,7 +186,9 @@ function PostFilterBar({
         menuColor={colors.background}
         onSelect={(genres) =>
           change(
-            genres === null ? query.copyWith({ clearGenres: true }) : query.copyWith({ genres }),
+            genres === null
+              ? changeBrowseQuery(query, { clearGenres: true })
+              : changeBrowseQuery(query, { genres }),
           )
         }
       />
@@ -208,8 +204,8 @@ function PostFilterBar({
         onSelect={(countries) =>
           change(
             countries === null
-              ? query.copyWith({ clearCountries: true })
-              : query.copyWith({ countries }),
+              ? changeBrowseQuery(query, { clearCountries: true })
+              : changeBrowseQuery(query, { countries }),
           )
         }
       />
@@ -225,8 +221,8 @@ function PostFilterBar({
         onSelect={(releaseYear) =>
           change(
             releaseYear === null
-              ? query.copyWith({ clearReleaseYear: true })
-              : query.copyWith({ releaseYear }),
+              ? changeBrowseQuery(query, { clearReleaseYear: true })
+              : changeBrowseQuery(query, { releaseYear }),
           )
         }
       />
@@ -237,12 +233,12 @@ function PostFilterBar({
 function CategoryFilterBar({
   options,
   allLabel,
-  notifier,
+  onChange,
   query,
 }: {
   options: readonly string[];
   allLabel: string;
-  notifier: BrowseNotifier;
+  onChange: (query: BrowseQuery) => void;
   query: BrowseQuery;
 }) {
   return (
@@ -253,10 +249,10 @@ function CategoryFilterBar({
       selected={query.subtitle || null}
       hint={allLabel}
       onSelect={(subtitle) =>
-        void notifier.updateQuery(
+        onChange(
           subtitle === null
-            ? query.copyWith({ clearSubtitle: true })
-            : query.copyWith({ subtitle }),
+            ? changeBrowseQuery(query, { clearSubtitle: true })
+            : changeBrowseQuery(query, { subtitle }),
         )
       }
     />
@@ -266,8 +262,7 @@ function CategoryFilterBar({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
-  // the page background at alpha 200 of 255
-  translucent: { backgroundColor: 'rgba(18,18,18,0.784)' },
+  translucent: { backgroundColor: colors.translucentAppBar },
   opaque: { backgroundColor: colors.background },
   toolbar: { height: TOOLBAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   filterBar: { height: FILTER_BAR_HEIGHT, justifyContent: 'center' },

@@ -1,12 +1,15 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
-import { useContainer } from '@/app/ContainerContext';
 import { Dropdown } from '@/features/catalogue/components/Dropdown';
-import { filtersProvider } from '@/features/catalogue/filtersProvider';
-import { BrowseQuery, type BrowseQueryFields } from '@/features/catalogue/types/browseQuery';
+import { useFilters } from '@/features/catalogue/queries';
+import {
+  browseQuery,
+  changeBrowseQuery,
+  type BrowseQuery,
+  type BrowseQueryFields,
+} from '@/features/catalogue/types/browseQuery';
 import type { FilterData } from '@/features/catalogue/types/filterData';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
@@ -23,8 +26,8 @@ export const sortLabel = (key: string) => key.toUpperCase().replace(/_/g, ' ');
 /** Sort order, genre, country and year of a browse query; pops with the applied query. */
 export function FilterPage({ initialQuery }: FilterPageProps) {
   const nav = useAppNavigation();
-  const filters = useQuery(filtersProvider(useContainer()));
-  const [query, setQuery] = useState(() => new BrowseQuery(initialQuery));
+  const filters = useFilters();
+  const [query, setQuery] = useState(() => browseQuery(initialQuery));
 
   let body;
   if (filters.isPending) {
@@ -75,7 +78,7 @@ function FilterSections({
           selected={query.sort}
           hint="Sort by"
           hasUnderline
-          onSelect={(sort) => sort !== null && onChange(query.copyWith({ sort }))}
+          onSelect={(sort) => sort !== null && onChange(changeBrowseQuery(query, { sort }))}
         />
       </Section>
       <Section title="Filter by Genre">
@@ -90,7 +93,9 @@ function FilterSections({
           hasUnderline
           onSelect={(genres) =>
             onChange(
-              genres === null ? query.copyWith({ clearGenres: true }) : query.copyWith({ genres }),
+              genres === null
+                ? changeBrowseQuery(query, { clearGenres: true })
+                : changeBrowseQuery(query, { genres }),
             )
           }
         />
@@ -108,8 +113,8 @@ function FilterSections({
           onSelect={(countries) =>
             onChange(
               countries === null
-                ? query.copyWith({ clearCountries: true })
-                : query.copyWith({ countries }),
+                ? changeBrowseQuery(query, { clearCountries: true })
+                : changeBrowseQuery(query, { countries }),
             )
           }
         />
@@ -127,8 +132,8 @@ function FilterSections({
           onSelect={(releaseYear) =>
             onChange(
               releaseYear === null
-                ? query.copyWith({ clearReleaseYear: true })
-                : query.copyWith({ releaseYear }),
+                ? changeBrowseQuery(query, { clearReleaseYear: true })
+                : changeBrowseQuery(query, { releaseYear }),
             )
           }
         />

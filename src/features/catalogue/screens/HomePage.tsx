@@ -13,7 +13,7 @@ import {
   postCards,
   televisionCards,
 } from '@/features/catalogue/components/HomeSections';
-import { homeProvider } from '@/features/catalogue/homeProviders';
+import { useHome } from '@/features/catalogue/queries';
 import type { HomeData } from '@/features/catalogue/types/homeData';
 import { MISSING_MOVIE_SLUG_TEXT, continueWatchingTap } from '@/features/progress/continueWatching';
 import { continueWatchingProvider } from '@/features/progress/providers';
@@ -29,7 +29,7 @@ const logo = require('@assets/images/vellora_logo.png');
 export function HomePage() {
   const container = useContainer();
   const nav = useAppNavigation();
-  const home = useQuery(homeProvider(container));
+  const home = useHome();
   const continueWatching = useQuery(continueWatchingProvider(container));
 
   const openEntry = useCallback(

@@ -4,28 +4,26 @@ import { asObject, asString, optString, reqInt, reqString } from '@/lib/wire/rea
 import { withDefault } from './compactWatchItem';
 
 /** A live sports broadcast. */
-export class BroadcastItem {
-  constructor(
-    readonly title: string,
-    readonly slug: string,
-    readonly posterUrl: string | null = null,
-    /** "live" marks a broadcast on air */
-    readonly liveStatus: string | null = null,
-  ) {}
+export type BroadcastItem = {
+  title: string;
+  slug: string;
+  posterUrl: string | null;
+  /** "live" marks a broadcast on air */
+  liveStatus: string | null;
+};
 
-  static fromJson(json: Json): BroadcastItem {
-    const o = asObject(json);
-    reqInt(o, 'id');
-    const title = reqString(o, 'title');
-    const slug = reqString(o, 'slug');
-    withDefault(o, 'subtitle', '', asString);
-    const posterUrl = optString(o, 'poster_url');
-    optString(o, 'cover_url');
-    const eventDate = reqString(o, 'event_date');
-    if (!isIsoDateTime(eventDate)) throw new DateFormatException(eventDate);
-    const liveStatus = optString(o, 'live_status');
-    return new BroadcastItem(title, slug, posterUrl, liveStatus);
-  }
+export function readBroadcastItem(json: Json): BroadcastItem {
+  const o = asObject(json);
+  reqInt(o, 'id');
+  const title = reqString(o, 'title');
+  const slug = reqString(o, 'slug');
+  withDefault(o, 'subtitle', '', asString);
+  const posterUrl = optString(o, 'poster_url');
+  optString(o, 'cover_url');
+  const eventDate = reqString(o, 'event_date');
+  if (!isIsoDateTime(eventDate)) throw new DateFormatException(eventDate);
+  const liveStatus = optString(o, 'live_status');
+  return { title, slug, posterUrl, liveStatus };
 }
 
 export class DateFormatException extends Error {

@@ -1,7 +1,9 @@
-import { BrowseQuery } from './browseQuery';
+import { hashKey } from '@tanstack/react-query';
+
+import { browseQuery, changeBrowseQuery } from './browseQuery';
 
 describe('BrowseQuery', () => {
-  const full = new BrowseQuery({
+  const full = browseQuery({
     type: 'movie',
     genres: 'drama',
     countries: 'fr',
@@ -13,12 +15,16 @@ describe('BrowseQuery', () => {
   });
 
   test('equal when all fields are equal, whatever the construction', () => {
-    expect(
-      new BrowseQuery({ type: 'movie' }).equals(new BrowseQuery({ type: 'movie', page: 1 })),
-    ).toBe(true);
-    expect(full.copyWith({}).equals(full)).toBe(true);
-    expect(full.copyWith({ page: 4 }).equals(full)).toBe(false);
-    expect(new BrowseQuery({ genres: '' }).equals(new BrowseQuery())).toBe(false);
+    const sameKey = (a: object, b: object) => hashKey([a]) === hashKey([b]);
+    expect(browseQuery({ type: 'movie' })).toStrictEqual(browseQuery({ type: 'movie', page: 1 }));
+    expect(sameKey(browseQuery({ type: 'movie' }), browseQuery({ type: 'movie', page: 1 }))).toBe(
+      true,
+    );
+    expect(changeBrowseQuery(full, {})).toStrictEqual(full);
+    expect(changeBrowseQuery(full, { page: 4 })).not.toStrictEqual(full);
+    expect(sameKey(changeBrowseQuery(full, { page: 4 }), full)).toBe(false);
+    expect(browseQuery({ genres: '' })).not.toStrictEqual(browseQuery());
+    expect(sameKey(browseQuery({ genres: '' }), browseQuery())).toBe(false);
   });
 
   test.each([
@@ -31,8 +37,8 @@ describe('BrowseQuery', () => {
     ['a new sort', { sort: 'oldest' }, 'sort', 'oldest'],
     ['a new empty search term', { searchTerm: '' }, 'searchTerm', ''],
     ['a new page', { page: 1 }, 'page', 1],
-  ] as const)('copyWith: %s', (_, changes, field, expected) => {
-    const copy = full.copyWith(changes);
+  ] as const)('changeBrowseQuery: %s', (_, changes, field, expected) => {
+    const copy = changeBrowseQuery(full, changes);
     expect(copy[field]).toBe(expected);
     expect(copy.type).toBe('movie');
   });

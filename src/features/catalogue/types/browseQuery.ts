@@ -1,13 +1,20 @@
-export type BrowseQueryFields = {
-  type?: string | null;
-  genres?: string | null;
-  countries?: string | null;
-  releaseYear?: number | null;
-  sort?: string | null;
-  searchTerm?: string | null;
-  subtitle?: string | null;
-  page?: number;
+/** One query of the browse interface. Absent fields are null. */
+export type BrowseQuery = {
+  /** "movie", "tv", "television" or "broadcast"; null for all kinds */
+  type: string | null;
+  genres: string | null;
+  countries: string | null;
+  releaseYear: number | null;
+  /** "latest", "oldest", "top_rated" or "trending" */
+  sort: string | null;
+  searchTerm: string | null;
+  /** a channel category or a broadcast competition */
+  subtitle: string | null;
+  /** 1-based */
+  page: number;
 };
+
+export type BrowseQueryFields = { [K in keyof BrowseQuery]?: BrowseQuery[K] | undefined };
 
 export type BrowseQueryChanges = {
   genres?: string;
@@ -23,61 +30,33 @@ export type BrowseQueryChanges = {
   clearSubtitle?: boolean;
 };
 
-/** One query of the browse interface; compares by value. Absent fields are null. */
-export class BrowseQuery {
-  /** "movie", "tv", "television" or "broadcast"; null for all kinds */
-  readonly type: string | null;
-  readonly genres: string | null;
-  readonly countries: string | null;
-  readonly releaseYear: number | null;
-  /** "latest", "oldest", "top_rated" or "trending" */
-  readonly sort: string | null;
-  readonly searchTerm: string | null;
-  /** a channel category or a broadcast competition */
-  readonly subtitle: string | null;
-  /** 1-based */
-  readonly page: number;
+/**
+ * A query with every field present, in one order: equal queries are equal values, as the
+ * query keys of the browse lists need.
+ */
+export function browseQuery(fields: BrowseQueryFields = {}): BrowseQuery {
+  return {
+    type: fields.type ?? null,
+    genres: fields.genres ?? null,
+    countries: fields.countries ?? null,
+    releaseYear: fields.releaseYear ?? null,
+    sort: fields.sort ?? null,
+    searchTerm: fields.searchTerm ?? null,
+    subtitle: fields.subtitle ?? null,
+    page: fields.page ?? 1,
+  };
+}
 
-  constructor(fields: BrowseQueryFields = {}) {
-    this.type = fields.type ?? null;
-    this.genres = fields.genres ?? null;
-    this.countries = fields.countries ?? null;
-    this.releaseYear = fields.releaseYear ?? null;
-    this.sort = fields.sort ?? null;
-    this.searchTerm = fields.searchTerm ?? null;
-    this.subtitle = fields.subtitle ?? null;
-    this.page = fields.page ?? 1;
-  }
-
-  /** The kind stays; sort, search term and page cannot be cleared. */
-  copyWith(changes: BrowseQueryChanges): BrowseQuery {
-    return new BrowseQuery({
-      type: this.type,
-      genres: changes.clearGenres ? null : (changes.genres ?? this.genres),
-      countries: changes.clearCountries ? null : (changes.countries ?? this.countries),
-      releaseYear: changes.clearReleaseYear ? null : (changes.releaseYear ?? this.releaseYear),
-      sort: changes.sort ?? this.sort,
-      searchTerm: changes.searchTerm ?? this.searchTerm,
-      subtitle: changes.clearSubtitle ? null : (changes.subtitle ?? this.subtitle),
-      page: changes.page ?? this.page,
-    });
-  }
-
-  /** A canonical text of all eight fields: equal queries give equal keys. */
-  get key(): string {
-    return JSON.stringify([
-      this.type,
-      this.genres,
-      this.countries,
-      this.releaseYear,
-      this.sort,
-      this.searchTerm,
-      this.subtitle,
-      this.page,
-    ]);
-  }
-
-  equals(other: BrowseQuery): boolean {
-    return this.key === other.key;
-  }
+/** The query with `changes`: the kind stays; sort, search term and page cannot be cleared. */
+export function changeBrowseQuery(query: BrowseQuery, changes: BrowseQueryChanges): BrowseQuery {
+  return {
+    type: query.type,
+    genres: changes.clearGenres ? null : (changes.genres ?? query.genres),
+    countries: changes.clearCountries ? null : (changes.countries ?? query.countries),
+    releaseYear: changes.clearReleaseYear ? null : (changes.releaseYear ?? query.releaseYear),
+    sort: changes.sort ?? query.sort,
+    searchTerm: changes.searchTerm ?? query.searchTerm,
+    subtitle: changes.clearSubtitle ? null : (changes.subtitle ?? query.subtitle),
+    page: changes.page ?? query.page,
+  };
 }

@@ -2,17 +2,17 @@ import { People } from '@/features/people/types/people';
 import { decodeJson } from '@/lib/wire/json';
 import { PaginatedResponse } from '@/lib/wire/paginatedResponse';
 
-import { BroadcastItem } from './broadcastItem';
-import { CompactWatchItem } from './compactWatchItem';
-import { FilterData } from './filterData';
-import { Genre } from './genre';
-import { PostItem } from './postItem';
-import { TelevisionItem } from './televisionItem';
+import { readBroadcastItem } from './broadcastItem';
+import { readCompactWatchItem, toPostItem } from './compactWatchItem';
+import { readFilterData } from './filterData';
+import { readGenre } from './genre';
+import { readPostItem } from './postItem';
+import { readTelevisionItem } from './televisionItem';
 
 const read = <T>(reader: (json: ReturnType<typeof decodeJson>) => T, text: string) =>
   reader(decodeJson(text));
 
-describe('PostItem.fromJson', () => {
+describe('readPostItem', () => {
   test.each([
     ['name without title or type', '{"slug":"a","name":"Alpha"}', ['a', 'Alpha', 'movie']],
     ['title wins over name', '{"title":"T","name":"N"}', ['', 'T', 'movie']],
@@ -24,12 +24,12 @@ describe('PostItem.fromJson', () => {
     ['null slug', '{"slug":null,"title":"T"}', ['', 'T', 'movie']],
     ['unknown type kept', '{"type":"episode"}', ['', '', 'episode']],
   ])('%s', (_, text, [slug, title, type]) => {
-    const item = read(PostItem.fromJson, text);
+    const item = read(readPostItem, text);
     expect([item.slug, item.title, item.type]).toEqual([slug, title, type]);
   });
 
   test('keeps the image addresses', () => {
-    const item = read(PostItem.fromJson, '{"poster_url":"p","cover_url":null}');
+    const item = read(readPostItem, '{"poster_url":"p","cover_url":null}');
     expect([item.posterUrl, item.coverUrl]).toEqual(['p', null]);
   });
 
@@ -41,20 +41,20 @@ describe('PostItem.fromJson', () => {
     ['numeric poster', '{"poster_url":1}'],
     ['not an object', '["a"]'],
   ])('fails on %s', (_, text) => {
-    expect(() => read(PostItem.fromJson, text)).toThrow(TypeError);
+    expect(() => read(readPostItem, text)).toThrow(TypeError);
   });
 });
 
 describe('CompactWatchItem', () => {
-  test('defaults and toPostItem without slug', () => {
-    const item = read(CompactWatchItem.fromJson, '{"id":null,"type":null,"subtitle":"S"}');
+  test('defaults, and toPostItem without slug', () => {
+    const item = read(readCompactWatchItem, '{"id":null,"type":null,"subtitle":"S"}');
     expect([item.title, item.type, item.subtitle, item.slug]).toEqual([
       'Untitled',
       'movie',
       'S',
       null,
     ]);
-    const post = item.toPostItem();
+    const post = toPostItem(item);
     expect([post.slug, post.title, post.type, post.posterUrl]).toEqual([
       '',
       'Untitled',
@@ -69,13 +69,13 @@ describe('CompactWatchItem', () => {
     ['numeric title', '{"title":3}'],
     ['numeric event_date', '{"event_date":3}'],
   ])('fails on %s', (_, text) => {
-    expect(() => read(CompactWatchItem.fromJson, text)).toThrow(TypeError);
+    expect(() => read(readCompactWatchItem, text)).toThrow(TypeError);
   });
 });
 
 describe('TelevisionItem and BroadcastItem', () => {
   test('a channel without title reads', () => {
-    const tv = read(TelevisionItem.fromJson, '{"id":1,"slug":"c","live_status":"live"}');
+    const tv = read(readTelevisionItem, '{"id":1,"slug":"c","live_status":"live"}');
     expect([tv.title, tv.slug, tv.liveStatus]).toEqual([null, 'c', 'live']);
   });
 
@@ -85,14 +85,14 @@ describe('TelevisionItem and BroadcastItem', () => {
     ['numeric subtitle', '{"id":1,"slug":"c","subtitle":2}'],
     ['numeric cover', '{"id":1,"slug":"c","cover_url":2}'],
   ])('a channel fails on %s', (_, text) => {
-    expect(() => read(TelevisionItem.fromJson, text)).toThrow(TypeError);
+    expect(() => read(readTelevisionItem, text)).toThrow(TypeError);
   });
 
   const broadcast = (extra: string) =>
     `{"id":1,"title":"A vs B","slug":"a-b","event_date":"2025-06-01T18:00:00.123456Z"${extra}}`;
 
   test('a broadcast with a null subtitle reads', () => {
-    const item = read(BroadcastItem.fromJson, broadcast(',"subtitle":null,"live_status":"live"'));
+    const item = read(readBroadcastItem, broadcast(',"subtitle":null,"live_status":"live"'));
     expect([item.title, item.slug, item.liveStatus]).toEqual(['A vs B', 'a-b', 'live']);
   });
 
@@ -100,7 +100,7 @@ describe('TelevisionItem and BroadcastItem', () => {
     'accepts the date-time %s',
     (date) => {
       const text = `{"id":1,"title":"T","slug":"s","event_date":"${date}"}`;
-      expect(read(BroadcastItem.fromJson, text).slug).toBe('s');
+      expect(read(readBroadcastItem, text).slug).toBe('s');
     },
   );
 
@@ -110,18 +110,17 @@ describe('TelevisionItem and BroadcastItem', () => {
     ['missing date', 'null', 'TypeError'],
   ])('a broadcast fails on %s', (_, date, name) => {
     const text = `{"id":1,"title":"T","slug":"s","event_date":${date}}`;
-    expect(() => read(BroadcastItem.fromJson, text)).toThrow(
-      expect.objectContaining({ name }) as Error,
-    );
+    expect(() => read(readBroadcastItem, text)).toThrow(expect.objectContaining({ name }) as Error);
   });
 });
 
 describe('Genre and People', () => {
   test('Genre requires both texts', () => {
-    expect(read(Genre.fromJson, '{"title":"Drama","slug":"drama"}')).toEqual(
-      new Genre('Drama', 'drama'),
-    );
-    expect(() => read(Genre.fromJson, '{"title":"Drama"}')).toThrow(TypeError);
+    expect(read(readGenre, '{"title":"Drama","slug":"drama"}')).toEqual({
+      title: 'Drama',
+      slug: 'drama',
+    });
+    expect(() => read(readGenre, '{"title":"Drama"}')).toThrow(TypeError);
   });
 
   test.each([
@@ -149,7 +148,7 @@ describe('PaginatedResponse', () => {
   const meta = '"meta":{"current_page":1,"last_page":2,"total":3}';
   const page = (data: string, links: string, m = meta) =>
     read(
-      (json) => PaginatedResponse.fromJson(json, PostItem.fromJson),
+      (json) => PaginatedResponse.fromJson(json, readPostItem),
       `{"data":${data},"links":${links}${m ? `,${m}` : ''}}`,
     );
 
@@ -173,9 +172,9 @@ describe('PaginatedResponse', () => {
   });
 });
 
-describe('FilterData.fromJson', () => {
+describe('readFilterData', () => {
   test('an empty reply gives empty lists and the four sort keys', () => {
-    const data = read(FilterData.fromJson, '{}');
+    const data = read(readFilterData, '{}');
     expect([data.genres, data.countries, data.releaseYears, data.broadcastFilters]).toEqual([
       [],
       [],
@@ -184,12 +183,12 @@ describe('FilterData.fromJson', () => {
     ]);
     expect(data.televisionFilters).toEqual([]);
     expect(data.sortOptions).toEqual(['latest', 'oldest', 'top_rated', 'trending']);
-    expect(read(FilterData.fromJson, '{"post_filters":null}').genres).toEqual([]);
+    expect(read(readFilterData, '{"post_filters":null}').genres).toEqual([]);
   });
 
   test('keeps entry order as received, integer-like keys included', () => {
     const data = read(
-      FilterData.fromJson,
+      readFilterData,
       '{"post_filters":{"genres":{"zz":"Zed","10":"Ten","action":"Action"},"countries":{"fr":"France","1":"One"}}}',
     );
     expect(data.genres.map((g) => [g.slug, g.title])).toEqual([
@@ -205,7 +204,7 @@ describe('FilterData.fromJson', () => {
 
   test('release years are parsed, bad ones dropped, order kept', () => {
     const data = read(
-      FilterData.fromJson,
+      readFilterData,
       '{"post_filters":{"release_years":[2024,"2023",null,"soon",2022.5,2021.0,"1999"]}}',
     );
     expect(data.releaseYears).toEqual([2024, 2023, 1999]);
@@ -213,7 +212,7 @@ describe('FilterData.fromJson', () => {
 
   test('category lists are read in order', () => {
     const data = read(
-      FilterData.fromJson,
+      readFilterData,
       '{"broadcast_filters":["Metro League","Continental Cup"],"television_filters":["News"]}',
     );
     expect(data.broadcastFilters).toEqual(['Metro League', 'Continental Cup']);
@@ -229,6 +228,6 @@ describe('FilterData.fromJson', () => {
     ['a numeric broadcast filter', '{"broadcast_filters":["Premier",5]}'],
     ['television filters as object', '{"television_filters":{}}'],
   ])('fails with %s', (_, text) => {
-    expect(() => read(FilterData.fromJson, text)).toThrow(TypeError);
+    expect(() => read(readFilterData, text)).toThrow(TypeError);
   });
 });

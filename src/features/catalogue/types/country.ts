@@ -1,14 +1,9 @@
 import type { Json } from '@/lib/wire/json';
 import { asString } from '@/lib/wire/read';
 
-export class Country {
-  constructor(
-    readonly name: string,
-    readonly code: string,
-  ) {}
+export type Country = { name: string; code: string };
 
-  /** An entry of the filter options' countries map: code to name. */
-  static fromEntry(code: string, name: Json): Country {
-    return new Country(asString(name, code), code);
-  }
+/** An entry of the filter options' countries map: code to name. */
+export function readCountryEntry(code: string, name: Json): Country {
+  return { name: asString(name, code), code };
 }

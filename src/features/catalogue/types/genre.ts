@@ -1,19 +1,14 @@
 import type { Json } from '@/lib/wire/json';
 import { asObject, asString, reqString } from '@/lib/wire/read';
 
-export class Genre {
-  constructor(
-    readonly title: string,
-    readonly slug: string,
-  ) {}
+export type Genre = { title: string; slug: string };
 
-  static fromJson(json: Json): Genre {
-    const o = asObject(json);
-    return new Genre(reqString(o, 'title'), reqString(o, 'slug'));
-  }
+export function readGenre(json: Json): Genre {
+  const o = asObject(json);
+  return { title: reqString(o, 'title'), slug: reqString(o, 'slug') };
+}
 
-  /** An entry of the filter options' genres map: slug to title. */
-  static fromEntry(slug: string, title: Json): Genre {
-    return new Genre(asString(title, slug), slug);
-  }
+/** An entry of the filter options' genres map: slug to title. */
+export function readGenreEntry(slug: string, title: Json): Genre {
+  return { title: asString(title, slug), slug };
 }

@@ -1,43 +1,27 @@
 import type { Json, JsonObject } from '@/lib/wire/json';
 import { asObject, optString } from '@/lib/wire/read';
 
-export type PostItemFields = {
+/** A title in a list: a movie, a TV show, a channel or a broadcast. */
+export type PostItem = {
   slug: string;
   title: string;
+  /** "movie", "tv", "broadcast", "television", or any other value (which has no page) */
   type: string;
-  posterUrl?: string | null;
-  coverUrl?: string | null;
+  posterUrl: string | null;
+  coverUrl: string | null;
 };
 
-/** A title in a list: a movie, a TV show, a channel or a broadcast. */
-export class PostItem {
-  readonly slug: string;
-  readonly title: string;
-  /** "movie", "tv", "broadcast", "television", or any other value (which has no page) */
-  readonly type: string;
-  readonly posterUrl: string | null;
-  readonly coverUrl: string | null;
-
-  constructor(fields: PostItemFields) {
-    this.slug = fields.slug;
-    this.title = fields.title;
-    this.type = fields.type;
-    this.posterUrl = fields.posterUrl ?? null;
-    this.coverUrl = fields.coverUrl ?? null;
-  }
-
-  static fromJson(json: Json): PostItem {
-    const o = asObject(json);
-    const title = optString(o, 'title');
-    const name = optString(o, 'name');
-    return new PostItem({
-      slug: optString(o, 'slug') ?? '',
-      title: title ?? name ?? '',
-      type: optString(o, 'type') ?? derivedType(o),
-      posterUrl: optString(o, 'poster_url'),
-      coverUrl: optString(o, 'cover_url'),
-    });
-  }
+export function readPostItem(json: Json): PostItem {
+  const o = asObject(json);
+  const title = optString(o, 'title');
+  const name = optString(o, 'name');
+  return {
+    slug: optString(o, 'slug') ?? '',
+    title: title ?? name ?? '',
+    type: optString(o, 'type') ?? derivedType(o),
+    posterUrl: optString(o, 'poster_url'),
+    coverUrl: optString(o, 'cover_url'),
+  };
 }
 
 // The key's presence decides, whatever its value (null included).

@@ -4,24 +4,22 @@ import { asObject, asString, optString, reqInt, reqString } from '@/lib/wire/rea
 import { withDefault } from './compactWatchItem';
 
 /** A live television channel. */
-export class TelevisionItem {
-  constructor(
-    readonly title: string | null,
-    readonly slug: string,
-    readonly posterUrl: string | null = null,
-    /** "live" marks a channel on air */
-    readonly liveStatus: string | null = null,
-  ) {}
+export type TelevisionItem = {
+  title: string | null;
+  slug: string;
+  posterUrl: string | null;
+  /** "live" marks a channel on air */
+  liveStatus: string | null;
+};
 
-  static fromJson(json: Json): TelevisionItem {
-    const o = asObject(json);
-    reqInt(o, 'id');
-    const title = optString(o, 'title');
-    const slug = reqString(o, 'slug');
-    withDefault(o, 'subtitle', '', asString);
-    const posterUrl = optString(o, 'poster_url');
-    optString(o, 'cover_url');
-    const liveStatus = optString(o, 'live_status');
-    return new TelevisionItem(title, slug, posterUrl, liveStatus);
-  }
+export function readTelevisionItem(json: Json): TelevisionItem {
+  const o = asObject(json);
+  reqInt(o, 'id');
+  const title = optString(o, 'title');
+  const slug = reqString(o, 'slug');
+  withDefault(o, 'subtitle', '', asString);
+  const posterUrl = optString(o, 'poster_url');
+  optString(o, 'cover_url');
+  const liveStatus = optString(o, 'live_status');
+  return { title, slug, posterUrl, liveStatus };
 }

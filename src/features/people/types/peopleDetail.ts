@@ -1,4 +1,4 @@
-import { PostItem } from '@/features/catalogue/types/postItem';
+import type { PostItem } from '@/features/catalogue';
 import type { Json, JsonObject } from '@/lib/wire/json';
 import { asObject, optList, optString } from '@/lib/wire/read';
 
@@ -42,10 +42,11 @@ function readId(value: Json | undefined): number {
 }
 
 function filmographyItem(o: JsonObject): PostItem {
-  return new PostItem({
+  return {
     slug: optString(o, 'slug') ?? '',
     title: optString(o, 'title') ?? '',
     type: optString(o, 'type') ?? 'movie',
     posterUrl: optString(o, 'image_url'),
-  });
+    coverUrl: null,
+  };
 }

@@ -1,4 +1,4 @@
-import { PostItem } from '@/features/catalogue/types/postItem';
+import { readPostItem, type PostItem } from '@/features/catalogue';
 import { People } from '@/features/people/types/people';
 import { parseIsoDateTime } from '@/features/progress/types/watchProgress';
 import { hasZone } from '@/lib/dates';
@@ -101,7 +101,7 @@ export class WatchItem implements WatchItemFields {
       cast: (optList(o, 'cast') ?? []).map(People.fromJson),
       seasons: (optList(o, 'seasons') ?? []).map(Season.fromJson),
       recommendations: (optList(o, 'recommendations') ?? []).map((r) =>
-        PostItem.fromJson(asObject(r, 'recommendations')),
+        readPostItem(asObject(r, 'recommendations')),
       ),
     });
   }
