@@ -15,7 +15,7 @@ import { progressKeys } from '@/features/progress/providers';
 import type { WatchProgress } from '@/features/progress/types/watchProgress';
 import type { WatchProgressService } from '@/features/progress/watchProgressService';
 import { aWatchProgress } from '@/features/titles/fixtures';
-import { createTestContainer, renderScreen } from '@/testing/render';
+import { createTestServices, renderScreen } from '@/testing/render';
 import { useSnackbarStore } from '@/ui/snackbar';
 
 import { HomePage } from './HomePage';
@@ -23,22 +23,22 @@ import { HomePage } from './HomePage';
 function setUp(
   reply: CannedReply,
   progress: WatchProgress[] | Error = [],
-  container = createTestContainer({ fetchFn: cannedFetch(() => reply).fetchFn }),
+  services = createTestServices({ fetchFn: cannedFetch(() => reply).fetchFn }),
 ) {
   if (progress instanceof Error) {
-    const failing = {
+    const failing: Partial<WatchProgressService> = {
       getContinueWatching: async () => {
         throw progress;
       },
-    } as unknown as WatchProgressService;
-    container = createTestContainer({
-      fetchFn: container.fetchFn,
+    };
+    services = createTestServices({
+      fetchFn: services.fetchFn,
       overrides: { watchProgress: failing },
     });
   } else {
-    container.queryClient.setQueryData(progressKeys.continueWatching, progress);
+    services.queryClient.setQueryData(progressKeys.continueWatching, progress);
   }
-  return { ...renderScreen(<HomePage />, { container }), container };
+  return renderScreen(<HomePage />, { services });
 }
 
 const ok = (fields: Record<string, unknown>): CannedReply => ({
@@ -143,21 +143,21 @@ describe('navigation', () => {
 
   it('the feed is fetched once: showing the tab again sends no request', async () => {
     const canned = cannedFetch(() => ok({ popular_movies: [homeMovie] }));
-    const container = createTestContainer({ fetchFn: canned.fetchFn });
-    const first = setUp(ok({}), [], container);
+    const services = createTestServices({ fetchFn: canned.fetchFn });
+    const first = setUp(ok({}), [], services);
     await screen.findByText('Popular Movies');
     first.unmount();
-    setUp(ok({}), [], container);
+    setUp(ok({}), [], services);
     expect(await screen.findByText('Popular Movies')).toBeTruthy();
     expect(canned.urls.filter((url) => url.endsWith('/home'))).toHaveLength(1);
   });
 
   it('a failed feed stays failed when the tab is shown again', async () => {
     const canned = cannedFetch(() => ({ status: 503, reason: 'Service Unavailable', body: '' }));
-    const container = createTestContainer({ fetchFn: canned.fetchFn });
-    setUp(ok({}), [], container).unmount();
+    const services = createTestServices({ fetchFn: canned.fetchFn });
+    setUp(ok({}), [], services).unmount();
     await waitFor(() => expect(canned.urls).toHaveLength(1));
-    setUp(ok({}), [], container);
+    setUp(ok({}), [], services);
     expect(await screen.findByText('Error: Exception: Service Unavailable')).toBeTruthy();
     expect(canned.urls).toHaveLength(1);
   });
@@ -208,9 +208,9 @@ describe('continue watching', () => {
   });
 
   it('the row follows its provider after a card action', async () => {
-    const container = createTestContainer({ fetchFn: cannedFetch(() => ok({})).fetchFn });
-    await container.services.watchProgress.saveProgress(movie);
-    setUp(ok({}), [movie], container);
+    const services = createTestServices({ fetchFn: cannedFetch(() => ok({})).fetchFn });
+    await services.watchProgress.saveProgress(movie);
+    setUp(ok({}), [movie], services);
     fireEvent.press(await screen.findByLabelText('Remove'));
     expect(await screen.findByText(EMPTY_CONTINUE_WATCHING_TEXT)).toBeTruthy();
     await act(async () => undefined);
