@@ -97,7 +97,7 @@ export function useBrowseList(start: BrowseQuery): BrowseList {
     queryFn: () => firstPage(start),
     initialData: () => firstPage(start),
   }).data;
-  const options = browseListQuery(services, start, shown);
+  const options = useMemo(() => browseListQuery(services, start, shown), [services, start, shown]);
   const list = useInfiniteQuery(options);
   const listKey = options.queryKey;
   const { data, error, isFetching, hasNextPage } = list;
@@ -116,10 +116,8 @@ export function useBrowseList(start: BrowseQuery): BrowseList {
   const refresh = useCallback(async () => {
     // A next page under way belongs to the list being replaced: drop it.
     await queryClient.cancelQueries({ queryKey: listKey, exact: true });
-    await queryClient
-      .infiniteQuery({ ...browseListQuery(services, start, shown), pages: 1, staleTime: 0 })
-      .catch(() => undefined);
-  }, [queryClient, listKey, services, start, shown]);
+    await queryClient.infiniteQuery({ ...options, pages: 1, staleTime: 0 }).catch(() => undefined);
+  }, [queryClient, listKey, options]);
 
   const changeQuery = useCallback(
     (next: BrowseQuery) => {

@@ -37,11 +37,11 @@ describe('category pages', () => {
     let answer!: (items: PostItem[]) => void;
     const { services } = fakeService(() => new Promise((r) => (answer = r)));
     renderScreen(<MoviesPage />, { services });
-    expect(screen.getByTestId('category-loading')).toBeTruthy();
-    expect(screen.getByText('Movies')).toBeTruthy();
+    expect(screen.getByTestId('category-loading')).toBeOnTheScreen();
+    expect(screen.getByText('Movies')).toBeOnTheScreen();
     await act(async () => answer(somePostItems(3)));
     expect(await screen.findByText('Movie 1')).toBeOnTheScreen();
-    expect(screen.getByTestId('grid-more')).toBeTruthy();
+    expect(screen.getByTestId('grid-more')).toBeOnTheScreen();
   });
 
   test.each([
@@ -51,13 +51,13 @@ describe('category pages', () => {
   ])('%p: empty and failed first pages', async (Page, emptyText, errorShown) => {
     const empty = fakeService(async () => []);
     const first = renderScreen(<Page />, { services: empty.services });
-    expect(await screen.findByText(emptyText)).toBeTruthy();
+    expect(await screen.findByText(emptyText)).toBeOnTheScreen();
     first.unmount();
     const failing = fakeService(async () => {
       throw new AppException('down');
     });
     renderScreen(<Page />, { services: failing.services });
-    expect(await screen.findByText(errorShown)).toBeTruthy();
+    expect(await screen.findByText(errorShown)).toBeOnTheScreen();
   });
 
   test('failed options only affect the filter bar', async () => {
@@ -68,8 +68,8 @@ describe('category pages', () => {
       },
     );
     renderScreen(<MoviesPage />, { services });
-    expect(await screen.findByText('Could not load filters')).toBeTruthy();
-    expect(screen.getByText('Movie 1')).toBeTruthy();
+    expect(await screen.findByText('Could not load filters')).toBeOnTheScreen();
+    expect(screen.getByText('Movie 1')).toBeOnTheScreen();
   });
 
   test('choosing a category reloads page 1 with the subtitle; "all" drops it', async () => {
@@ -88,6 +88,20 @@ describe('category pages', () => {
     await choose('All Categories', 3);
     expect(calls[2]).toStrictEqual(browseQuery({ type: 'television' }));
   });
+
+  test('pulling the channel list asks for page 1 again and replaces the list', async () => {
+    let answer = somePostItems(2);
+    const { services, calls } = fakeService(async () => answer);
+    renderScreen(<TVPage />, { services });
+    expect(await screen.findByText('Movie 2')).toBeOnTheScreen();
+    answer = somePostItems(1, 7);
+    const grid = screen.getByTestId('tv-page-grid');
+    await act(async () => grid.props.refreshControl.props.onRefresh());
+    expect(await screen.findByText('Movie 7')).toBeOnTheScreen();
+    expect(screen.queryByText('Movie 2')).not.toBeOnTheScreen();
+    expect(calls).toHaveLength(2);
+    expect(calls[1]).toStrictEqual(browseQuery({ type: 'television' }));
+  });
 });
 
 describe('BrowsePage', () => {
@@ -97,7 +111,7 @@ describe('BrowsePage', () => {
     const pageResults: { filter?: unknown } = {};
     const recording = createRecordingNavigation(pageResults);
     renderScreen(<BrowsePage genres="comedy" />, { services, navigation: recording.navigation });
-    expect(await screen.findByText('Movie 1')).toBeTruthy();
+    expect(await screen.findByText('Movie 1')).toBeOnTheScreen();
     expect(calls[0]).toStrictEqual(browseQuery({ genres: 'comedy' }));
 
     fireEvent.changeText(screen.getByTestId('browse-search'), 'harbor');
@@ -136,12 +150,32 @@ describe('BrowsePage', () => {
       throw new AppException('Failed to browse content: x');
     });
     renderScreen(<BrowsePage />, { services });
-    expect(await screen.findByText('Error: Exception: Failed to browse content: x')).toBeTruthy();
+    expect(
+      await screen.findByText('Error: Exception: Failed to browse content: x'),
+    ).toBeOnTheScreen();
+  });
+
+  test('a screen opened again finds the search results of its list; the field starts empty', async () => {
+    const { services, calls } = fakeService(async (q) =>
+      q.searchTerm ? somePostItems(1, 40) : somePostItems(1),
+    );
+    const first = renderScreen(<BrowsePage />, { services });
+    await screen.findByText('Movie 1');
+    fireEvent(screen.getByTestId('browse-search'), 'submitEditing', {
+      nativeEvent: { text: 'harbor' },
+    });
+    expect(await screen.findByText('Movie 40')).toBeOnTheScreen();
+    first.unmount();
+
+    renderScreen(<BrowsePage />, { services });
+    expect(await screen.findByText('Movie 40')).toBeOnTheScreen();
+    expect(screen.getByTestId('browse-search').props.value).toBe('');
+    expect(calls).toHaveLength(2);
   });
 
   test('never-answered pages keep the loading indicator', () => {
     const { services } = fakeService(never);
     renderScreen(<BrowsePage />, { services });
-    expect(screen.getByTestId('browse-loading')).toBeTruthy();
+    expect(screen.getByTestId('browse-loading')).toBeOnTheScreen();
   });
 });

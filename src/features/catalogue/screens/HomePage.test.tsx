@@ -55,8 +55,8 @@ afterEach(() => log.mockRestore());
 describe('feed sections', () => {
   it('an empty reply shows only the continue-watching row', async () => {
     setUp(ok({}));
-    expect(await screen.findByText(EMPTY_CONTINUE_WATCHING_TEXT)).toBeTruthy();
-    expect(screen.getByText('Continue Watching')).toBeTruthy();
+    expect(await screen.findByText(EMPTY_CONTINUE_WATCHING_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText('Continue Watching')).toBeOnTheScreen();
     for (const heading of [
       'Genres',
       'Popular Movies',
@@ -64,7 +64,7 @@ describe('feed sections', () => {
       'Live Sports',
       'Television Stations',
     ]) {
-      expect(screen.queryByText(heading)).toBeNull();
+      expect(screen.queryByText(heading)).not.toBeOnTheScreen();
     }
   });
 
@@ -93,15 +93,15 @@ describe('feed sections', () => {
       'Television Stations',
     ]);
     for (const title of ['Action', 'Harbour Lights', 'Quiet Valley', 'Rovers vs City', 'News 24']) {
-      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(title)).toBeOnTheScreen();
     }
   });
 
   it('an empty genre list and one movie show continue watching and popular movies', async () => {
     setUp(ok({ genres: [], popular_movies: [homeMovie] }));
-    expect(await screen.findByText('Popular Movies')).toBeTruthy();
-    expect(screen.queryByText('Genres')).toBeNull();
-    expect(screen.getByText('Continue Watching')).toBeTruthy();
+    expect(await screen.findByText('Popular Movies')).toBeOnTheScreen();
+    expect(screen.queryByText('Genres')).not.toBeOnTheScreen();
+    expect(screen.getByText('Continue Watching')).toBeOnTheScreen();
   });
 });
 
@@ -125,8 +125,8 @@ describe('feed failures replace the whole body', () => {
     ['a failed reply without a reason phrase', { status: 502, body: '{}' }, 'Error: Exception'],
   ])('%s', async (_name, reply, text) => {
     setUp(reply);
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.queryByText('Continue Watching')).toBeNull();
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('Continue Watching')).not.toBeOnTheScreen();
   });
 });
 
@@ -148,7 +148,7 @@ describe('navigation', () => {
     await screen.findByText('Popular Movies');
     first.unmount();
     setUp(ok({}), [], services);
-    expect(await screen.findByText('Popular Movies')).toBeTruthy();
+    expect(await screen.findByText('Popular Movies')).toBeOnTheScreen();
     expect(canned.urls.filter((url) => url.endsWith('/home'))).toHaveLength(1);
   });
 
@@ -158,7 +158,7 @@ describe('navigation', () => {
     setUp(ok({}), [], services).unmount();
     await waitFor(() => expect(canned.urls).toHaveLength(1));
     setUp(ok({}), [], services);
-    expect(await screen.findByText('Error: Exception: Service Unavailable')).toBeTruthy();
+    expect(await screen.findByText('Error: Exception: Service Unavailable')).toBeOnTheScreen();
     expect(canned.urls).toHaveLength(1);
   });
 });
@@ -178,8 +178,8 @@ describe('continue watching', () => {
 
   it('hides a show entry whose episode is listed, and opens what is tapped', async () => {
     const { calls } = setUp(ok({}), [show, movie, episode]);
-    expect(await screen.findByText('Harbour Lights')).toBeTruthy();
-    expect(screen.queryByText('Show A')).toBeNull();
+    expect(await screen.findByText('Harbour Lights')).toBeOnTheScreen();
+    expect(screen.queryByText('Show A')).not.toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('progress-card-812'));
     fireEvent.press(screen.getByTestId('progress-card-45_s1_e3'));
     expect(calls).toEqual([
@@ -197,14 +197,14 @@ describe('continue watching', () => {
       text: 'Movie slug is missing, cannot open movie.',
       durationMs: 4000,
     });
-    expect(await screen.findByText('Movie slug is missing, cannot open movie.')).toBeTruthy();
+    expect(await screen.findByText('Movie slug is missing, cannot open movie.')).toBeOnTheScreen();
     expect(log).toHaveBeenCalledWith('DEBUG: Movie slug is empty for progress: \\Lost Reel');
   });
 
   it('a failing progress store only affects its row', async () => {
     setUp(ok({ popular_movies: [homeMovie] }), new Error('disk'));
-    expect(await screen.findByText('Could not load continue watching data.')).toBeTruthy();
-    expect(screen.getByText('Popular Movies')).toBeTruthy();
+    expect(await screen.findByText('Could not load continue watching data.')).toBeOnTheScreen();
+    expect(screen.getByText('Popular Movies')).toBeOnTheScreen();
   });
 
   it('the row follows its provider after a card action', async () => {
@@ -212,7 +212,7 @@ describe('continue watching', () => {
     await services.watchProgress.saveProgress(movie);
     setUp(ok({}), [movie], services);
     fireEvent.press(await screen.findByLabelText('Remove'));
-    expect(await screen.findByText(EMPTY_CONTINUE_WATCHING_TEXT)).toBeTruthy();
+    expect(await screen.findByText(EMPTY_CONTINUE_WATCHING_TEXT)).toBeOnTheScreen();
     await act(async () => undefined);
   });
 });
