@@ -3,6 +3,17 @@ import { MD3DarkTheme, configureFonts, type MD3Theme } from 'react-native-paper'
 
 export const colors = {
   background: '#121212',
+  black: '#000000',
+  /** a layer that darkens what is under it by half */
+  scrim: 'rgba(0, 0, 0, 0.5)',
+  /** the desk around the phone frame on wide web windows, and the frame's edge */
+  desk: '#050505',
+  deskFrame: '#2a2a2a',
+  /** placeholder boxes and their sweeping band (transparent at its ends) */
+  placeholder: '#212121',
+  placeholderBand: '#303030',
+  placeholderBandClear: 'rgba(48,48,48,0)',
+  snackbar: '#323232',
   onPrimary: '#121212',
   white: '#FFFFFF',
   grey: '#A9A9A9',
