@@ -17,7 +17,7 @@ import {
   type Params,
 } from './routeParams';
 import { NotFoundPage, RouteProblemPage } from './RouteProblemPage';
-import { MainScreen } from './TabBar';
+import { TabBar } from './TabBar';
 
 // The route table. Every screen but the start screen loads on first use, so start-up only
 // pays for the shell.
@@ -196,7 +196,7 @@ const tabStack = (
 ) => createNativeStackNavigator({ screenOptions: stackOptions, screens });
 
 const MainTabs = createBottomTabNavigator({
-  tabBar: (props) => <MainScreen {...props} />,
+  tabBar: (props) => <TabBar {...props} />,
   screenOptions: { headerShown: false, sceneStyle: { backgroundColor: colors.background } },
   screens: {
     homeTab: {
