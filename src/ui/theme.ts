@@ -20,6 +20,11 @@ export const colors = {
   error: '#CF6679',
   onError: '#000000',
   field: '#2C2C2C',
+  transparent: 'transparent',
+  /** the sign-in screens' image darkened towards the bottom: black at 80% */
+  shade: 'rgba(0, 0, 0, 0.8)',
+  /** secondary text over a photo: white at 80% */
+  whiteMuted: 'rgba(255, 255, 255, 0.8)',
 } as const;
 
 export const fontFamily = {
