@@ -13,19 +13,19 @@ import * as Linking from 'expo-linking';
 import { useEffect, useState } from 'react';
 
 import { NavigationContext, type AppNavigation, type PlainPageName } from '@/lib/navigation';
+import { useServices } from '@/lib/services';
 import { colors } from '@/ui/theme';
 
-import { useContainer } from './ContainerContext';
-import { RouterRefreshStream } from './routerRefreshStream';
 import {
-  PAGE_RESULT_KEY,
-  RootStack,
   createLinking,
   focusedChain,
   locationOfState,
   redirect,
   stateForLocation,
-} from './routes';
+} from './linking';
+import { PAGE_RESULT_KEY } from './routeParams';
+import { RouterRefreshStream } from './routerRefreshStream';
+import { RootStack } from './routes';
 
 const Navigation = createStaticNavigation(RootStack);
 
@@ -127,7 +127,7 @@ export function createAppNavigation(ref: NavRef, pending: Pending): AppNavigatio
 }
 
 export function AppNavigator() {
-  const container = useContainer();
+  const services = useServices();
   const [{ handle, pending, navigation }] = useState(() => {
     const created = createNavigationContainerRef<ParamListBase>();
     const waiting: Pending = new Map();
@@ -135,14 +135,14 @@ export function AppNavigator() {
   });
   const [linking] = useState(() =>
     createLinking(
-      [Linking.createURL('/'), container.config.serviceOrigin],
+      [Linking.createURL('/'), services.config.serviceOrigin],
       async () => (await Linking.getInitialURL()) ?? null,
     ),
   );
 
   // Building the router starts the account load; every published state re-checks the
   // redirect for the current location.
-  const [auth] = useState(() => container.services.auth);
+  const [auth] = useState(() => services.auth);
   useEffect(() => {
     const refresh = new RouterRefreshStream(auth);
     const stop = refresh.addListener(() => {

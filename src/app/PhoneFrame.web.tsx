@@ -22,13 +22,13 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.background },
-  desk: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#050505' },
+  desk: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.desk },
   phone: {
     width: PHONE.width,
     overflow: 'hidden',
     borderRadius: 28,
     borderWidth: 8,
-    borderColor: '#2a2a2a',
+    borderColor: colors.deskFrame,
     backgroundColor: colors.background,
   },
 });

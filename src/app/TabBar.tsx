@@ -12,7 +12,7 @@ import { AppBottomNav } from './BottomNav';
  * The frame under the active branch's navigator: the radio mini player, then the bottom
  * bar. The tab navigator keeps every branch's stack alive while another one is shown.
  */
-export function MainScreen({ state, navigation }: BottomTabBarProps) {
+export function TabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
 
   const selectTab = (index: number) => {

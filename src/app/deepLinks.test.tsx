@@ -1,4 +1,4 @@
-import { createLinking, focusedChain, linkingConfig, stateForLocation } from './routes';
+import { createLinking, focusedChain, linkingConfig, stateForLocation } from './linking';
 import { generateLocations, ROUTE_SEEDS } from '../../e2e/support/locations';
 
 type Screens = Record<string, string | { path?: string; alias?: unknown; screens?: Screens }>;

@@ -1,10 +1,5 @@
-import {
-  createLinking,
-  episodeParams,
-  focusedChain,
-  parseDecimalParam,
-  stateForLocation,
-} from './routes';
+import { createLinking, focusedChain, stateForLocation } from './linking';
+import { episodeParams, parseDecimalParam } from './routeParams';
 
 const leaf = (location: string) => {
   const chain = focusedChain(stateForLocation(location));

@@ -1,71 +1,28 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import {
-  createPathConfigForStaticNavigation,
-  getPathFromState as defaultGetPathFromState,
-  getStateFromPath as defaultGetStateFromPath,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import type { StaticParamList } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect, useState, type ComponentType, type JSX } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useEffect, type ComponentType } from 'react';
 
 import { SplashPage } from '@/features/auth/screens/SplashPage';
-import { useAppNavigation, type PlainPageName } from '@/lib/navigation';
-import { AppButton } from '@/ui/AppButton';
+import { lazyPage } from '@/lib/lazyPage';
+import type { PlainPageName } from '@/lib/navigation';
 import { colors } from '@/ui/theme';
 
-import { MainScreen } from './TabBar';
+import {
+  PAGE_RESULT_KEY,
+  episodeParams,
+  optionalTextParam,
+  parseDecimalParam,
+  textParam,
+  type Params,
+} from './routeParams';
+import { NotFoundPage, RouteProblemPage } from './RouteProblemPage';
+import { TabBar } from './TabBar';
 
 // The route table. Every screen but the start screen loads on first use, so start-up only
 // pays for the shell.
 
-type Params = Record<string, unknown>;
 type RouteProps = { route: { params?: Params; path?: string } };
-type State = PartialState<NavigationState>;
-
-/** Key of the plain-page parameter that ties a pushed page to its `pushPage` promise. */
-export const PAGE_RESULT_KEY = '__pageResult';
-
-export function PageLoading() {
-  return (
-    <View style={styles.centre} testID="page-loading">
-      <ActivityIndicator accessibilityLabel="Loading" color={colors.white} />
-    </View>
-  );
-}
-
-type LazyPage<P> = ComponentType<P> & { preload(): void };
-
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
-  // one load for the preload and the page; a failed preload is tried again by the page
-  const start = () =>
-    (loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return { default: component };
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
-  const Lazy = lazy(start);
-  function Page(props: P) {
-    // a preloaded page renders at once, without a frame of the loading indicator
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready {...(props as P & JSX.IntrinsicAttributes)} />;
-    return (
-      <Suspense fallback={<PageLoading />}>
-        <Lazy {...(props as P & JSX.IntrinsicAttributes)} />
-      </Suspense>
-    );
-  }
-  return Object.assign(Page, { preload: () => void start().catch(() => undefined) });
-}
 
 const Pages = {
   Welcome: lazyPage(() => import('@/features/auth/screens/WelcomePage').then((m) => m.WelcomePage)),
@@ -161,66 +118,6 @@ const Pages = {
   ),
 };
 
-// ---- parameters ----------------------------------------------------------------------
-
-/** A decimal integer ("12", "-3"), or null for anything else ("12a", "", "1.5"). */
-export function parseDecimalParam(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value !== 'string' || !/^[+-]?\d{1,15}$/.test(value)) return null;
-  return Number(value);
-}
-
-const textParam = (params: Params | undefined, key: string): string =>
-  typeof params?.[key] === 'string' ? (params[key] as string) : '';
-
-const optionalTextParam = (params: Params | undefined, key: string): string | undefined =>
-  typeof params?.[key] === 'string' ? (params[key] as string) : undefined;
-
-/** Season and episode of either episode location: "/episode/:slug/2-5" or ".../season/2/episode/5". */
-export function episodeParams(
-  params: Params | undefined,
-): { slug: string; season: number; episode: number } | null {
-  let season: unknown = params?.season;
-  let episode: unknown = params?.episode;
-  const joined = params?.seasonEpisode;
-  if (typeof joined === 'string') {
-    const match = /^([^-]+)-(.+)$/.exec(joined);
-    if (!match) return null;
-    [, season, episode] = match;
-  }
-  const s = parseDecimalParam(season);
-  const e = parseDecimalParam(episode);
-  const slug = textParam(params, 'slug');
-  if (s === null || e === null || !slug) return null;
-  return { slug, season: s, episode: e };
-}
-
-export function RouteProblemPage({ message }: { message: string }) {
-  const navigation = useAppNavigation();
-  return (
-    <View style={styles.centre} testID="route-problem">
-      <Text variant="titleMedium" style={styles.text}>
-        {message}
-      </Text>
-      <AppButton variant="outlined" onPress={() => navigation.go('/home')}>
-        Go to Home
-      </AppButton>
-    </View>
-  );
-}
-
-export function NotFoundPage({ location }: { location: string }) {
-  return (
-    <View style={styles.centre} testID="not-found">
-      <Text variant="bodyLarge" style={styles.text}>
-        {`Page not found: ${routingErrorText(location)}`}
-      </Text>
-    </View>
-  );
-}
-
-export const routingErrorText = (location: string) => `no routes for location: ${location}`;
-
 // ---- route screens -----------------------------------------------------------------------
 
 function withInt(
@@ -299,7 +196,7 @@ const tabStack = (
 ) => createNativeStackNavigator({ screenOptions: stackOptions, screens });
 
 const MainTabs = createBottomTabNavigator({
-  tabBar: (props) => <MainScreen {...props} />,
+  tabBar: (props) => <TabBar {...props} />,
   screenOptions: { headerShown: false, sceneStyle: { backgroundColor: colors.background } },
   screens: {
     homeTab: {
@@ -414,80 +311,11 @@ export const RootStack = createNativeStackNavigator({
   },
 });
 
-// ---- locations ---------------------------------------------------------------------------
+export type RootParamList = StaticParamList<typeof RootStack>;
 
-/** The path config of the table, as the linking of the navigation container uses it. */
-export const linkingConfig = {
-  screens: createPathConfigForStaticNavigation(RootStack, {}, false) ?? {},
-};
-
-/** The one redirect: the location "/" becomes "/home". */
-export function redirect(location: string): string {
-  const path = location.split(/[?#]/)[0];
-  return path === '/' || path === '' ? '/home' : location;
-}
-
-const withSlash = (location: string) => (location.startsWith('/') ? location : `/${location}`);
-
-/** The navigation state a location describes; unmatched locations build the error page. */
-export function stateForLocation(location: string): State {
-  // The linking writes a route's path back to the address bar, where "//x" names a host.
-  const target = withSlash(redirect(withSlash(location))).replace(/^[/\\]{2,}/, '/');
-  const state = defaultGetStateFromPath(target, linkingConfig) as State | undefined;
-  return state ?? { routes: [{ name: 'notFound', params: { location: target } }] };
-}
-
-/** The routes from the root down to the focused leaf of a state. */
-export function focusedChain(state: State | NavigationState | undefined) {
-  const chain: { name: string; params?: Params; key?: string }[] = [];
-  let current = state;
-  while (current && current.routes.length > 0) {
-    const route = current.routes[current.index ?? current.routes.length - 1];
-    chain.push({ name: route.name, params: route.params as Params | undefined, key: route.key });
-    current = route.state as State | undefined;
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends StaticParamList<typeof RootStack> {}
   }
-  return chain;
 }
-
-/** The location of a state, leaving out plain pages on top, which have none of their own. */
-export function locationOfState(state: NavigationState | State): string {
-  const routes = state.routes;
-  let end = routes.length;
-  while (end > 1 && (PLAIN_PAGES as readonly string[]).includes(routes[end - 1].name)) end -= 1;
-  const trimmed = { ...state, routes: routes.slice(0, end), index: end - 1 } as State;
-  return defaultGetPathFromState(trimmed, linkingConfig);
-}
-
-/**
- * The linking of the container. Its first resolved location is the launch location:
- * an ordinary launch ("/") starts at "/splash"; every later "/" is redirected to "/home".
- */
-export function createLinking(prefixes: string[], getInitialURL?: () => Promise<string | null>) {
-  let isLaunch = true;
-  return {
-    prefixes,
-    ...(getInitialURL ? { getInitialURL } : {}),
-    getStateFromPath(path: string): State {
-      const location = withSlash(path);
-      const wasLaunch = isLaunch;
-      isLaunch = false;
-      if (wasLaunch && redirect(location) !== location) return stateForLocation('/splash');
-      return stateForLocation(location);
-    },
-    getPathFromState(state: NavigationState | State): string {
-      return locationOfState(state);
-    },
-  };
-}
-
-const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 16,
-    padding: 24,
-    backgroundColor: colors.background,
-  },
-  text: { textAlign: 'center' },
-});

@@ -7,7 +7,7 @@ import {
   UrlLauncherService,
   UserRepository,
 } from '@/features/account';
-import { AuthRepository, AuthService, UserService } from '@/features/auth';
+import { AuthRepository, UserService, createAuthStore, type AuthStore } from '@/features/auth';
 import { BrowseService, HomeService } from '@/features/catalogue';
 import { FootballRepository } from '@/features/football';
 import { PeopleRepository } from '@/features/people';
@@ -43,7 +43,7 @@ export type AppServices = {
 
   authRepository: AuthRepository;
   userService: UserService;
-  auth: AuthService;
+  auth: AuthStore;
 
   homeService: HomeService;
   browseService: BrowseService;
@@ -82,7 +82,7 @@ function factories(
     authRepository: () => new AuthRepository(self().api, platform.secureStorage),
     userService: () => new UserService(self().http),
     auth: () =>
-      new AuthService({
+      createAuthStore({
         repository: () => self().authRepository,
         userService: new UserService(self().http),
         baseUrl: config.baseUrl,

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { colors } from './theme';
+
 export type DarkBackdropScaffoldProps = {
   image: ImageSourcePropType;
   children: ReactNode;
@@ -16,6 +18,6 @@ export function DarkBackdropScaffold({ image, children }: DarkBackdropScaffoldPr
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
-  shade: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  root: { flex: 1, backgroundColor: colors.black },
+  shade: { flex: 1, backgroundColor: colors.scrim },
 });

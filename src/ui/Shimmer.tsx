@@ -2,8 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-const BASE = '#212121';
-const BAND = '#303030';
+import { colors } from './theme';
+
 const SWEEP_MS = 1200;
 
 // One animation drives every placeholder on screen, so a grid full of them costs one loop.
@@ -53,7 +53,11 @@ export function Shimmer({ style }: ShimmerProps) {
       {width > 0 ? (
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
           <LinearGradient
-            colors={['rgba(48,48,48,0)', BAND, 'rgba(48,48,48,0)']}
+            colors={[
+              colors.placeholderBandClear,
+              colors.placeholderBand,
+              colors.placeholderBandClear,
+            ]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={StyleSheet.absoluteFill}
@@ -65,5 +69,5 @@ export function Shimmer({ style }: ShimmerProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: BASE, overflow: 'hidden' },
+  box: { flex: 1, backgroundColor: colors.placeholder, overflow: 'hidden' },
 });

@@ -31,5 +31,5 @@ export function SnackbarHost() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#323232' },
+  bar: { backgroundColor: colors.snackbar },
 });

@@ -3,12 +3,28 @@ import { MD3DarkTheme, configureFonts, type MD3Theme } from 'react-native-paper'
 
 export const colors = {
   background: '#121212',
+  black: '#000000',
+  /** a layer that darkens what is under it by half */
+  scrim: 'rgba(0, 0, 0, 0.5)',
+  /** the desk around the phone frame on wide web windows, and the frame's edge */
+  desk: '#050505',
+  deskFrame: '#2a2a2a',
+  /** placeholder boxes and their sweeping band (transparent at its ends) */
+  placeholder: '#212121',
+  placeholderBand: '#303030',
+  placeholderBandClear: 'rgba(48,48,48,0)',
+  snackbar: '#323232',
   onPrimary: '#121212',
   white: '#FFFFFF',
   grey: '#A9A9A9',
   error: '#CF6679',
   onError: '#000000',
   field: '#2C2C2C',
+  transparent: 'transparent',
+  /** the sign-in screens' image darkened towards the bottom: black at 80% */
+  shade: 'rgba(0, 0, 0, 0.8)',
+  /** secondary text over a photo: white at 80% */
+  whiteMuted: 'rgba(255, 255, 255, 0.8)',
   /** the search field's hint: white at alpha 128 */
   searchHint: 'rgba(255,255,255,0.5)',
   /** the page background at alpha 200 of 255, under the category tabs' pinned bar */
@@ -16,8 +32,6 @@ export const colors = {
   /** the surface colour at alpha 25 of 255, behind a poster */
   posterCard: 'rgba(18,18,18,0.098)',
   posterFallbackIcon: 'rgba(255,255,255,0.54)',
-  /** the bottom of a poster's caption gradient */
-  posterShade: 'rgba(0,0,0,0.8)',
   genreChipLabel: '#0A0A0A',
   dimText: 'rgba(255, 255, 255, 0.7)',
   liveBadge: 'red',

@@ -1,7 +1,6 @@
 import { createStore } from 'zustand/vanilla';
 
-import { authData, type AuthService, type AuthState } from '@/features/auth/authService';
-import { UserItem } from '@/features/auth/types/userItem';
+import { authData, type AuthState, type AuthStoreState, type UserItem } from '@/features/auth';
 
 import { LinkedAccount } from './types/linkedAccount';
 import { Plan } from './types/plan';
@@ -63,22 +62,7 @@ export function aUser(fields: Partial<UserItem> = {}): UserItem {
     subscription: aSubscription(),
     ...fields,
   };
-  return new UserItem(
-    u.id,
-    u.name,
-    u.username,
-    u.email,
-    u.avatarUrl,
-    u.coverUrl,
-    u.about,
-    u.emailVerifiedAt,
-    u.plan,
-    u.trialEndsAt,
-    u.planRecurringAt,
-    u.countryCode,
-    u.createdAt,
-    u.subscription,
-  );
+  return u;
 }
 
 export function aLinkedAccount(fields: Partial<LinkedAccount> = {}): LinkedAccount {
@@ -106,21 +90,16 @@ export function aSharing(
   );
 }
 
-/** An AuthService stand-in whose state the test publishes; it records calls. */
+/** An auth store stand-in whose state the test publishes; it records calls. */
 export function aFakeAuth(initial: AuthState = authData(null)) {
-  const store = createStore<AuthState>(() => initial);
   const calls: ('refreshUserProfile' | 'logout')[] = [];
   const fake = {
-    store,
-    calls,
-    get state() {
-      return store.getState();
-    },
-    subscribe: (listener: (s: AuthState) => void) => store.subscribe((s) => listener(s)),
+    state: initial,
     refreshUserProfile: async () => void calls.push('refreshUserProfile'),
     logout: async () => void calls.push('logout'),
-    publish: (state: AuthState) => store.setState(state, true),
-    publishUser: (user: UserItem) => store.setState(authData(user), true),
+    publishUser: (user: UserItem) => store.setState({ state: authData(user) }),
   };
-  return fake as unknown as AuthService & typeof fake;
+  const store = createStore<AuthStoreState>(() => fake as unknown as AuthStoreState);
+  const publish = (state: AuthState) => store.setState({ state });
+  return Object.assign(store, { calls, publish });
 }

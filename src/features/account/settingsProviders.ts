@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { provider } from '@/app/container';
-import type { AuthService } from '@/features/auth/authService';
+import type { AuthStore } from '@/features/auth';
 
 import {
   SettingsService,
@@ -43,7 +43,7 @@ export class SettingsNotifier {
 
   constructor(
     private readonly service: SettingsService,
-    private readonly auth: () => AuthService,
+    private readonly auth: () => AuthStore,
   ) {}
 
   async updateSettings(

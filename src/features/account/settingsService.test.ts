@@ -1,5 +1,5 @@
 import { AppContainer } from '@/app/container';
-import type { AuthService } from '@/features/auth/authService';
+import type { AuthStore } from '@/features/auth';
 import { parseConfig } from '@/lib/config';
 import { errorText } from '@/lib/http/errors';
 import { createFakePlatform, FakeSecureStorage } from '@/platform/fakes';
@@ -50,7 +50,7 @@ describe('settings saving', () => {
     });
     const auth = container.services.auth;
     await new Promise<void>((resolve) => {
-      const stop = auth.subscribe((s) => {
+      const stop = auth.subscribe(({ state: s }) => {
         if (s.status === 'data' && s.user) {
           stop();
           resolve();
@@ -61,8 +61,10 @@ describe('settings saving', () => {
     return { container, auth };
   }
 
-  const shownName = (auth: AuthService) =>
-    auth.state.status === 'data' ? auth.state.user?.name : null;
+  const shownName = (auth: AuthStore) => {
+    const { state } = auth.getState();
+    return state.status === 'data' ? state.user?.name : null;
+  };
 
   it.each([
     ['no password', ['', ''], ['name', 'username', 'email', 'about']],

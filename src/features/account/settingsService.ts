@@ -1,7 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { AuthService } from '@/features/auth/authService';
-import { UserItem } from '@/features/auth/types/userItem';
+import { readUserItem, type AuthStore, type UserItem } from '@/features/auth';
 import { AppException } from '@/lib/http/errors';
 import { HttpClient } from '@/lib/http/httpClient';
 import { reqObject, asObject } from '@/lib/wire/read';
@@ -31,7 +30,7 @@ export class SettingsService {
 
   constructor(
     private readonly http: HttpClient,
-    private readonly auth: () => AuthService,
+    private readonly auth: () => AuthStore,
   ) {}
 
   async updateSettings(fields: SettingsFields): Promise<UserItem> {
@@ -42,7 +41,7 @@ export class SettingsService {
         throw new AppException(`Failed to update settings: ${reply.body}`);
       }
       const body = asObject(HttpClient.decodeJson(reply));
-      const user = UserItem.fromJson(reqObject(body, 'user'));
+      const user = readUserItem(reqObject(body, 'user'));
       publishAccount(this.auth(), user);
       this.store.setState(asyncData(user), true);
       return user;
@@ -54,6 +53,6 @@ export class SettingsService {
 }
 
 /** Makes `user` the published account, so every screen showing it updates at once. */
-export function publishAccount(auth: AuthService, user: UserItem): void {
-  auth.publishUser(user);
+export function publishAccount(auth: AuthStore, user: UserItem): void {
+  auth.getState().publishUser(user);
 }

@@ -1,4 +1,4 @@
-import type { UserItem } from '@/features/auth/types/userItem';
+import type { UserItem } from '@/features/auth';
 
 export const brandAccent = '#A70052';
 export const infoColors = {

@@ -4,7 +4,7 @@ import { ApiException, AppException } from '@/lib/http/errors';
 import { optString, reqObject } from '@/lib/wire/read';
 import type { SecureStorage } from '@/platform/types';
 
-import { UserItem } from './types/userItem';
+import { readUserItem, type UserItem } from './types/userItem';
 
 /** Signs in and out against the service and keeps the token in secure storage. */
 export class AuthRepository {
@@ -23,7 +23,7 @@ export class AuthRepository {
   async login(email: string, password: string): Promise<UserItem> {
     try {
       const data = await this.api.post('/login', { email, password });
-      const user = UserItem.fromJson(reqObject(data, 'user'));
+      const user = readUserItem(reqObject(data, 'user'));
       const token = optString(data, 'token');
       if (token !== null) await this.storage.write(TOKEN_KEY, token);
       else await this.storage.delete(TOKEN_KEY);
@@ -77,7 +77,7 @@ export class AuthRepository {
       return;
     }
     try {
-      this._currentUser = UserItem.fromJson(await this.api.get('/me'));
+      this._currentUser = readUserItem(await this.api.get('/me'));
     } catch (error) {
       if (error instanceof ApiException && error.statusCode === 401) {
         await this.logout().catch(() => undefined);

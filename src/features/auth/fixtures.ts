@@ -2,7 +2,7 @@ import { Plan } from '@/features/account/types/plan';
 import { Subscription } from '@/features/account/types/subscription';
 import type { Json } from '@/lib/wire/json';
 
-import { UserItem } from './types/userItem';
+import type { UserItem } from './types/userItem';
 
 /** The wire form of an account, with overrides (null removes nothing: it sends null). */
 export function aUserJson(overrides: Record<string, Json> = {}): Record<string, Json> {
@@ -30,12 +30,22 @@ export function aPlanJson(overrides: Record<string, Json> = {}): Record<string, 
 }
 
 export function aUser(fields: Partial<Pick<UserItem, 'id' | 'name' | 'email'>> = {}): UserItem {
-  return new UserItem(
-    fields.id ?? 1,
-    fields.name ?? 'Demo Viewer',
-    'demo',
-    fields.email ?? 'demo@vellora.test',
-  );
+  return {
+    id: fields.id ?? 1,
+    name: fields.name ?? 'Demo Viewer',
+    username: 'demo',
+    email: fields.email ?? 'demo@vellora.test',
+    avatarUrl: null,
+    coverUrl: null,
+    about: null,
+    emailVerifiedAt: null,
+    plan: null,
+    trialEndsAt: null,
+    planRecurringAt: null,
+    countryCode: null,
+    createdAt: null,
+    subscription: null,
+  };
 }
 
 export const aPlan = () => new Plan(2, 'Premium', 'Everything in HD.', 12.99, 'USD', 'month');

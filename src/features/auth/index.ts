@@ -1,3 +1,14 @@
 export { AuthRepository } from './authRepository';
-export { AuthService } from './authService';
+export { useAuthState, useCurrentUser } from './hooks';
+export {
+  authData,
+  authError,
+  authLoading,
+  createAuthStore,
+  subscribeAuthState,
+  type AuthState,
+  type AuthStore,
+  type AuthStoreState,
+} from './store';
+export { readUserItem, type UserItem } from './types/userItem';
 export { UserService } from './userService';

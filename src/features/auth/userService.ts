@@ -3,7 +3,7 @@ import { AppException } from '@/lib/http/errors';
 import { HttpClient } from '@/lib/http/httpClient';
 import { asObject, reqList } from '@/lib/wire/read';
 
-import { UserItem } from './types/userItem';
+import { readUserItem, type UserItem } from './types/userItem';
 
 /** Account calls made through HttpClient. */
 export class UserService {
@@ -12,7 +12,7 @@ export class UserService {
   async getUserProfile(): Promise<UserItem> {
     const reply = await this.http.get('/user/profile');
     if (reply.statusCode !== 200) throw new AppException('Failed to load user profile');
-    return UserItem.fromJson(HttpClient.decodeJson(reply));
+    return readUserItem(HttpClient.decodeJson(reply));
   }
 
   /** The watch history in reply order; any paging data in the reply is ignored. */

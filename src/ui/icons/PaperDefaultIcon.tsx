@@ -2,6 +2,8 @@
 // same rendering and accessibility props, drawn with the app's lazily completed icon set.
 import { Platform, StyleSheet } from 'react-native';
 
+import { colors } from '@/ui/theme';
+
 import { MaterialCommunityIcons } from '.';
 
 export const accessibilityProps =
@@ -23,7 +25,7 @@ type DefaultIconProps = {
 
 export default function DefaultIcon({
   name,
-  color = '#000000',
+  color = colors.black,
   size,
   direction,
   allowFontScaling,

@@ -4,8 +4,7 @@ import { StyleSheet } from 'react-native';
 import { aFakeAuth, aUser } from '@/features/account/fixtures';
 import { SettingsNotifier, settingsNotifierProvider } from '@/features/account/settingsProviders';
 import type { SettingsFields, SettingsService } from '@/features/account/settingsService';
-import { authData } from '@/features/auth/authService';
-import type { UserItem } from '@/features/auth/types/userItem';
+import { authData, type UserItem } from '@/features/auth';
 import { AppException } from '@/lib/http/errors';
 import { createTestContainer, renderScreen } from '@/testing/render';
 
@@ -84,7 +83,7 @@ describe('EditProfilePage', () => {
 
     await act(async () => settle().resolve(aUser({ name: 'Ada Marlow' })));
     expect(screen.getByText('Profile updated successfully!')).toBeTruthy();
-    expect(auth.state).toMatchObject({ status: 'data', user: { name: 'Ada Marlow' } });
+    expect(auth.getState().state).toMatchObject({ status: 'data', user: { name: 'Ada Marlow' } });
     expect(screen.getByText('Save Changes')).toBeTruthy();
   });
 
@@ -96,6 +95,6 @@ describe('EditProfilePage', () => {
       settle().reject(new AppException('Failed to update settings: {"queued":true}')),
     );
     expect(screen.getByText('Exception: Failed to update settings: {"queued":true}')).toBeTruthy();
-    expect(auth.state).toMatchObject({ user: { name: 'Demo Viewer' } });
+    expect(auth.getState().state).toMatchObject({ user: { name: 'Demo Viewer' } });
   });
 });

@@ -5,8 +5,7 @@ import { ActivityIndicator, Appbar, IconButton, Text } from 'react-native-paper'
 import { useNotifier, useProvider } from '@/app/ContainerContext';
 import { UserAvatar } from '@/features/account/components/UserAvatar';
 import { settingsNotifierProvider } from '@/features/account/settingsProviders';
-import { useCurrentUser } from '@/features/auth/providers';
-import type { UserItem } from '@/features/auth/types/userItem';
+import { useCurrentUser, type UserItem } from '@/features/auth';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import { AppButton } from '@/ui/AppButton';

@@ -12,7 +12,7 @@ import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import { useContainer, useNotifier } from '@/app/ContainerContext';
 import { CompactWatchItemCard } from '@/features/account/components/CompactWatchItemCard';
 import { likedProvider, type LikedNotifier } from '@/features/account/likedProvider';
-import { useCurrentUser } from '@/features/auth/providers';
+import { useCurrentUser } from '@/features/auth';
 import type { CompactWatchItem } from '@/features/catalogue/types/compactWatchItem';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';

@@ -16,7 +16,7 @@ import {
   type PaymentHistoryNotifier,
 } from '@/features/account/paymentHistoryProvider';
 import type { BillingHistoryItem } from '@/features/account/types/billingHistoryItem';
-import { useCurrentUser } from '@/features/auth/providers';
+import { useCurrentUser } from '@/features/auth';
 import { useAppNavigation } from '@/lib/navigation';
 import { ErrorDisplay } from '@/ui/ErrorDisplay';
 import { MaterialIcons } from '@/ui/icons';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { aFakeAuth, aSubscription, aUser } from '@/features/account/fixtures';
-import { authData, authError, authLoading } from '@/features/auth/authService';
+import { authData, authError, authLoading } from '@/features/auth';
 import type { FakePlatform } from '@/platform/fakes';
 import { createTestContainer, renderScreen } from '@/testing/render';
 

@@ -8,8 +8,7 @@ import {
   brandAccent,
   serviceHostOf,
 } from '@/features/account/subscriptionInfo';
-import { useAuthState } from '@/features/auth/providers';
-import type { UserItem } from '@/features/auth/types/userItem';
+import { useAuthState, type UserItem } from '@/features/auth';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
@@ -33,7 +32,7 @@ export function ProfilePage() {
     }
     if (hasRefreshed.current) return;
     hasRefreshed.current = true;
-    void auth.refreshUserProfile();
+    void auth.getState().refreshUserProfile();
   }, [user, auth]);
 
   if (state.status === 'loading') {
@@ -51,7 +50,8 @@ export function ProfilePage() {
     );
   }
   if (!user) return <SignedOutView />;
-  return <SignedInView user={user} onLogout={() => auth.logout().catch(() => undefined)} />;
+  const { logout } = auth.getState();
+  return <SignedInView user={user} onLogout={() => logout().catch(() => undefined)} />;
 }
 
 function ProfileAppBar({ onEdit }: { onEdit?: () => void }) {

@@ -10,7 +10,7 @@ import {
   aUser,
 } from '@/features/account/fixtures';
 import type { SubscriptionService } from '@/features/account/subscriptionService';
-import { authData, authLoading } from '@/features/auth/authService';
+import { authData, authLoading } from '@/features/auth';
 import { AppException } from '@/lib/http/errors';
 import { JsonObject } from '@/lib/wire/json';
 import type { FakePlatform } from '@/platform/fakes';

@@ -22,8 +22,7 @@ import {
 } from '@/features/account/subscriptionProviders';
 import type { LinkedAccount } from '@/features/account/types/linkedAccount';
 import type { SubscriptionSharingResponse } from '@/features/account/types/subscriptionSharingResponse';
-import type { AuthState } from '@/features/auth/authService';
-import { useAuthState } from '@/features/auth/providers';
+import { useAuthState, type AuthState } from '@/features/auth';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import { useServices } from '@/lib/services';

@@ -5,7 +5,7 @@ import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
 import { useContainer } from '@/app/ContainerContext';
 import { historyProvider } from '@/features/account/historyProvider';
-import { useCurrentUser } from '@/features/auth/providers';
+import { useCurrentUser } from '@/features/auth';
 import { toPostItem } from '@/features/catalogue';
 import { ItemCard } from '@/features/catalogue/components/ItemCard';
 import type { CompactWatchItem } from '@/features/catalogue/types/compactWatchItem';

@@ -3,6 +3,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { ImageBackground, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors } from '@/ui/theme';
+
 const background = require('@assets/images/auth_background.jpg');
 
 export type AuthScreenLayoutProps = { children: ReactNode };
@@ -12,7 +14,7 @@ export function AuthScreenLayout({ children }: AuthScreenLayoutProps) {
   return (
     <ImageBackground source={background} resizeMode="cover" style={styles.root}>
       <LinearGradient
-        colors={['transparent', 'rgba(0, 0, 0, 0.8)', '#000000']}
+        colors={[colors.transparent, colors.shade, colors.black]}
         locations={[0, 0.5, 1]}
         style={StyleSheet.absoluteFill}
       />
@@ -32,7 +34,7 @@ export function AuthScreenLayout({ children }: AuthScreenLayoutProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000' },
+  root: { flex: 1, backgroundColor: colors.black },
   scroll: { flexGrow: 1, justifyContent: 'flex-end' },
   content: { padding: 24, gap: 16 },
 });

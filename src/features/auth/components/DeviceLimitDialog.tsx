@@ -1,14 +1,14 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import type { AuthService } from '@/features/auth/authService';
+import type { AuthStore } from '@/features/auth/store';
 import type { Json, JsonObject } from '@/lib/wire/json';
 import { colors } from '@/ui/theme';
 
 export type DeviceLimitDialogProps = {
   /** the refused request's JSON object */
   info: JsonObject;
-  auth: AuthService;
+  auth: AuthStore;
   /** called when the dialog closes, by either action */
   onClosed: () => void;
 };
@@ -41,8 +41,9 @@ export function DeviceLimitDialog({ info, auth, onClosed }: DeviceLimitDialogPro
           <Button
             textColor={colors.white}
             onPress={() => {
+              const { logout } = auth.getState();
               onClosed();
-              auth.logout().catch(() => undefined);
+              logout().catch(() => undefined);
             }}
           >
             Logout

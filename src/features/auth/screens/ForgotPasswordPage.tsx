@@ -23,7 +23,7 @@ export function ForgotPasswordPage() {
     setEmailError(error);
     if (error) return;
     try {
-      await auth.forgotPassword(email);
+      await auth.getState().forgotPassword(email);
       if (!isMounted.current) return;
       showSnackbar('Password reset link sent!');
       navigation.go('/login');

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
 
-import { AuthService } from '@/features/auth/authService';
 import { aUser } from '@/features/auth/fixtures';
+import { createAuthStore } from '@/features/auth/store';
 import { ApiException } from '@/lib/http/errors';
 import { JsonObject } from '@/lib/wire/json';
-import { createTestContainer, renderScreen } from '@/testing/render';
+import { createTestServices, renderScreen } from '@/testing/render';
 import { dismissSnackbar } from '@/ui/snackbar';
 
 import { LoginPage } from './LoginPage';
@@ -25,79 +25,83 @@ function setUp(login: (email: string, password: string) => Promise<unknown>) {
       );
     },
   };
-  const auth = new AuthService({
+  const auth = createAuthStore({
     repository: () => repository as never,
     userService: {} as never,
     baseUrl: 'http://127.0.0.1:1',
     probeFetch: () => Promise.reject(new Error('unused')),
   });
-  return { logins, container: createTestContainer({ overrides: { auth: auth } }) };
+  return { logins, services: createTestServices({ overrides: { auth } }) };
 }
 
 describe('LoginPage', () => {
   it('validates empty fields without signing in', async () => {
-    const { logins, container } = setUp(async () => aUser());
-    renderScreen(<LoginPage />, { container });
-    fireEvent.press(screen.getByTestId('login-submit'));
-    expect(screen.getByText('Please enter your email')).toBeTruthy();
-    expect(screen.getByText('Please enter your password')).toBeTruthy();
+    const { logins, services } = setUp(async () => aUser());
+    renderScreen(<LoginPage />, { services });
+    await userEvent.setup().press(screen.getByTestId('login-submit'));
+    expect(screen.getByText('Please enter your email')).toBeOnTheScreen();
+    expect(screen.getByText('Please enter your password')).toBeOnTheScreen();
     expect(logins).toEqual([]);
   });
 
   it('signs in with the texts as typed, ignores a second press while loading, then goes to "/"', async () => {
     let finish: () => void = () => undefined;
-    const { logins, container } = setUp(
+    const { logins, services } = setUp(
       () => new Promise((resolve) => (finish = () => resolve(aUser()))),
     );
-    const { calls } = renderScreen(<LoginPage />, { container });
-    fireEvent.changeText(screen.getByTestId('login-email'), ' a@x.test ');
-    fireEvent.changeText(screen.getByTestId('login-password'), 'pw');
-    fireEvent.press(screen.getByTestId('login-submit'));
-    fireEvent.press(screen.getByTestId('login-submit'));
+    const { calls } = renderScreen(<LoginPage />, { services });
+    const user = userEvent.setup();
+    await user.type(screen.getByTestId('login-email'), ' a@x.test ');
+    await user.type(screen.getByTestId('login-password'), 'pw');
+    await user.press(screen.getByTestId('login-submit'));
+    await user.press(screen.getByTestId('login-submit'));
     expect(logins).toEqual([[' a@x.test ', 'pw']]);
     await act(async () => finish());
     expect(calls).toEqual([{ op: 'go', location: '/' }]);
   });
 
   it('shows a refused sign-in in a snack bar', async () => {
-    const { container } = setUp(() =>
+    const { services } = setUp(() =>
       Promise.reject(
         new ApiException(401, 'The provided credentials are incorrect.', JsonObject.of({})),
       ),
     );
-    renderScreen(<LoginPage />, { container });
-    fireEvent.changeText(screen.getByTestId('login-email'), 'a@x.test');
-    fireEvent.changeText(screen.getByTestId('login-password'), 'bad');
-    await act(async () => fireEvent.press(screen.getByTestId('login-submit')));
+    renderScreen(<LoginPage />, { services });
+    const user = userEvent.setup();
+    await user.type(screen.getByTestId('login-email'), 'a@x.test');
+    await user.type(screen.getByTestId('login-password'), 'bad');
+    await user.press(screen.getByTestId('login-submit'));
     expect(
       screen.getByText('ApiException: The provided credentials are incorrect. (Status: 401)'),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
     act(() => dismissSnackbar());
   });
 });
 
 describe('ResetPasswordPage', () => {
-  it('checks both fields: empty gives one message, a mismatch the other', () => {
-    const { logins, container } = setUp(async () => null);
-    renderScreen(<ResetPasswordPage token="" email="" />, { container });
-    fireEvent.press(screen.getAllByText('Reset Password').at(-1)!);
-    expect(screen.getByText('Please enter a new password')).toBeTruthy();
+  it('checks both fields: empty gives one message, a mismatch the other', async () => {
+    const { logins, services } = setUp(async () => null);
+    renderScreen(<ResetPasswordPage token="" email="" />, { services });
+    const user = userEvent.setup();
+    await user.press(screen.getAllByText('Reset Password').at(-1)!);
+    expect(screen.getByText('Please enter a new password')).toBeOnTheScreen();
     expect(screen.queryByText('Passwords do not match')).toBeNull();
-    fireEvent.changeText(screen.getByTestId('reset-password'), 'one');
-    fireEvent.changeText(screen.getByTestId('reset-confirmation'), 'two');
-    fireEvent.press(screen.getAllByText('Reset Password').at(-1)!);
-    expect(screen.getByText('Passwords do not match')).toBeTruthy();
+    await user.type(screen.getByTestId('reset-password'), 'one');
+    await user.type(screen.getByTestId('reset-confirmation'), 'two');
+    await user.press(screen.getAllByText('Reset Password').at(-1)!);
+    expect(screen.getByText('Passwords do not match')).toBeOnTheScreen();
     expect(logins).toEqual([]);
   });
 
   it('sends an empty token and shows the refusal message alone', async () => {
-    const { logins, container } = setUp(async () => null);
-    const { calls } = renderScreen(<ResetPasswordPage token="" email="a@x.test" />, { container });
-    fireEvent.changeText(screen.getByTestId('reset-password'), 'secret12');
-    fireEvent.changeText(screen.getByTestId('reset-confirmation'), 'secret12');
-    await act(async () => fireEvent.press(screen.getAllByText('Reset Password').at(-1)!));
+    const { logins, services } = setUp(async () => null);
+    const { calls } = renderScreen(<ResetPasswordPage token="" email="a@x.test" />, { services });
+    const user = userEvent.setup();
+    await user.type(screen.getByTestId('reset-password'), 'secret12');
+    await user.type(screen.getByTestId('reset-confirmation'), 'secret12');
+    await user.press(screen.getAllByText('Reset Password').at(-1)!);
     expect(logins).toEqual([['a@x.test', 'secret12', 'secret12', '']]);
-    expect(screen.getByText('This password reset token is invalid.')).toBeTruthy();
+    expect(screen.getByText('This password reset token is invalid.')).toBeOnTheScreen();
     expect(calls).toEqual([]);
     act(() => dismissSnackbar());
   });

@@ -3,7 +3,8 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { AuthScreenLayout } from '@/features/auth/components/AuthScreenLayout';
-import { useAuthState } from '@/features/auth/providers';
+import { useAuthState } from '@/features/auth/hooks';
+import { subscribeAuthState } from '@/features/auth/store';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
@@ -25,7 +26,7 @@ export function LoginPage() {
   // Only changes while the screen is shown count.
   useEffect(
     () =>
-      auth.subscribe((next) => {
+      subscribeAuthState(auth, (next) => {
         if (next.status === 'error') showSnackbar(errorText(next.error));
         else if (next.status === 'data' && next.user) navigation.go('/');
       }),
@@ -39,7 +40,8 @@ export function LoginPage() {
     };
     setErrors(found);
     if (found.email || found.password) return;
-    auth.login(email, password).catch(() => undefined);
+    const { login } = auth.getState();
+    login(email, password).catch(() => undefined);
   };
 
   return (

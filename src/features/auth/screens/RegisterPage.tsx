@@ -1,24 +1,22 @@
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useContainer } from '@/app/ContainerContext';
 import { AuthScreenLayout, useMountedRef } from '@/features/auth/components/AuthScreenLayout';
 import { useAppNavigation } from '@/lib/navigation';
+import { useServices } from '@/lib/services';
 import { AppButton } from '@/ui/AppButton';
 import { showSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
 
 export function RegisterPage() {
-  const container = useContainer();
+  const { platform, config } = useServices();
   const navigation = useAppNavigation();
   const isMounted = useMountedRef();
 
   const openRegistration = async () => {
     let isOpened = false;
     try {
-      isOpened = await container.platform.urlOpener.open(
-        `${container.config.serviceOrigin}/register`,
-      );
+      isOpened = await platform.urlOpener.open(`${config.serviceOrigin}/register`);
     } catch {
       isOpened = false;
     }

@@ -32,7 +32,7 @@ export function ResetPasswordPage({ token, email }: ResetPasswordPageProps) {
     setErrors(found);
     if (found.password || found.confirmation) return;
     try {
-      await auth.resetPassword(email, password, confirmation, token);
+      await auth.getState().resetPassword(email, password, confirmation, token);
       if (!isMounted.current) return;
       showSnackbar('Password has been reset successfully.');
       navigation.go('/login');

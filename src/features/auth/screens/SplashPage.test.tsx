@@ -1,13 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import type { AuthRepository } from '@/features/auth/authRepository';
-import { AuthService } from '@/features/auth/authService';
 import { aUser } from '@/features/auth/fixtures';
-import { DeviceLimitNotifier, deviceLimitProvider } from '@/features/auth/providers';
+import { createAuthStore } from '@/features/auth/store';
 import type { UserItem } from '@/features/auth/types/userItem';
 import type { UserService } from '@/features/auth/userService';
 import { JsonObject } from '@/lib/wire/json';
-import { createTestContainer, renderScreen } from '@/testing/render';
+import { createTestServices, renderScreen } from '@/testing/render';
 
 import { SplashPage } from './SplashPage';
 
@@ -29,19 +28,15 @@ function setUp({ initialUser, hasToken, limitInfo = [] }: Setup) {
   const userService = {
     getUserProfile: () => Promise.reject(new Error('offline')),
   } as unknown as UserService;
-  const auth = new AuthService({
+  const auth = createAuthStore({
     repository: () => repository,
     userService,
     baseUrl: 'http://127.0.0.1:1',
     probeFetch: () => Promise.reject(new Error('unused')),
   });
   const answers = [...limitInfo];
-  auth.getDeviceLimitInfo = async () => answers.shift() ?? null;
-  const container = createTestContainer({
-    overrides: { auth },
-    members: [[deviceLimitProvider, new DeviceLimitNotifier(auth)]],
-  });
-  return { auth, container };
+  auth.setState({ getDeviceLimitInfo: async () => answers.shift() ?? null });
+  return { auth, services: createTestServices({ overrides: { auth } }) };
 }
 
 const gone = (calls: { op: string; location?: string }[]) =>
@@ -53,16 +48,16 @@ describe('SplashPage', () => {
     ['a stored token whose account failed to load', Promise.resolve(null), true, '/home'],
     ['no token and no device-limit information', Promise.resolve(null), false, '/welcome'],
   ])('goes on after %s', async (_case, initialUser, hasToken, location) => {
-    const { container } = setUp({ initialUser, hasToken });
-    const { calls } = renderScreen(<SplashPage />, { container });
+    const { services } = setUp({ initialUser, hasToken });
+    const { calls } = renderScreen(<SplashPage />, { services });
     await waitFor(() => expect(gone(calls)).toEqual([location]));
   });
 
   it('waits for a publication after it was built', async () => {
     let finish: (user: UserItem | null) => void = () => undefined;
     const initialUser = new Promise<UserItem | null>((resolve) => (finish = resolve));
-    const { container } = setUp({ initialUser, hasToken: false });
-    const { calls } = renderScreen(<SplashPage />, { container });
+    const { services } = setUp({ initialUser, hasToken: false });
+    const { calls } = renderScreen(<SplashPage />, { services });
     await act(async () => undefined);
     expect(calls).toEqual([]);
     await act(async () => finish(aUser()));
@@ -70,48 +65,48 @@ describe('SplashPage', () => {
   });
 
   it('ignores loading states', async () => {
-    const { auth, container } = setUp({
+    const { auth, services } = setUp({
       initialUser: new Promise(() => undefined),
       hasToken: false,
     });
-    const { calls } = renderScreen(<SplashPage />, { container });
+    const { calls } = renderScreen(<SplashPage />, { services });
     await act(async () => {
-      auth.store.setState({ status: 'loading' }, true);
+      auth.setState({ state: { status: 'loading' } });
     });
     expect(calls).toEqual([]);
   });
 
   it('shows the device-limit dialog with 0 for absent numbers; logout runs the check again', async () => {
-    const { container } = setUp({
+    const { services } = setUp({
       initialUser: Promise.resolve(null),
       hasToken: false,
       limitInfo: [JsonObject.of({ error: 'Device limit exceeded' }), null],
     });
-    const { calls } = renderScreen(<SplashPage />, { container });
-    expect(await screen.findByText('Device Limit Exceeded')).toBeTruthy();
-    expect(screen.getByText('Device Limit: 0')).toBeTruthy();
-    expect(screen.getByText('Active Sessions: 0')).toBeTruthy();
+    const { calls } = renderScreen(<SplashPage />, { services });
+    expect(await screen.findByText('Device Limit Exceeded')).toBeOnTheScreen();
+    expect(screen.getByText('Device Limit: 0')).toBeOnTheScreen();
+    expect(screen.getByText('Active Sessions: 0')).toBeOnTheScreen();
     expect(calls).toEqual([]);
-    fireEvent.press(screen.getByText('Logout'));
+    await userEvent.setup().press(screen.getByText('Logout'));
     await waitFor(() => expect(gone(calls)).toEqual(['/welcome']));
     expect(screen.queryByText('Device Limit Exceeded')).toBeNull();
   });
 
   it('shows the numbers of the information and stays after "OK"', async () => {
-    const { container } = setUp({
+    const { services } = setUp({
       initialUser: Promise.resolve(null),
       hasToken: false,
       limitInfo: [
         JsonObject.of({ error: 'Device limit exceeded', device_limit: 2, active_sessions: 3 }),
       ],
     });
-    const { calls } = renderScreen(<SplashPage />, { container });
-    expect(await screen.findByText('Device Limit: 2')).toBeTruthy();
-    expect(screen.getByText('Active Sessions: 3')).toBeTruthy();
-    fireEvent.press(screen.getByText('OK'));
+    const { calls } = renderScreen(<SplashPage />, { services });
+    expect(await screen.findByText('Device Limit: 2')).toBeOnTheScreen();
+    expect(screen.getByText('Active Sessions: 3')).toBeOnTheScreen();
+    await userEvent.setup().press(screen.getByText('OK'));
     await act(async () => undefined);
     expect(screen.queryByText('Device Limit Exceeded')).toBeNull();
     expect(calls).toEqual([]);
-    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.getByTestId('splash')).toBeOnTheScreen();
   });
 });

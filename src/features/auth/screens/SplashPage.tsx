@@ -1,10 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useProvider } from '@/app/ContainerContext';
-import type { AuthState } from '@/features/auth/authService';
 import { DeviceLimitDialog } from '@/features/auth/components/DeviceLimitDialog';
-import { deviceLimitProvider } from '@/features/auth/providers';
+import { subscribeAuthState, type AuthState } from '@/features/auth/store';
 import { useAppNavigation } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
 import type { JsonObject } from '@/lib/wire/json';
@@ -13,26 +11,25 @@ import { colors } from '@/ui/theme';
 /** The start screen: a progress indicator while the account load decides where to go. */
 export function SplashPage() {
   const auth = useServices().auth;
-  const deviceLimit = useProvider(deviceLimitProvider);
   const navigation = useAppNavigation();
   const [limitInfo, setLimitInfo] = useState<JsonObject | null>(null);
   // Publications counted when the screen was first built: only later ones are acted on.
   const seenAtBuild = useRef<{ count: number; wasLoadDone: boolean } | null>(null);
-  seenAtBuild.current ??= {
-    count: auth.publications,
-    wasLoadDone: auth.hasCompletedInitialLoad,
-  };
+  if (seenAtBuild.current == null) {
+    const { publications, hasCompletedInitialLoad } = auth.getState();
+    seenAtBuild.current = { count: publications, wasLoadDone: hasCompletedInitialLoad };
+  }
 
   useEffect(() => {
     let isMounted = true;
 
     const checkToken = async () => {
       try {
-        if (await auth.isLoggedIn()) {
+        if (await auth.getState().isLoggedIn()) {
           if (isMounted) navigation.go('/home');
           return;
         }
-        const info = await deviceLimit.getDeviceLimitInfo();
+        const info = await auth.getState().getDeviceLimitInfo();
         if (!isMounted) return;
         if (!info) navigation.go('/welcome');
         else setLimitInfo(info);
@@ -47,16 +44,17 @@ export function SplashPage() {
       else void checkToken();
     };
 
-    const unsubscribe = auth.subscribe(react);
+    const unsubscribe = subscribeAuthState(auth, react);
     const seen = seenAtBuild.current;
+    const now = auth.getState();
     // A publication between the first build and this subscription still counts; so does
     // an initial load that finished before this screen was built (slow first frame).
-    if (seen && (auth.publications > seen.count || seen.wasLoadDone)) react(auth.state);
+    if (seen && (now.publications > seen.count || seen.wasLoadDone)) react(now.state);
     return () => {
       isMounted = false;
       unsubscribe();
     };
-  }, [auth, deviceLimit, navigation]);
+  }, [auth, navigation]);
 
   return (
     <View style={styles.root} testID="splash">

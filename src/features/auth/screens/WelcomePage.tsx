@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end' },
   content: { padding: 24, gap: 16, alignItems: 'stretch' },
   title: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
-  tagline: { color: 'rgba(255, 255, 255, 0.8)', textAlign: 'center', marginBottom: 16 },
+  tagline: { color: colors.whiteMuted, textAlign: 'center', marginBottom: 16 },
   button: { alignSelf: 'stretch' },
 });

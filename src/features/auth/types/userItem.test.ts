@@ -2,11 +2,11 @@ import { Plan } from '@/features/account/types/plan';
 import { Subscription, parseIsoDateTime } from '@/features/account/types/subscription';
 import { JsonObject, JsonTypeError, decodeJson } from '@/lib/wire/json';
 
-import { UserItem } from './userItem';
+import { readUserItem } from './userItem';
 
-const read = (text: string) => UserItem.fromJson(decodeJson(text));
+const read = (text: string) => readUserItem(decodeJson(text));
 
-describe('UserItem', () => {
+describe('readUserItem', () => {
   it('reads a full account with plan and subscription', () => {
     const user = read(
       '{"id":1,"name":"A","username":"a","email":"a@x.test","created_at":"2024-01-05T10:00:00.123456Z",' +

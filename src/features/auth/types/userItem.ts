@@ -4,43 +4,42 @@ import type { Json } from '@/lib/wire/json';
 import { asObject, optObject, optString, reqInt, reqString } from '@/lib/wire/read';
 
 /** The signed-in account. */
-export class UserItem {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly username: string,
-    readonly email: string,
-    readonly avatarUrl: string | null = null,
-    readonly coverUrl: string | null = null,
-    readonly about: string | null = null,
-    readonly emailVerifiedAt: Date | null = null,
-    readonly plan: Plan | null = null,
-    readonly trialEndsAt: Date | null = null,
-    readonly planRecurringAt: Date | null = null,
-    readonly countryCode: string | null = null,
-    readonly createdAt: Date | null = null,
-    readonly subscription: Subscription | null = null,
-  ) {}
+export type UserItem = {
+  readonly id: number;
+  readonly name: string;
+  readonly username: string;
+  readonly email: string;
+  readonly avatarUrl: string | null;
+  readonly coverUrl: string | null;
+  readonly about: string | null;
+  readonly emailVerifiedAt: Date | null;
+  readonly plan: Plan | null;
+  readonly trialEndsAt: Date | null;
+  readonly planRecurringAt: Date | null;
+  readonly countryCode: string | null;
+  readonly createdAt: Date | null;
+  readonly subscription: Subscription | null;
+};
 
-  static fromJson(json: Json): UserItem {
-    const o = asObject(json, 'user');
-    const plan = optObject(o, 'plan');
-    const subscription = optObject(o, 'subscription');
-    return new UserItem(
-      reqInt(o, 'id'),
-      reqString(o, 'name'),
-      reqString(o, 'username'),
-      reqString(o, 'email'),
-      optString(o, 'avatar_url'),
-      optString(o, 'cover_url'),
-      optString(o, 'about'),
-      optDateTime(o, 'email_verified_at'),
-      plan ? Plan.fromJson(plan) : null,
-      optDateTime(o, 'trial_ends_at'),
-      optDateTime(o, 'plan_recurring_at'),
-      optString(o, 'country_code'),
-      optDateTime(o, 'created_at'),
-      subscription ? Subscription.fromJson(subscription) : null,
-    );
-  }
+/** Reads an account; fields are read in declaration order, so the first bad one is named. */
+export function readUserItem(json: Json): UserItem {
+  const o = asObject(json, 'user');
+  const plan = optObject(o, 'plan');
+  const subscription = optObject(o, 'subscription');
+  return {
+    id: reqInt(o, 'id'),
+    name: reqString(o, 'name'),
+    username: reqString(o, 'username'),
+    email: reqString(o, 'email'),
+    avatarUrl: optString(o, 'avatar_url'),
+    coverUrl: optString(o, 'cover_url'),
+    about: optString(o, 'about'),
+    emailVerifiedAt: optDateTime(o, 'email_verified_at'),
+    plan: plan ? Plan.fromJson(plan) : null,
+    trialEndsAt: optDateTime(o, 'trial_ends_at'),
+    planRecurringAt: optDateTime(o, 'plan_recurring_at'),
+    countryCode: optString(o, 'country_code'),
+    createdAt: optDateTime(o, 'created_at'),
+    subscription: subscription ? Subscription.fromJson(subscription) : null,
+  };
 }

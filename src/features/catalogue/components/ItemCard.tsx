@@ -73,7 +73,7 @@ export const PosterCard = memo(function PosterCard({
         placeholder={placeholder}
         fallback={fallbackIcon}
       />
-      <LinearGradient colors={['transparent', colors.posterShade]} style={styles.caption}>
+      <LinearGradient colors={[colors.transparent, colors.shade]} style={styles.caption}>
         <Text variant="bodyMedium" style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {title}
         </Text>

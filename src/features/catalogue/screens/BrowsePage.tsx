@@ -120,7 +120,7 @@ export function BrowsePage({ genres }: BrowsePageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  appBar: { backgroundColor: 'transparent' },
+  appBar: { backgroundColor: colors.transparent },
   search: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, gap: 8 },
   input: { flex: 1, color: colors.white, fontSize: 16, paddingVertical: 8, borderWidth: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

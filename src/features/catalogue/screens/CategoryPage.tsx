@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
   filterBar: { height: FILTER_BAR_HEIGHT, justifyContent: 'center' },
   dropdownRow: { height: 50, alignItems: 'center', gap: 8, paddingHorizontal: 8 },
   fullWidth: { flex: 1, paddingHorizontal: 8, justifyContent: 'center' },
-  clearTrack: { backgroundColor: 'transparent' },
+  clearTrack: { backgroundColor: colors.transparent },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   centredText: { textAlign: 'center', color: colors.white },
 });

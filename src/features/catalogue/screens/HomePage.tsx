@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
   logo: { height: 32, width: 32, resizeMode: 'contain' },
   action: { padding: 8 },

@@ -5,8 +5,8 @@ import { encodeJson } from '@/lib/wire/json';
 import { memorySecureStorage, startTestServer, type RecordedRequest } from '@/testing/testServer';
 
 import { AuthRepository } from './authRepository';
-import { AuthService, type AuthState } from './authService';
-import { aUserJson } from './fixtures';
+import { aUser, aUserJson } from './fixtures';
+import { createAuthStore, subscribeAuthState, type AuthState } from './store';
 import { UserService } from './userService';
 
 type Reply = { status: number; body?: string };
@@ -35,15 +35,15 @@ function setUp(storedToken?: string) {
   const baseUrl = `${server.origin}/api/v1`;
   const repository = new AuthRepository(new ApiClient(baseUrl, storage), storage);
   const states: AuthState[] = [];
-  const service = new AuthService({
+  const auth = createAuthStore({
     repository: () => repository,
     userService: new UserService(new HttpClient(baseUrl, storage)),
     baseUrl,
     probeFetch: (...args) => fetch(...args),
   });
-  service.subscribe((s) => states.push(s));
+  auth.subscribe(({ state }) => states.push(state));
   const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
-  return { storage, repository, service, states, settled };
+  return { storage, repository, auth, states, settled };
 }
 
 const userOf = (state: AuthState) => (state.status === 'data' ? state.user : undefined);
@@ -51,10 +51,10 @@ const requested = () => server.requests.map((r) => `${r.method} ${r.url.replace(
 
 describe('sign-in', () => {
   it('publishes loading then the user, and stores the token', async () => {
-    const { service, storage, states, settled } = setUp();
+    const { auth, storage, states, settled } = setUp();
     await settled();
     replies['POST /login'] = json(200, { token: 'tok-1', user: aUserJson() });
-    const user = await service.login('demo@vellora.test', 'secret');
+    const user = await auth.getState().login('demo@vellora.test', 'secret');
     expect(user.username).toBe('demo');
     expect(states.map((s) => s.status)).toEqual(['data', 'loading', 'data']);
     expect(userOf(states[2])?.email).toBe('demo@vellora.test');
@@ -66,12 +66,12 @@ describe('sign-in', () => {
   });
 
   it('signs in without a token in the reply but leaves none stored', async () => {
-    const { service, storage, settled } = setUp('old');
+    const { auth, storage, settled } = setUp('old');
     await settled();
     replies['POST /login'] = json(200, { user: aUserJson() });
-    await service.login('a@x.test', 'p');
+    await auth.getState().login('a@x.test', 'p');
     expect(storage.values.has('auth_token')).toBe(false);
-    expect(await service.isLoggedIn()).toBe(false);
+    expect(await auth.getState().isLoggedIn()).toBe(false);
   });
 
   it.each([
@@ -101,10 +101,13 @@ describe('sign-in', () => {
       'Exception: Failed to login. Please try again.',
     ],
   ])('translates %s and publishes the error', async (_case, reply, text) => {
-    const { service, storage, states, settled } = setUp();
+    const { auth, storage, states, settled } = setUp();
     await settled();
     replies['POST /login'] = reply;
-    const failure = await service.login('a@x.test', 'p').catch((e: unknown) => e);
+    const failure = await auth
+      .getState()
+      .login('a@x.test', 'p')
+      .catch((e: unknown) => e);
     expect(errorText(failure)).toBe(text);
     const last = states.at(-1)!;
     expect(last.status).toBe('error');
@@ -113,10 +116,13 @@ describe('sign-in', () => {
   });
 
   it('keeps the refusal body on a translated 401', async () => {
-    const { service, settled } = setUp();
+    const { auth, settled } = setUp();
     await settled();
     replies['POST /login'] = json(401, { message: 'x', hint: 'h' });
-    const failure = (await service.login('a', 'b').catch((e: unknown) => e)) as ApiException;
+    const failure = (await auth
+      .getState()
+      .login('a', 'b')
+      .catch((e: unknown) => e)) as ApiException;
     expect(failure.data.get('hint')).toBe('h');
   });
 
@@ -134,12 +140,12 @@ describe('sign-in', () => {
 
 describe('sign-out', () => {
   it('removes the token and ends in data without a user even when the request fails', async () => {
-    const { service, storage, states, settled } = setUp('tok');
+    const { auth, storage, states, settled } = setUp('tok');
     replies['GET /me'] = json(200, aUserJson());
     replies['GET /user/profile'] = json(200, aUserJson());
     await settled();
     replies['POST /logout'] = json(500, { message: 'down' });
-    await expect(service.logout()).rejects.toThrow('down');
+    await expect(auth.getState().logout()).rejects.toThrow('down');
     expect(storage.values.has('auth_token')).toBe(false);
     expect(states.slice(-2).map((s) => s.status)).toEqual(['loading', 'data']);
     expect(userOf(states.at(-1)!)).toBeNull();
@@ -176,11 +182,11 @@ describe('initial load', () => {
 
   it('removes a token the service rejects with 401', async () => {
     replies['GET /me'] = json(401, { message: 'Unauthenticated.' });
-    const { storage, states, settled, service } = setUp('stale');
+    const { storage, states, settled, auth } = setUp('stale');
     await settled();
     expect(storage.values.has('auth_token')).toBe(false);
     expect(userOf(states.at(-1)!)).toBeNull();
-    expect(await service.isLoggedIn()).toBe(false);
+    expect(await auth.getState().isLoggedIn()).toBe(false);
   });
 
   it.each([
@@ -188,11 +194,11 @@ describe('initial load', () => {
     ['a server error', json(500, { message: 'down' })],
   ])('keeps the token on %s and publishes no user', async (_case, reply) => {
     replies['GET /me'] = reply;
-    const { storage, states, settled, service } = setUp('tok');
+    const { storage, states, settled, auth } = setUp('tok');
     await settled();
     expect(storage.values.get('auth_token')).toBe('tok');
     expect(userOf(states.at(-1)!)).toBeNull();
-    expect(await service.isLoggedIn()).toBe(true);
+    expect(await auth.getState().isLoggedIn()).toBe(true);
   });
 
   it('reads a date-time with microseconds and a zone letter', async () => {
@@ -206,9 +212,9 @@ describe('initial load', () => {
 
 describe('profile refresh', () => {
   it('makes no call while no user is signed in', async () => {
-    const { service, states, settled } = setUp();
+    const { auth, states, settled } = setUp();
     await settled();
-    await service.refreshUserProfile();
+    await auth.getState().refreshUserProfile();
     expect(requested()).toEqual([]);
     expect(states).toHaveLength(1);
   });
@@ -216,14 +222,14 @@ describe('profile refresh', () => {
   it('publishes the refreshed user, and nothing when the call fails', async () => {
     replies['GET /me'] = json(200, aUserJson());
     replies['GET /user/profile'] = json(200, aUserJson({ name: 'First' }));
-    const { service, states, settled } = setUp('tok');
+    const { auth, states, settled } = setUp('tok');
     await settled();
     replies['GET /user/profile'] = json(200, aUserJson({ name: 'Second' }));
-    await service.refreshUserProfile();
+    await auth.getState().refreshUserProfile();
     expect(userOf(states.at(-1)!)?.name).toBe('Second');
     const count = states.length;
     replies['GET /user/profile'] = json(500, {});
-    await expect(service.refreshUserProfile()).resolves.toBeUndefined();
+    await expect(auth.getState().refreshUserProfile()).resolves.toBeUndefined();
     expect(states).toHaveLength(count);
   });
 });
@@ -237,32 +243,62 @@ describe('device-limit probe', () => {
     ['a success', json(200, aUserJson()), null],
     ['a 403 that is not JSON', { status: 403, body: 'denied' }, null],
   ])('answers %s', async (_case, reply, expected) => {
-    const { service, settled } = setUp();
+    const { auth, settled } = setUp();
     await settled();
     replies['GET /me'] = reply;
-    const info = await service.getDeviceLimitInfo();
+    const info = await auth.getState().getDeviceLimitInfo();
     expect(info ? JSON.parse(encodeJson(info)) : null).toEqual(expected);
     expect(server.requests.at(-1)!.headers.authorization).toBeUndefined();
   });
 
   it('sends no token even when one is stored', async () => {
     replies['GET /me'] = json(401, {});
-    const { service, settled } = setUp('tok');
+    const { auth, settled } = setUp('tok');
     await settled();
     server.requests.length = 0;
-    await service.getDeviceLimitInfo();
+    await auth.getState().getDeviceLimitInfo();
     expect(server.requests[0].headers.authorization).toBeUndefined();
   });
 });
 
 describe('password reset', () => {
   it('sends the reset fields in order', async () => {
-    const { service, settled } = setUp();
+    const { auth, settled } = setUp();
     await settled();
     replies['POST /reset-password'] = json(200, { message: 'ok' });
-    await service.resetPassword('a@x.test', 'pw1', 'pw2', 'tok');
+    await auth.getState().resetPassword('a@x.test', 'pw1', 'pw2', 'tok');
     expect(server.requests.at(-1)!.body).toBe(
       '{"token":"tok","email":"a@x.test","password":"pw1","password_confirmation":"pw2"}',
     );
+  });
+});
+
+describe('publications', () => {
+  it('counts each publication and marks the end of the initial load', async () => {
+    const { auth, states, settled } = setUp();
+    expect(auth.getState()).toMatchObject({ publications: 0, hasCompletedInitialLoad: false });
+    await settled();
+    expect(auth.getState()).toMatchObject({ publications: 1, hasCompletedInitialLoad: true });
+    const user = aUser();
+    auth.getState().publishUser(user);
+    auth.getState().publishUser(user);
+    expect(auth.getState().publications).toBe(3);
+    expect(states).toHaveLength(3);
+    expect(states[2]).not.toBe(states[1]);
+    expect(states[2]).toEqual(states[1]);
+  });
+
+  it('tells state listeners of publications only', async () => {
+    const { auth, settled } = setUp();
+    await settled();
+    const heard: AuthState[] = [];
+    const stop = subscribeAuthState(auth, (state) => heard.push(state));
+    auth.setState({ getDeviceLimitInfo: async () => null });
+    expect(heard).toEqual([]);
+    auth.getState().publishUser(aUser({ name: 'Ada' }));
+    expect(heard.map(userOf).map((u) => u?.name)).toEqual(['Ada']);
+    stop();
+    auth.getState().publishUser(aUser());
+    expect(heard).toHaveLength(1);
   });
 });

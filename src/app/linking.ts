@@ -1,0 +1,76 @@
+import {
+  createPathConfigForStaticNavigation,
+  getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { Params } from './routeParams';
+import { PLAIN_PAGES, RootStack } from './routes';
+
+type State = PartialState<NavigationState>;
+
+/** The path config of the table, as the linking of the navigation container uses it. */
+export const linkingConfig = {
+  screens: createPathConfigForStaticNavigation(RootStack, {}, false) ?? {},
+};
+
+/** The one redirect: the location "/" becomes "/home". */
+export function redirect(location: string): string {
+  const path = location.split(/[?#]/)[0];
+  return path === '/' || path === '' ? '/home' : location;
+}
+
+const withSlash = (location: string) => (location.startsWith('/') ? location : `/${location}`);
+
+/** The navigation state a location describes; unmatched locations build the error page. */
+export function stateForLocation(location: string): State {
+  // The linking writes a route's path back to the address bar, where "//x" names a host.
+  const target = withSlash(redirect(withSlash(location))).replace(/^[/\\]{2,}/, '/');
+  const state = defaultGetStateFromPath(target, linkingConfig) as State | undefined;
+  return state ?? { routes: [{ name: 'notFound', params: { location: target } }] };
+}
+
+/** The routes from the root down to the focused leaf of a state. */
+export function focusedChain(state: State | NavigationState | undefined) {
+  const chain: { name: string; params?: Params; key?: string }[] = [];
+  let current = state;
+  while (current && current.routes.length > 0) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    chain.push({ name: route.name, params: route.params as Params | undefined, key: route.key });
+    current = route.state as State | undefined;
+  }
+  return chain;
+}
+
+/** The location of a state, leaving out plain pages on top, which have none of their own. */
+export function locationOfState(state: NavigationState | State): string {
+  const routes = state.routes;
+  let end = routes.length;
+  while (end > 1 && (PLAIN_PAGES as readonly string[]).includes(routes[end - 1].name)) end -= 1;
+  const trimmed = { ...state, routes: routes.slice(0, end), index: end - 1 } as State;
+  return defaultGetPathFromState(trimmed, linkingConfig);
+}
+
+/**
+ * The linking of the container. Its first resolved location is the launch location:
+ * an ordinary launch ("/") starts at "/splash"; every later "/" is redirected to "/home".
+ */
+export function createLinking(prefixes: string[], getInitialURL?: () => Promise<string | null>) {
+  let isLaunch = true;
+  return {
+    prefixes,
+    ...(getInitialURL ? { getInitialURL } : {}),
+    getStateFromPath(path: string): State {
+      const location = withSlash(path);
+      const wasLaunch = isLaunch;
+      isLaunch = false;
+      if (wasLaunch && redirect(location) !== location) return stateForLocation('/splash');
+      return stateForLocation(location);
+    },
+    getPathFromState(state: NavigationState | State): string {
+      return locationOfState(state);
+    },
+  };
+}

@@ -1,0 +1,176 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import type { FetchFn } from '@/lib/http/apiClient';
+import { JsonObject, decodeJson } from '@/lib/wire/json';
+
+import type { AuthRepository } from './authRepository';
+import type { UserItem } from './types/userItem';
+import type { UserService } from './userService';
+
+/** The authentication state: an asynchronous value holding the account or none. */
+export type AuthState =
+  | { readonly status: 'loading' }
+  | { readonly status: 'data'; readonly user: UserItem | null }
+  | { readonly status: 'error'; readonly error: unknown; readonly stack: string | null };
+
+export const authLoading = (): AuthState => ({ status: 'loading' });
+export const authData = (user: UserItem | null): AuthState => ({ status: 'data', user });
+export const authError = (error: unknown): AuthState => ({
+  status: 'error',
+  error,
+  stack: error instanceof Error ? (error.stack ?? null) : null,
+});
+
+export type AuthStoreDeps = {
+  /** read anew for each sign-in */
+  repository: () => AuthRepository;
+  userService: UserService;
+  /** the service base URL, for the device-limit probe */
+  baseUrl: string;
+  /** the probe's own client: it sends no token */
+  probeFetch: FetchFn;
+};
+
+export type AuthStoreState = {
+  /** the published state; every publication is a new object, also when it equals the last */
+  state: AuthState;
+  /** how many states were published so far */
+  publications: number;
+  hasCompletedInitialLoad: boolean;
+
+  /** Loads the stored account; the store runs it once when it is made. */
+  initialize(): Promise<void>;
+  login(email: string, password: string): Promise<UserItem>;
+  logout(): Promise<void>;
+  /** Publishes an account that another service obtained, such as a saved profile. */
+  publishUser(user: UserItem): void;
+  isLoggedIn(): Promise<boolean>;
+  refreshUserProfile(): Promise<void>;
+  /** Asks the service, without a token, whether this device is over its plan's limit. */
+  getDeviceLimitInfo(): Promise<JsonObject | null>;
+  forgotPassword(email: string): Promise<void>;
+  resetPassword(
+    email: string,
+    password: string,
+    passwordConfirmation: string,
+    token: string,
+  ): Promise<void>;
+};
+
+export type AuthStore = StoreApi<AuthStoreState>;
+
+/** The authentication store of one services object; it starts the account load at once. */
+export function createAuthStore(deps: AuthStoreDeps): AuthStore {
+  const store = createStore<AuthStoreState>()((set, get) => {
+    const publish = (state: AuthState) => set((s) => ({ state, publications: s.publications + 1 }));
+
+    const finishInitialLoad = (state: AuthState) =>
+      set((s) => ({ state, publications: s.publications + 1, hasCompletedInitialLoad: true }));
+
+    return {
+      state: authData(null),
+      publications: 0,
+      hasCompletedInitialLoad: false,
+
+      async initialize() {
+        let user: UserItem | null = null;
+        try {
+          user = await deps.repository().getInitialUser();
+        } catch {
+          user = null;
+        }
+        if (!user) {
+          finishInitialLoad(authData(null));
+          return;
+        }
+        try {
+          finishInitialLoad(authData(await deps.userService.getUserProfile()));
+        } catch {
+          finishInitialLoad(authData(user));
+        }
+      },
+
+      async login(email, password) {
+        publish(authLoading());
+        try {
+          const user = await deps.repository().login(email, password);
+          publish(authData(user));
+          return user;
+        } catch (error) {
+          publish(authError(error));
+          throw error;
+        }
+      },
+
+      async logout() {
+        publish(authLoading());
+        try {
+          await deps.repository().logout();
+        } catch (error) {
+          publish(authData(null));
+          throw error;
+        }
+        publish(authData(null));
+      },
+
+      publishUser(user) {
+        publish(authData(user));
+      },
+
+      isLoggedIn() {
+        return deps.repository().hasToken();
+      },
+
+      async refreshUserProfile() {
+        const current = get().state;
+        if (current.status !== 'data' || !current.user) return;
+        try {
+          publish(authData(await deps.userService.getUserProfile()));
+        } catch {
+          // the account shown stays as it was
+        }
+      },
+
+      async getDeviceLimitInfo() {
+        try {
+          const response = await deps.probeFetch(deps.baseUrl + '/me', {
+            method: 'GET',
+            headers: { Accept: 'application/json' },
+          });
+          if (response.status >= 200 && response.status <= 299) return null;
+          if (response.status !== 403) return null;
+          const body = decodeJson(await response.text());
+          if (body instanceof JsonObject && body.get('error') === 'Device limit exceeded') {
+            return body;
+          }
+          return null;
+        } catch {
+          return null;
+        }
+      },
+
+      forgotPassword(email) {
+        return deps.repository().forgotPassword(email);
+      },
+
+      resetPassword(email, password, passwordConfirmation, token) {
+        return deps.repository().resetPassword(email, password, passwordConfirmation, token);
+      },
+    };
+  });
+  void store.getState().initialize();
+  return store;
+}
+
+/**
+ * Listens to each published state, not to other changes of the store (such as a test
+ * replacing an action); returns the unsubscribe function.
+ */
+export function subscribeAuthState(
+  auth: StoreApi<Pick<AuthStoreState, 'state'>>,
+  listener: (state: AuthState) => void,
+): () => void {
+  return auth.subscribe((next, previous) => {
+    if (next.state !== previous.state) listener(next.state);
+  });
+}

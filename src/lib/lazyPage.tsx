@@ -1,0 +1,54 @@
+import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+export function PageLoading() {
+  return (
+    <View style={styles.centre} testID="page-loading">
+      <ActivityIndicator accessibilityLabel="Loading" color={colors.white} />
+    </View>
+  );
+}
+
+export type LazyPage<P> = ComponentType<P> & { preload(): void };
+
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  // one load for the preload and the page; a failed preload is tried again by the page
+  const start = () =>
+    (loading ??= load().then(
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(start);
+  function Page(props: P) {
+    // a preloaded page renders at once, without a frame of the loading indicator
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...(props as P & JSX.IntrinsicAttributes)} />;
+    return (
+      <Suspense fallback={<PageLoading />}>
+        <Lazy {...(props as P & JSX.IntrinsicAttributes)} />
+      </Suspense>
+    );
+  }
+  return Object.assign(Page, { preload: () => void start().catch(() => undefined) });
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+    backgroundColor: colors.background,
+  },
+});

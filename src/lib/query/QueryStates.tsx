@@ -1,0 +1,67 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { errorText } from '@/lib/http/errors';
+import { ErrorDisplay } from '@/ui/ErrorDisplay';
+import { colors } from '@/ui/theme';
+
+export type QueryStatesProps<T> = {
+  query: Pick<UseQueryResult<T>, 'status' | 'data' | 'error' | 'refetch'>;
+  /** the data view */
+  children: (data: T) => ReactNode;
+  /** shown while the first answer is awaited; a centred spinner when absent */
+  pending?: ReactNode;
+  /** the error view; the failure's text form with "Try Again" (refetch) when absent */
+  error?: (error: unknown, retry: () => void) => ReactNode;
+  /** data that counts as empty; with `empty`, that view is shown instead of the data */
+  isEmpty?: (data: T) => boolean;
+  empty?: ReactNode;
+  testID?: string;
+};
+
+/** One query's four states: pending, error, empty and data. */
+export function QueryStates<T>({
+  query,
+  children,
+  pending,
+  error,
+  isEmpty,
+  empty,
+  testID,
+}: QueryStatesProps<T>) {
+  if (query.status === 'pending') {
+    return (
+      pending ?? (
+        <View style={styles.centre} testID={testID ? `${testID}-loading` : undefined}>
+          <ActivityIndicator accessibilityLabel="Loading" color={colors.white} />
+        </View>
+      )
+    );
+  }
+  if (query.status === 'error') {
+    const retry = () => void query.refetch();
+    return error ? (
+      error(query.error, retry)
+    ) : (
+      <ErrorDisplay message={errorText(query.error)} onRetry={retry} />
+    );
+  }
+  const data = query.data as T;
+  if (isEmpty?.(data) && empty !== undefined) {
+    return typeof empty === 'string' ? (
+      <View style={styles.centre}>
+        <Text style={styles.text}>{empty}</Text>
+      </View>
+    ) : (
+      empty
+    );
+  }
+  return <>{children(data)}</>;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  text: { color: colors.white, textAlign: 'center' },
+});
