@@ -36,6 +36,21 @@ export const colors = {
   dimText: 'rgba(255, 255, 255, 0.7)',
   liveBadge: 'red',
   dropdownMenu: '#1E1E1E',
+  /** light red: the football centre's failure icon and text */
+  footballError: '#EF9A9A',
+  /** the hairline under the competition tabs */
+  footballTabDivider: '#333',
+  matchFinished: '#4CAF50',
+  matchScheduled: '#42A5F5',
+  matchInPlay: '#FF9800',
+  matchOther: '#9E9E9E',
+  /** white at alpha 138: person placeholders and the empty directory */
+  personDimmed: 'rgba(255,255,255,0.54)',
+  /** white at alpha 25: the circle behind a portrait */
+  personCircle: 'rgba(255,255,255,0.1)',
+  /** black at alpha 138: behind a loading portrait and under the name over it */
+  personShade: 'rgba(0,0,0,0.54)',
+  biographyText: '#E0E0E0',
 } as const;
 
 export const fontFamily = {

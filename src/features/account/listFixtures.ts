@@ -1,6 +1,5 @@
 import type { CompactWatchItem } from '@/features/catalogue';
-import { People } from '@/features/people/types/people';
-import { PeopleDetail } from '@/features/people/types/peopleDetail';
+import type { People, PeopleDetail } from '@/features/people';
 
 import { BillingHistoryItem } from './types/billingHistoryItem';
 
@@ -29,25 +28,26 @@ export function aPayment(fields: Partial<BillingHistoryItem> = {}): BillingHisto
 }
 
 export function aPerson(fields: Partial<People> = {}): People {
-  return new People(
-    fields.id ?? 7,
-    fields.name ?? 'Mara Ellison',
-    fields.slug ?? 'mara-ellison',
-    fields.imageUrl ?? null,
-  );
+  return {
+    id: fields.id ?? 7,
+    name: fields.name ?? 'Mara Ellison',
+    slug: fields.slug ?? 'mara-ellison',
+    imageUrl: fields.imageUrl ?? null,
+    character: null,
+  };
 }
 
 export function aPeopleDetail(fields: Partial<PeopleDetail> = {}): PeopleDetail {
-  return new PeopleDetail(
-    fields.id ?? 7,
-    fields.name ?? 'Mara Ellison',
-    fields.slug ?? 'mara-ellison',
-    fields.imageUrl ?? null,
-    fields.biography ?? 'Stage actor turned screen regular.',
-    fields.birthday ?? null,
-    fields.deathDate ?? null,
-    fields.filmography ?? [],
-  );
+  return {
+    id: fields.id ?? 7,
+    name: fields.name ?? 'Mara Ellison',
+    slug: fields.slug ?? 'mara-ellison',
+    imageUrl: fields.imageUrl ?? null,
+    biography: fields.biography ?? 'Stage actor turned screen regular.',
+    birthday: fields.birthday ?? null,
+    deathDate: fields.deathDate ?? null,
+    filmography: fields.filmography ?? [],
+  };
 }
 
 /** Wire JSON of a liked entry. */

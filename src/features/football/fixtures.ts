@@ -1,11 +1,11 @@
 // Wire replies and records of the football data service, for tests. Clubs and people are
 // made up.
-import { Match, Score, FullTimeScore, type MatchFields } from './types/match';
-import { Player, type PlayerFields } from './types/player';
-import { PlayerInfo, Scorer } from './types/scorer';
-import { Standing, TeamStanding, type TeamStandingFields } from './types/standing';
-import { SquadPlayer, Team, type TeamFields } from './types/team';
-import { TeamInfo } from './types/teamInfo';
+import type { Match } from './types/match';
+import type { Player } from './types/player';
+import type { PlayerInfo, Scorer } from './types/scorer';
+import type { Standing, TeamStanding } from './types/standing';
+import type { Team } from './types/team';
+import type { TeamInfo } from './types/teamInfo';
 
 type Wire = Record<string, unknown>;
 
@@ -81,80 +81,71 @@ export const playerJson = (over: Wire = {}): Wire => ({
   ...over,
 });
 
-export const aTeamInfo = (over: Partial<TeamInfo> = {}) =>
-  new TeamInfo(
-    over.id ?? 57,
-    over.name ?? 'Harbour Town FC',
-    over.crest === undefined ? 'http://127.0.0.1/crests/57.svg' : over.crest,
-  );
+export const aTeamInfo = (over: Partial<TeamInfo> = {}): TeamInfo => ({
+  id: over.id ?? 57,
+  name: over.name ?? 'Harbour Town FC',
+  crest: over.crest === undefined ? 'http://127.0.0.1/crests/57.svg' : over.crest,
+});
 
 export const aMatch = (
-  over: Partial<MatchFields> & { home?: number | null; away?: number | null } = {},
-) =>
-  new Match({
-    utcDate: over.utcDate ?? new Date('2025-07-09T19:45:00Z'),
-    status: over.status ?? 'FINISHED',
-    homeTeam: over.homeTeam ?? aTeamInfo(),
-    awayTeam: over.awayTeam ?? aTeamInfo({ id: 61, name: 'Millbrook Rovers', crest: null }),
-    score:
-      over.score ??
-      new Score(
-        new FullTimeScore(
-          over.home === undefined ? 2 : over.home,
-          over.away === undefined ? 1 : over.away,
-        ),
-      ),
-  });
+  over: Partial<Match> & { home?: number | null; away?: number | null } = {},
+): Match => ({
+  utcDate: over.utcDate ?? new Date('2025-07-09T19:45:00Z'),
+  status: over.status ?? 'FINISHED',
+  homeTeam: over.homeTeam ?? aTeamInfo(),
+  awayTeam: over.awayTeam ?? aTeamInfo({ id: 61, name: 'Millbrook Rovers', crest: null }),
+  score: over.score ?? {
+    fullTime: {
+      home: over.home === undefined ? 2 : over.home,
+      away: over.away === undefined ? 1 : over.away,
+    },
+  },
+});
 
-export const aTeamStanding = (over: Partial<TeamStandingFields> = {}) =>
-  new TeamStanding({
-    position: 1,
-    team: aTeamInfo(),
-    playedGames: 10,
-    won: 7,
-    draw: 2,
-    lost: 1,
-    points: 23,
-    goalDifference: 12,
-    ...over,
-  });
+export const aTeamStanding = (over: Partial<TeamStanding> = {}): TeamStanding => ({
+  position: 1,
+  team: aTeamInfo(),
+  playedGames: 10,
+  won: 7,
+  draw: 2,
+  lost: 1,
+  points: 23,
+  goalDifference: 12,
+  ...over,
+});
 
 export const aStanding = (
   over: { stage?: string; group?: string | null; table?: TeamStanding[] } = {},
-) =>
-  new Standing(
-    over.stage ?? 'REGULAR_SEASON',
-    over.group === undefined ? null : over.group,
-    over.table ?? [aTeamStanding()],
-  );
+): Standing => ({
+  stage: over.stage ?? 'REGULAR_SEASON',
+  group: over.group === undefined ? null : over.group,
+  table: over.table ?? [aTeamStanding()],
+});
 
 export const aScorer = (
   over: { player?: PlayerInfo; team?: TeamInfo; goals?: number | null } = {},
-) =>
-  new Scorer(
-    over.player ?? new PlayerInfo(301, 'Tomas Vell'),
-    over.team ?? aTeamInfo(),
-    over.goals === undefined ? 9 : over.goals,
-  );
+): Scorer => ({
+  player: over.player ?? { id: 301, name: 'Tomas Vell' },
+  team: over.team ?? aTeamInfo(),
+  goals: over.goals === undefined ? 9 : over.goals,
+});
 
-export const aTeam = (over: Partial<TeamFields> = {}) =>
-  new Team({
-    name: 'Harbour Town FC',
-    crest: 'http://127.0.0.1/crests/57.svg',
-    venue: 'Quayside Park',
-    squad: [
-      new SquadPlayer(301, 'Tomas Vell', 'Offence'),
-      new SquadPlayer(302, 'Arlo Pennick', null),
-    ],
-    ...over,
-  });
+export const aTeam = (over: Partial<Team> = {}): Team => ({
+  name: 'Harbour Town FC',
+  crest: 'http://127.0.0.1/crests/57.svg',
+  venue: 'Quayside Park',
+  squad: [
+    { id: 301, name: 'Tomas Vell', position: 'Offence' },
+    { id: 302, name: 'Arlo Pennick', position: null },
+  ],
+  ...over,
+});
 
-export const aPlayer = (over: Partial<PlayerFields> = {}) =>
-  new Player({
-    name: 'Tomas Vell',
-    nationality: 'Norway',
-    position: 'Offence',
-    dateOfBirth: { year: 1990, month: 3, day: 5 },
-    currentTeam: aTeamInfo(),
-    ...over,
-  });
+export const aPlayer = (over: Partial<Player> = {}): Player => ({
+  name: 'Tomas Vell',
+  nationality: 'Norway',
+  position: 'Offence',
+  dateOfBirth: { year: 1990, month: 3, day: 5 },
+  currentTeam: aTeamInfo(),
+  ...over,
+});

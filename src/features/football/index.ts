@@ -1,1 +1,1 @@
-export { FootballRepository } from './footballRepository';
+export { FootballRepository } from './api';

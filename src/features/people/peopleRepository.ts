@@ -1,7 +1,7 @@
 import type { ApiClient } from '@/lib/http/apiClient';
 import { reqList } from '@/lib/wire/read';
 
-import { People } from './types/people';
+import { readPeople, type People } from './types/people';
 
 /** The people directory, paged by number. */
 export class PeopleRepository {
@@ -9,6 +9,6 @@ export class PeopleRepository {
 
   async getPeople(page: number): Promise<People[]> {
     const json = await this.api.get(`/people?page=${page}`);
-    return reqList(json, 'data').map((e) => People.fromJson(e));
+    return reqList(json, 'data').map((e) => readPeople(e));
   }
 }

@@ -1,4 +1,3 @@
-import { People } from '@/features/people/types/people';
 import { WatchProgress, type WatchProgressFields } from '@/features/progress/types/watchProgress';
 
 import { Episode, type EpisodeFields } from './types/episode';
@@ -53,7 +52,7 @@ export function aMovieItem(fields: Partial<WatchItemFields> = {}): WatchItem {
     posterUrl: null,
     coverUrl: null,
     videos: [aVideo()],
-    cast: [new People(7, 'Ada Marlow', 'ada-marlow')],
+    cast: [{ id: 7, name: 'Ada Marlow', slug: 'ada-marlow', imageUrl: null, character: null }],
     ...fields,
   });
 }

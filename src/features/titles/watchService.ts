@@ -1,4 +1,4 @@
-import { PeopleDetail } from '@/features/people/types/peopleDetail';
+import { readPeopleDetail, type PeopleDetail } from '@/features/people';
 import { CustomHttpException, type HttpReply } from '@/lib/http/errors';
 import { HttpClient } from '@/lib/http/httpClient';
 import { asObject } from '@/lib/wire/read';
@@ -42,7 +42,7 @@ export class WatchService {
   async getPeopleData(slug: string): Promise<PeopleDetail> {
     const reply = await this.http.get(`/people/${segment(slug)}`);
     const body = asObject(HttpClient.decodeJson(reply));
-    return PeopleDetail.fromJson(asObject(body.get('data'), 'data'));
+    return readPeopleDetail(asObject(body.get('data'), 'data'));
   }
 
   async _fetch(path: string): Promise<WatchResponse> {

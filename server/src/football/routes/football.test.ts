@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { FootballRepository } from '../../../../src/features/football/footballRepository';
+import { FootballRepository } from '../../../../src/features/football/api';
 import { COMPETITIONS } from '../../../../src/features/football/types/competition';
 import { errorText } from '../../../../src/lib/http/errors';
 import { startDemoService, type DemoService } from '../../index';

@@ -1,4 +1,4 @@
-import { People } from '@/features/people/types/people';
+import { readPeople } from '@/features/people';
 import { decodeJson } from '@/lib/wire/json';
 import { PaginatedResponse } from '@/lib/wire/paginatedResponse';
 
@@ -132,15 +132,15 @@ describe('Genre and People', () => {
     ['42.0', 0],
     ['true', 0],
   ])('People id %s gives %d', (id, expected) => {
-    expect(read(People.fromJson, `{"id":${id},"name":"N","slug":"n"}`).id).toBe(expected);
+    expect(read(readPeople, `{"id":${id},"name":"N","slug":"n"}`).id).toBe(expected);
   });
 
-  test('People without an id gives 0; equality covers all fields', () => {
-    const a = read(People.fromJson, '{"name":"N","slug":"n","character":"Lead"}');
+  test('People without an id gives 0; every field is read', () => {
+    const a = read(readPeople, '{"name":"N","slug":"n","character":"Lead"}');
     expect(a.id).toBe(0);
-    expect(a.equals(new People(0, 'N', 'n', null, 'Lead'))).toBe(true);
-    expect(a.equals(new People(0, 'N', 'n', null, 'Other'))).toBe(false);
-    expect(() => read(People.fromJson, '{"id":1,"slug":"n"}')).toThrow(TypeError);
+    expect(a).toEqual({ id: 0, name: 'N', slug: 'n', imageUrl: null, character: 'Lead' });
+    expect(a).not.toEqual({ id: 0, name: 'N', slug: 'n', imageUrl: null, character: 'Other' });
+    expect(() => read(readPeople, '{"id":1,"slug":"n"}')).toThrow(TypeError);
   });
 });
 

@@ -1,11 +1,10 @@
-import { useQuery } from '@tanstack/react-query';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { useContainer } from '@/app/ContainerContext';
-import { matchesProvider } from '@/features/football/providers';
+import { useMatches } from '@/features/football/queries';
 import type { Match } from '@/features/football/types/match';
 import { useAppNavigation } from '@/lib/navigation';
+import { colors } from '@/ui/theme';
 
 import { Crest } from './Crest';
 import { _getScoreOrDate, _getStatus, statusColor } from './matchText';
@@ -14,7 +13,7 @@ import { TabStates } from './TabStates';
 export type MatchesTabProps = { code: string };
 
 export function MatchesTab({ code }: MatchesTabProps) {
-  const query = useQuery(matchesProvider(useContainer(), code));
+  const query = useMatches(code);
   return (
     <TabStates query={query} emptyText="No matches available.">
       {(matches) => (
@@ -78,7 +77,7 @@ const styles = StyleSheet.create({
   home: { justifyContent: 'flex-end' },
   away: { justifyContent: 'flex-start' },
   middle: { flex: 2, alignItems: 'center' },
-  team: { fontWeight: 'bold', flexShrink: 1, color: 'white' },
+  team: { fontWeight: 'bold', flexShrink: 1, color: colors.white },
   right: { textAlign: 'right' },
   left: { textAlign: 'left' },
   score: { fontWeight: 'bold', textAlign: 'center', fontSize: 20 },

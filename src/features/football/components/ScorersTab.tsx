@@ -1,9 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Text } from 'react-native-paper';
 
-import { useContainer } from '@/app/ContainerContext';
-import { scorersProvider } from '@/features/football/providers';
+import { useScorers } from '@/features/football/queries';
 import type { Scorer } from '@/features/football/types/scorer';
 import { useAppNavigation } from '@/lib/navigation';
 import { colors } from '@/ui/theme';
@@ -14,7 +12,7 @@ import { TabStates } from './TabStates';
 export type ScorersTabProps = { code: string };
 
 export function ScorersTab({ code }: ScorersTabProps) {
-  const query = useQuery(scorersProvider(useContainer(), code));
+  const query = useScorers(code);
   return (
     <TabStates query={query} emptyText="No top scorers available.">
       {(scorers) => (

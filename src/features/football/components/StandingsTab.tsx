@@ -1,9 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { useContainer } from '@/app/ContainerContext';
-import { standingsProvider } from '@/features/football/providers';
+import { useStandings } from '@/features/football/queries';
 import type { Standing, TeamStanding } from '@/features/football/types/standing';
 import { useAppNavigation } from '@/lib/navigation';
 import { colors } from '@/ui/theme';
@@ -14,7 +12,7 @@ import { TabStates } from './TabStates';
 export type StandingsTabProps = { code: string };
 
 export function StandingsTab({ code }: StandingsTabProps) {
-  const query = useQuery(standingsProvider(useContainer(), code));
+  const query = useStandings(code);
   return (
     <TabStates query={query} emptyText="No standings available.">
       {(standings) => (

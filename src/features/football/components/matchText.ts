@@ -1,5 +1,6 @@
 import { localParts } from '@/features/football/types/dates';
 import type { Match } from '@/features/football/types/match';
+import { colors } from '@/ui/theme';
 
 // `timeZone` is for tests; the app always shows the device's local time.
 
@@ -24,10 +25,10 @@ export function _getScoreOrDate(match: Match, timeZone?: string): string {
 }
 
 export const statusColors = {
-  FINISHED: '#4CAF50',
-  SCHEDULED: '#42A5F5',
-  IN_PLAY: '#FF9800',
-  other: '#9E9E9E',
+  FINISHED: colors.matchFinished,
+  SCHEDULED: colors.matchScheduled,
+  IN_PLAY: colors.matchInPlay,
+  other: colors.matchOther,
 } as const;
 
 export function statusColor(status: string): string {

@@ -1,13 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { useContainer } from '@/app/ContainerContext';
 import { MatchesTab } from '@/features/football/components/MatchesTab';
 import { ScorersTab } from '@/features/football/components/ScorersTab';
 import { StandingsTab } from '@/features/football/components/StandingsTab';
-import { competitionsProvider } from '@/features/football/providers';
+import { useCompetitions } from '@/features/football/queries';
 import { useAppNavigation } from '@/lib/navigation';
 import { colors } from '@/ui/theme';
 
@@ -23,7 +21,7 @@ const TABS: readonly { title: string; View: ComponentType<{ code: string }> }[] 
 
 export function CompetitionPage({ id }: CompetitionPageProps) {
   const nav = useAppNavigation();
-  const competitions = useQuery(competitionsProvider(useContainer()));
+  const competitions = useCompetitions();
   const [index, setIndex] = useState(0);
   // A tab is built when first shown and kept afterwards.
   const [shown, setShown] = useState<readonly number[]>([0]);
@@ -78,7 +76,7 @@ const styles = StyleSheet.create({
   tabBar: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#333',
+    borderBottomColor: colors.footballTabDivider,
   },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
   tabText: { fontSize: 14, fontWeight: '500', paddingBottom: 10 },

@@ -1,18 +1,14 @@
-import { useQuery } from '@tanstack/react-query';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Card, Text } from 'react-native-paper';
 
-import { useContainer } from '@/app/ContainerContext';
-import { competitionsProvider } from '@/features/football/providers';
+import { useCompetitions } from '@/features/football/queries';
 import { useAppNavigation } from '@/lib/navigation';
 import { MaterialIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 
-const LIGHT_RED = '#EF9A9A';
-
 export function FootballCentrePage() {
   const nav = useAppNavigation();
-  const query = useQuery(competitionsProvider(useContainer()));
+  const query = useCompetitions();
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.bar}>
@@ -29,7 +25,7 @@ export function FootballCentrePage() {
         </View>
       ) : query.isError ? (
         <View style={styles.centre}>
-          <MaterialIcons name="error-outline" size={48} color={LIGHT_RED} />
+          <MaterialIcons name="error-outline" size={48} color={colors.footballError} />
           <Text style={styles.error}>Failed to load competitions.</Text>
         </View>
       ) : (
@@ -60,7 +56,7 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.background },
   title: { fontWeight: 'bold' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  error: { color: LIGHT_RED },
+  error: { color: colors.footballError },
   list: { padding: 12 },
   card: { marginVertical: 6 },
   cardRow: {

@@ -1,10 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Divider, Text } from 'react-native-paper';
 
-import { useContainer } from '@/app/ContainerContext';
 import { Crest } from '@/features/football/components/Crest';
-import { playerProvider } from '@/features/football/providers';
+import { usePlayer } from '@/features/football/queries';
 import { formatMediumDate } from '@/features/football/types/dates';
 import { useAppNavigation } from '@/lib/navigation';
 import { MaterialIcons } from '@/ui/icons';
@@ -16,7 +14,7 @@ export type PlayerDetailPageProps = {
 
 export function PlayerDetailPage({ playerId }: PlayerDetailPageProps) {
   const nav = useAppNavigation();
-  const query = useQuery(playerProvider(useContainer(), playerId));
+  const query = usePlayer(playerId);
   const title = query.isPending ? 'Loading...' : query.isError ? 'Player Details' : query.data.name;
 
   // The arrow acts only once the player is loaded.

@@ -1,10 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Divider, List, Text } from 'react-native-paper';
 
-import { useContainer } from '@/app/ContainerContext';
 import { Crest } from '@/features/football/components/Crest';
-import { teamProvider } from '@/features/football/providers';
+import { useTeam } from '@/features/football/queries';
 import { useAppNavigation } from '@/lib/navigation';
 import { colors } from '@/ui/theme';
 
@@ -14,7 +12,7 @@ export type TeamDetailPageProps = {
 
 export function TeamDetailPage({ teamId }: TeamDetailPageProps) {
   const nav = useAppNavigation();
-  const query = useQuery(teamProvider(useContainer(), teamId));
+  const query = useTeam(teamId);
   const title = query.isPending ? 'Loading...' : query.isError ? 'Team Details' : query.data.name;
 
   return (

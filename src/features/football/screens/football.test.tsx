@@ -14,7 +14,7 @@ import {
   teamJson,
 } from '@/features/football/fixtures';
 import type { FetchFn } from '@/lib/http/apiClient';
-import { createTestContainer, renderScreen } from '@/testing/render';
+import { createTestServices, renderScreen } from '@/testing/render';
 
 import { CompetitionPage } from './CompetitionPage';
 import { FootballCentrePage } from './FootballCentrePage';
@@ -37,15 +37,15 @@ function footballService(answers: Record<string, Answer>) {
       text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
     } as Response;
   }) as unknown as FetchFn;
-  return { requests, container: createTestContainer({ fetchFn }) };
+  return { requests, services: createTestServices({ fetchFn }) };
 }
 
 describe('FootballCentrePage', () => {
   it('lists the competitions; a card pushes its location and the arrow goes to the profile', async () => {
     const { calls } = renderScreen(<FootballCentrePage />);
-    expect(screen.getByText('Football Centre')).toBeTruthy();
+    expect(screen.getByText('Football Centre')).toBeOnTheScreen();
     fireEvent.press(await screen.findByText('Brasileirão Série A'));
-    expect(screen.getByText('Premier League')).toBeTruthy();
+    expect(screen.getByText('Premier League')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(calls).toEqual([
       { op: 'push', location: '/football/competitions/BSA', extra: undefined },
@@ -55,9 +55,9 @@ describe('FootballCentrePage', () => {
 
   it('shows the failure text when the competitions cannot be read', async () => {
     const failing = { getCompetitions: () => Promise.reject(new Error('x')) };
-    const container = createTestContainer({ overrides: { football: failing } });
-    renderScreen(<FootballCentrePage />, { container });
-    expect(await screen.findByText('Failed to load competitions.')).toBeTruthy();
+    const services = createTestServices({ overrides: { football: failing } });
+    renderScreen(<FootballCentrePage />, { services });
+    expect(await screen.findByText('Failed to load competitions.')).toBeOnTheScreen();
   });
 });
 
@@ -66,30 +66,30 @@ describe('CompetitionPage', () => {
     ['CL', 'UEFA Champions League'],
     ['XYZ', 'Competition'],
   ])('titles %s as %p and requests that code', async (code, title) => {
-    const { container, requests } = footballService({
+    const { services, requests } = footballService({
       [`/competitions/${code}/standings`]: [200, { standings: [] }],
     });
-    renderScreen(<CompetitionPage id={code} />, { container });
-    expect(await screen.findByText(title)).toBeTruthy();
-    expect(await screen.findByText('No standings available.')).toBeTruthy();
+    renderScreen(<CompetitionPage id={code} />, { services });
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(await screen.findByText('No standings available.')).toBeOnTheScreen();
     expect(requests).toEqual([`/competitions/${code}/standings`]);
   });
 
   it('opens on the standings and fetches each other tab when it is first shown', async () => {
-    const { container, requests } = footballService({
+    const { services, requests } = footballService({
       '/competitions/PL/standings': [200, { standings: [standingJson()] }],
       '/competitions/PL/matches': [200, { matches: [matchJson()] }],
       '/competitions/PL/scorers': [200, { scorers: [] }],
     });
-    renderScreen(<CompetitionPage id="PL" />, { container });
-    expect(screen.getByText('Loading...')).toBeTruthy();
-    expect(await screen.findByText('Pts')).toBeTruthy();
+    renderScreen(<CompetitionPage id="PL" />, { services });
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(await screen.findByText('Pts')).toBeOnTheScreen();
     expect(requests).toEqual(['/competitions/PL/standings']);
 
     fireEvent.press(screen.getByText('Matches'));
-    expect(await screen.findByText('Full-Time')).toBeTruthy();
+    expect(await screen.findByText('Full-Time')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Top Scorers'));
-    expect(await screen.findByText('No top scorers available.')).toBeTruthy();
+    expect(await screen.findByText('No top scorers available.')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Standings'));
     fireEvent.press(screen.getByText('Matches'));
     expect(requests).toEqual([
@@ -108,48 +108,48 @@ describe('competition tabs', () => {
   ] as const;
 
   it.each(tabs)('%s: shows a progress indicator while loading', async (key, Tab) => {
-    const { container } = footballService({ [`/competitions/PL/${key}`]: 'never' });
-    renderScreen(<Tab code="PL" />, { container });
-    expect(screen.getByTestId('tab-loading')).toBeTruthy();
+    const { services } = footballService({ [`/competitions/PL/${key}`]: 'never' });
+    renderScreen(<Tab code="PL" />, { services });
+    expect(screen.getByTestId('tab-loading')).toBeOnTheScreen();
   });
 
   it.each(tabs)('%s: shows the empty text', async (key, Tab, emptyText) => {
-    const { container } = footballService({ [`/competitions/PL/${key}`]: [200, { [key]: [] }] });
-    renderScreen(<Tab code="PL" />, { container });
-    expect(await screen.findByText(emptyText)).toBeTruthy();
+    const { services } = footballService({ [`/competitions/PL/${key}`]: [200, { [key]: [] }] });
+    renderScreen(<Tab code="PL" />, { services });
+    expect(await screen.findByText(emptyText)).toBeOnTheScreen();
   });
 
   it.each(tabs)(
     '%s: keeps the error of a code for later visits',
     async (key, Tab, _empty, prefix) => {
-      const { container, requests } = footballService({
+      const { services, requests } = footballService({
         [`/competitions/PL/${key}`]: [403, '{"message":"no"}'],
       });
       const text = `Error: Exception: ${prefix}Exception: Football API error: 403 - {"message":"no"}`;
-      const first = renderScreen(<Tab code="PL" />, { container });
-      expect(await screen.findByText(text)).toBeTruthy();
+      const first = renderScreen(<Tab code="PL" />, { services });
+      expect(await screen.findByText(text)).toBeOnTheScreen();
       first.unmount();
-      renderScreen(<Tab code="PL" />, { container });
-      expect(screen.getByText(text)).toBeTruthy();
+      renderScreen(<Tab code="PL" />, { services });
+      expect(screen.getByText(text)).toBeOnTheScreen();
       expect(requests).toHaveLength(1);
     },
   );
 
   it('shows a malformed reply as the error text', async () => {
-    const { container } = footballService({
+    const { services } = footballService({
       '/competitions/PL/standings': [
         200,
         { standings: [standingJson({ table: [{ position: 1 }] })] },
       ],
     });
-    renderScreen(<StandingsTab code="PL" />, { container });
+    renderScreen(<StandingsTab code="PL" />, { services });
     expect(
       await screen.findByText(/^Error: Exception: Failed to load standings: type 'Null'/),
-    ).toBeTruthy();
+    ).toBeOnTheScreen();
   });
 
   it('renders a match card: teams that open, score, status colour, crest only where present', async () => {
-    const { container } = footballService({
+    const { services } = footballService({
       '/competitions/PL/matches': [
         200,
         {
@@ -161,8 +161,8 @@ describe('competition tabs', () => {
         },
       ],
     });
-    const { calls } = renderScreen(<MatchesTab code="PL" />, { container });
-    expect(await screen.findByText('- - 2')).toBeTruthy();
+    const { calls } = renderScreen(<MatchesTab code="PL" />, { services });
+    expect(await screen.findByText('- - 2')).toBeOnTheScreen();
     expect(screen.getByText('Full-Time')).toHaveStyle({ color: '#4CAF50' });
     expect(screen.getByText('IN PLAY')).toHaveStyle({ color: '#FF9800' });
     expect(screen.getByText('POSTPONED')).toHaveStyle({ color: '#9E9E9E' });
@@ -177,7 +177,7 @@ describe('competition tabs', () => {
   });
 
   it('heads tables by group or stage and shows every column', async () => {
-    const { container } = footballService({
+    const { services } = footballService({
       '/competitions/CL/standings': [
         200,
         {
@@ -202,21 +202,21 @@ describe('competition tabs', () => {
         },
       ],
     });
-    const { calls } = renderScreen(<StandingsTab code="CL" />, { container });
-    expect(await screen.findByText('Group B')).toBeTruthy();
-    expect(screen.getByText('LEAGUE_STAGE')).toBeTruthy();
+    const { calls } = renderScreen(<StandingsTab code="CL" />, { services });
+    expect(await screen.findByText('Group B')).toBeOnTheScreen();
+    expect(screen.getByText('LEAGUE_STAGE')).toBeOnTheScreen();
     expect(screen.queryByText('GROUP_STAGE')).toBeNull();
     for (const header of ['#', 'Team', 'P', 'W', 'D', 'L', 'GD', 'Pts']) {
       expect(screen.getAllByText(header)).toHaveLength(2);
     }
-    for (const cell of ['18', '-7', '6']) expect(screen.getByText(cell)).toBeTruthy();
-    expect(screen.getByText('12')).toBeTruthy();
+    for (const cell of ['18', '-7', '6']) expect(screen.getByText(cell)).toBeOnTheScreen();
+    expect(screen.getByText('12')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Eastgate Athletic'));
     expect(calls).toEqual([{ op: 'push', location: '/football/teams/99', extra: undefined }]);
   });
 
   it('ranks scorers, shows 0 for no goals and opens players and clubs', async () => {
-    const { container } = footballService({
+    const { services } = footballService({
       '/competitions/PL/scorers': [
         200,
         {
@@ -231,12 +231,12 @@ describe('competition tabs', () => {
         },
       ],
     });
-    const { calls } = renderScreen(<ScorersTab code="PL" />, { container });
-    expect(await screen.findByText('Arlo Pennick')).toBeTruthy();
+    const { calls } = renderScreen(<ScorersTab code="PL" />, { services });
+    expect(await screen.findByText('Arlo Pennick')).toBeOnTheScreen();
     expect(screen.getByText('Tomas Vell')).toHaveStyle({ textDecorationLine: 'underline' });
     const rows = screen.getAllByTestId('scorer-row');
     expect(rows).toHaveLength(2);
-    for (const text of ['1', '9', '2', '0']) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of ['1', '9', '2', '0']) expect(screen.getByText(text)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Arlo Pennick'));
     fireEvent.press(screen.getByText('Millbrook Rovers'));
     expect(calls.map((c) => c.op === 'push' && c.location)).toEqual([
@@ -246,27 +246,27 @@ describe('competition tabs', () => {
   });
 
   it('puts a shield in place of a crest that fails to load', async () => {
-    const { container } = footballService({
+    const { services } = footballService({
       '/competitions/PL/scorers': [200, { scorers: [scorerJson()] }],
     });
-    renderScreen(<ScorersTab code="PL" />, { container });
+    renderScreen(<ScorersTab code="PL" />, { services });
     await screen.findByText('Tomas Vell');
     const crest = screen.UNSAFE_getByType(Image);
     expect(screen.queryByTestId('crest-fallback')).toBeNull();
     act(() => crest.props.onError({ error: 'gone' }));
-    expect(screen.getByTestId('crest-fallback')).toBeTruthy();
+    expect(screen.getByTestId('crest-fallback')).toBeOnTheScreen();
   });
 });
 
 describe('TeamDetailPage', () => {
   it('shows the club and its squad; a row goes to the player, the arrow to the centre', async () => {
-    const { container } = footballService({ '/teams/57': [200, teamJson()] });
-    const { calls } = renderScreen(<TeamDetailPage teamId={57} />, { container });
-    expect(screen.getByText('Loading...')).toBeTruthy();
-    expect(await screen.findByText('Quayside Park')).toBeTruthy();
+    const { services } = footballService({ '/teams/57': [200, teamJson()] });
+    const { calls } = renderScreen(<TeamDetailPage teamId={57} />, { services });
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(await screen.findByText('Quayside Park')).toBeOnTheScreen();
     expect(screen.getAllByText('Harbour Town FC')).toHaveLength(2);
-    expect(screen.getByText('Offence')).toBeTruthy();
-    expect(screen.getByText('N/A')).toBeTruthy();
+    expect(screen.getByText('Offence')).toBeOnTheScreen();
+    expect(screen.getByText('N/A')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Arlo Pennick'));
     fireEvent.press(screen.getByLabelText('Back'));
     expect(calls).toEqual([
@@ -276,33 +276,33 @@ describe('TeamDetailPage', () => {
   });
 
   it('shows a club without crest, venue or squad', async () => {
-    const { container } = footballService({
+    const { services } = footballService({
       '/teams/8': [200, teamJson({ id: 8, crest: null, venue: null, squad: undefined })],
     });
-    renderScreen(<TeamDetailPage teamId={8} />, { container });
-    expect(await screen.findByText('Squad')).toBeTruthy();
+    renderScreen(<TeamDetailPage teamId={8} />, { services });
+    expect(await screen.findByText('Squad')).toBeOnTheScreen();
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(screen.queryByText('Quayside Park')).toBeNull();
     expect(screen.queryAllByTestId('squad-row')).toHaveLength(0);
   });
 
   it('shows the failure text and title after an error', async () => {
-    const { container } = footballService({ '/teams/1': [404, '{}'] });
-    renderScreen(<TeamDetailPage teamId={1} />, { container });
-    expect(await screen.findByText('Failed to load team details')).toBeTruthy();
-    expect(screen.getByText('Team Details')).toBeTruthy();
+    const { services } = footballService({ '/teams/1': [404, '{}'] });
+    renderScreen(<TeamDetailPage teamId={1} />, { services });
+    expect(await screen.findByText('Failed to load team details')).toBeOnTheScreen();
+    expect(screen.getByText('Team Details')).toBeOnTheScreen();
   });
 });
 
 describe('PlayerDetailPage', () => {
   it('shows the facts and the current club; the arrow goes to that club', async () => {
-    const { container } = footballService({ '/persons/301': [200, playerJson()] });
-    const { calls } = renderScreen(<PlayerDetailPage playerId={301} />, { container });
-    expect(await screen.findByText('Mar 5, 1990')).toBeTruthy();
+    const { services } = footballService({ '/persons/301': [200, playerJson()] });
+    const { calls } = renderScreen(<PlayerDetailPage playerId={301} />, { services });
+    expect(await screen.findByText('Mar 5, 1990')).toBeOnTheScreen();
     for (const text of ['Position:', 'Offence', 'Nationality:', 'Norway', 'Date of Birth:']) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(screen.getByText('Current Team')).toBeTruthy();
+    expect(screen.getByText('Current Team')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Harbour Town FC'));
     expect(calls).toEqual([]);
     fireEvent.press(screen.getByLabelText('Back'));
@@ -310,15 +310,15 @@ describe('PlayerDetailPage', () => {
   });
 
   it('shows N/A and no date or club for a sparse player; the arrow closes the screen', async () => {
-    const { container } = footballService({
+    const { services } = footballService({
       '/persons/5': [
         200,
         playerJson({ id: 5, nationality: null, dateOfBirth: null, currentTeam: undefined }),
       ],
     });
-    const { calls } = renderScreen(<PlayerDetailPage playerId={5} />, { container });
-    expect(await screen.findByText('Nationality:')).toBeTruthy();
-    expect(screen.getByText('N/A')).toBeTruthy();
+    const { calls } = renderScreen(<PlayerDetailPage playerId={5} />, { services });
+    expect(await screen.findByText('Nationality:')).toBeOnTheScreen();
+    expect(screen.getByText('N/A')).toBeOnTheScreen();
     expect(screen.queryByText('Date of Birth:')).toBeNull();
     expect(screen.queryByText('Current Team')).toBeNull();
     fireEvent.press(screen.getByLabelText('Back'));
@@ -329,10 +329,11 @@ describe('PlayerDetailPage', () => {
     ['while loading', 'never' as const, 'Loading...'],
     ['after an error', [500, 'down'] as Answer, 'Player Details'],
   ])('ignores the arrow %s', async (_when, answer, title) => {
-    const { container } = footballService({ '/persons/7': answer });
-    const { calls } = renderScreen(<PlayerDetailPage playerId={7} />, { container });
-    await waitFor(() => expect(screen.getByText(title)).toBeTruthy());
-    if (answer !== 'never') expect(screen.getByText('Failed to load player details')).toBeTruthy();
+    const { services } = footballService({ '/persons/7': answer });
+    const { calls } = renderScreen(<PlayerDetailPage playerId={7} />, { services });
+    await waitFor(() => expect(screen.getByText(title)).toBeOnTheScreen());
+    if (answer !== 'never')
+      expect(screen.getByText('Failed to load player details')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Back'));
     expect(calls).toEqual([]);
   });

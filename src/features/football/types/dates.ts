@@ -1,9 +1,7 @@
-import { hasZone, tryParseIsoDateTime } from '@/lib/dates';
-
 /** A calendar day as written on the wire, free of any time zone. */
 export type CalendarDate = { readonly year: number; readonly month: number; readonly day: number };
 
-/** Raised when a wire date is not ISO 8601 text. */
+/** Raised by the readers when a wire date is not ISO 8601 text. */
 export class DateFormatException extends Error {
   constructor(readonly source: string) {
     super(`Invalid date format: ${source}`);
@@ -14,17 +12,9 @@ export class DateFormatException extends Error {
   }
 }
 
-/** An instant from ISO 8601 text; a text without a zone is read as local time. */
-export function parseIsoDateTime(text: string): Date {
-  const date = tryParseIsoDateTime(text);
-  if (!date) throw new DateFormatException(text);
-  return date;
-}
-
-/** The day an ISO 8601 text names: the UTC day when the text carries a zone, else as written. */
-export function parseIsoCalendarDate(text: string): CalendarDate {
-  const date = parseIsoDateTime(text);
-  if (hasZone(text)) {
+/** The day an instant names: the UTC day when its text carried a zone, else the local day. */
+export function calendarDateOf(date: Date, zoned: boolean): CalendarDate {
+  if (zoned) {
     return { year: date.getUTCFullYear(), month: date.getUTCMonth() + 1, day: date.getUTCDate() };
   }
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };

@@ -1,64 +1,48 @@
+import { tryParseIsoDateTime } from '@/lib/dates';
 import type { Json } from '@/lib/wire/json';
 import { asObject, optInt, optString, reqInt, reqObject, reqString } from '@/lib/wire/read';
 
-import { parseIsoDateTime } from './dates';
-import { TeamInfo } from './teamInfo';
+import { DateFormatException } from './dates';
+import { readTeamInfo, type TeamInfo } from './teamInfo';
 
-export class FullTimeScore {
-  constructor(
-    readonly home: number | null,
-    readonly away: number | null,
-  ) {}
-
-  static fromJson(json: Json | undefined): FullTimeScore {
-    const o = asObject(json);
-    return new FullTimeScore(optInt(o, 'home'), optInt(o, 'away'));
-  }
-}
-
-export class Score {
-  constructor(readonly fullTime: FullTimeScore) {}
-
-  static fromJson(json: Json | undefined): Score {
-    const o = asObject(json);
-    optString(o, 'winner');
-    return new Score(FullTimeScore.fromJson(reqObject(o, 'fullTime')));
-  }
-}
-
-export type MatchFields = {
-  utcDate: Date;
-  status: string;
-  homeTeam: TeamInfo;
-  awayTeam: TeamInfo;
-  score: Score;
+export type FullTimeScore = {
+  readonly home: number | null;
+  readonly away: number | null;
 };
 
-export class Match {
+export type Score = { readonly fullTime: FullTimeScore };
+
+export type Match = {
   readonly utcDate: Date;
   /** for example "SCHEDULED", "IN_PLAY", "FINISHED" */
   readonly status: string;
   readonly homeTeam: TeamInfo;
   readonly awayTeam: TeamInfo;
   readonly score: Score;
+};
 
-  constructor(fields: MatchFields) {
-    this.utcDate = fields.utcDate;
-    this.status = fields.status;
-    this.homeTeam = fields.homeTeam;
-    this.awayTeam = fields.awayTeam;
-    this.score = fields.score;
-  }
+export function readFullTimeScore(json: Json | undefined): FullTimeScore {
+  const o = asObject(json);
+  return { home: optInt(o, 'home'), away: optInt(o, 'away') };
+}
 
-  static fromJson(json: Json | undefined): Match {
-    const o = asObject(json);
-    reqInt(o, 'id');
-    return new Match({
-      utcDate: parseIsoDateTime(reqString(o, 'utcDate')),
-      status: reqString(o, 'status'),
-      homeTeam: TeamInfo.fromJson(reqObject(o, 'homeTeam')),
-      awayTeam: TeamInfo.fromJson(reqObject(o, 'awayTeam')),
-      score: Score.fromJson(reqObject(o, 'score')),
-    });
-  }
+export function readScore(json: Json | undefined): Score {
+  const o = asObject(json);
+  optString(o, 'winner');
+  return { fullTime: readFullTimeScore(reqObject(o, 'fullTime')) };
+}
+
+export function readMatch(json: Json | undefined): Match {
+  const o = asObject(json);
+  reqInt(o, 'id');
+  const kickOff = reqString(o, 'utcDate');
+  const utcDate = tryParseIsoDateTime(kickOff);
+  if (utcDate === null) throw new DateFormatException(kickOff);
+  return {
+    utcDate,
+    status: reqString(o, 'status'),
+    homeTeam: readTeamInfo(reqObject(o, 'homeTeam')),
+    awayTeam: readTeamInfo(reqObject(o, 'awayTeam')),
+    score: readScore(reqObject(o, 'score')),
+  };
 }

@@ -9,20 +9,20 @@ import {
 } from '@/features/football/fixtures';
 import { decodeJson, type Json } from '@/lib/wire/json';
 
-import { formatMediumDate, parseIsoCalendarDate } from './dates';
-import { Match } from './match';
-import { Player } from './player';
-import { Scorer } from './scorer';
-import { Standing } from './standing';
-import { Team } from './team';
+import { formatMediumDate } from './dates';
+import { readMatch } from './match';
+import { readPlayer } from './player';
+import { readScorer } from './scorer';
+import { readStanding } from './standing';
+import { readTeam } from './team';
 
 // Through JSON text, so that keys set to undefined are really absent.
-const read = <T>(fromJson: (j: Json) => T, plain: unknown) =>
-  fromJson(decodeJson(JSON.stringify(plain)));
+const read = <T>(reader: (j: Json) => T, plain: unknown) =>
+  reader(decodeJson(JSON.stringify(plain)));
 
 describe('football records', () => {
   it('reads a match with its teams and score', () => {
-    const match = read(Match.fromJson, matchJson());
+    const match = read(readMatch, matchJson());
     expect(match.utcDate.toISOString()).toBe('2025-07-09T19:45:00.000Z');
     expect(match.status).toBe('FINISHED');
     expect([match.homeTeam.id, match.homeTeam.name, match.homeTeam.crest]).toEqual([
@@ -36,7 +36,7 @@ describe('football records', () => {
 
   it('reads null full-time goals as none', () => {
     const match = read(
-      Match.fromJson,
+      readMatch,
       matchJson({
         status: 'SCHEDULED',
         score: { winner: null, fullTime: { home: null, away: null } },
@@ -46,18 +46,18 @@ describe('football records', () => {
   });
 
   it('keeps microseconds and zone letters of kick-off times', () => {
-    const match = read(Match.fromJson, matchJson({ utcDate: '2024-01-05T10:00:00.123456Z' }));
+    const match = read(readMatch, matchJson({ utcDate: '2024-01-05T10:00:00.123456Z' }));
     expect(match.utcDate.toISOString()).toBe('2024-01-05T10:00:00.123Z');
   });
 
   it('reads a team without squad, crest or venue', () => {
-    const team = read(Team.fromJson, teamJson({ squad: undefined, crest: null, venue: undefined }));
+    const team = read(readTeam, teamJson({ squad: undefined, crest: null, venue: undefined }));
     expect(team).toMatchObject({ name: 'Harbour Town FC', crest: null, venue: null, squad: [] });
-    expect(read(Team.fromJson, teamJson({ squad: null })).squad).toEqual([]);
+    expect(read(readTeam, teamJson({ squad: null })).squad).toEqual([]);
   });
 
   it('reads squad members in order with optional positions', () => {
-    const team = read(Team.fromJson, teamJson());
+    const team = read(readTeam, teamJson());
     expect(team.squad.map((p) => [p.id, p.name, p.position])).toEqual([
       [301, 'Tomas Vell', 'Offence'],
       [302, 'Arlo Pennick', null],
@@ -65,27 +65,24 @@ describe('football records', () => {
   });
 
   it('reads a player without date of birth or current team', () => {
-    const player = read(Player.fromJson, playerJson({ dateOfBirth: null, currentTeam: undefined }));
+    const player = read(readPlayer, playerJson({ dateOfBirth: null, currentTeam: undefined }));
     expect(player.dateOfBirth).toBeNull();
     expect(player.currentTeam).toBeNull();
-    const full = read(Player.fromJson, playerJson());
+    const full = read(readPlayer, playerJson());
     expect(full.dateOfBirth).toEqual({ year: 1990, month: 3, day: 5 });
     expect(full.currentTeam?.id).toBe(57);
   });
 
   it('reads a standing with a group and one without', () => {
-    const grouped = read(
-      Standing.fromJson,
-      standingJson({ stage: 'GROUP_STAGE', group: 'Group A' }),
-    );
+    const grouped = read(readStanding, standingJson({ stage: 'GROUP_STAGE', group: 'Group A' }));
     expect([grouped.stage, grouped.group]).toEqual(['GROUP_STAGE', 'Group A']);
-    const plain = read(Standing.fromJson, standingJson({ group: undefined }));
+    const plain = read(readStanding, standingJson({ group: undefined }));
     expect(plain.group).toBeNull();
     expect(plain.table[0]).toMatchObject({ position: 1, points: 23, goalDifference: 12 });
   });
 
   it('reads a scorer without goals', () => {
-    const scorer = read(Scorer.fromJson, scorerJson({ goals: null, assists: undefined }));
+    const scorer = read(readScorer, scorerJson({ goals: null, assists: undefined }));
     expect(scorer.goals).toBeNull();
     expect([scorer.player.id, scorer.player.name, scorer.team.name]).toEqual([
       301,
@@ -97,54 +94,46 @@ describe('football records', () => {
   // Required keys fail when absent, null or mistyped; optional and validated-only keys fail
   // only when mistyped.
   it.each<[string, (j: Json) => unknown, unknown]>([
-    ['match without id', Match.fromJson, matchJson({ id: undefined })],
-    ['match with a text id', Match.fromJson, matchJson({ id: '1001' })],
-    ['match with a null status', Match.fromJson, matchJson({ status: null })],
-    ['match with an unparsable date', Match.fromJson, matchJson({ utcDate: 'soon' })],
+    ['match without id', readMatch, matchJson({ id: undefined })],
+    ['match with a text id', readMatch, matchJson({ id: '1001' })],
+    ['match with a null status', readMatch, matchJson({ status: null })],
+    ['match with an unparsable date', readMatch, matchJson({ utcDate: 'soon' })],
     [
       'match with a fractional score',
-      Match.fromJson,
+      readMatch,
       matchJson({ score: { fullTime: { home: 1.5, away: 0 } } }),
     ],
-    [
-      'match with a numeric winner',
-      Match.fromJson,
-      matchJson({ score: { winner: 1, fullTime: {} } }),
-    ],
-    ['match without fullTime', Match.fromJson, matchJson({ score: { winner: null } })],
-    [
-      'match with a crest number',
-      Match.fromJson,
-      matchJson({ homeTeam: teamInfoJson({ crest: 5 }) }),
-    ],
+    ['match with a numeric winner', readMatch, matchJson({ score: { winner: 1, fullTime: {} } })],
+    ['match without fullTime', readMatch, matchJson({ score: { winner: null } })],
+    ['match with a crest number', readMatch, matchJson({ homeTeam: teamInfoJson({ crest: 5 }) })],
     [
       'row without goalsFor',
-      Standing.fromJson,
+      readStanding,
       standingJson({ table: [tableRowJson({ goalsFor: undefined })] }),
     ],
     [
       'row with a text goalsAgainst',
-      Standing.fromJson,
+      readStanding,
       standingJson({ table: [tableRowJson({ goalsAgainst: '8' })] }),
     ],
-    ['standing without type', Standing.fromJson, standingJson({ type: undefined })],
-    ['standing with a numeric group', Standing.fromJson, standingJson({ group: 1 })],
-    ['scorer with text assists', Scorer.fromJson, scorerJson({ assists: 'two' })],
-    ['scorer without player id', Scorer.fromJson, scorerJson({ player: { name: 'X' } })],
-    ['team with a text founded', Team.fromJson, teamJson({ founded: '1898' })],
-    ['team with a squad object', Team.fromJson, teamJson({ squad: {} })],
-    ['team with a squad member without name', Team.fromJson, teamJson({ squad: [{ id: 1 }] })],
+    ['standing without type', readStanding, standingJson({ type: undefined })],
+    ['standing with a numeric group', readStanding, standingJson({ group: 1 })],
+    ['scorer with text assists', readScorer, scorerJson({ assists: 'two' })],
+    ['scorer without player id', readScorer, scorerJson({ player: { name: 'X' } })],
+    ['team with a text founded', readTeam, teamJson({ founded: '1898' })],
+    ['team with a squad object', readTeam, teamJson({ squad: {} })],
+    ['team with a squad member without name', readTeam, teamJson({ squad: [{ id: 1 }] })],
     [
       'team with a numeric member nationality',
-      Team.fromJson,
+      readTeam,
       teamJson({ squad: [{ id: 1, name: 'A', nationality: 3 }] }),
     ],
-    ['player with a null id', Player.fromJson, playerJson({ id: null })],
-    ['player with a numeric date of birth', Player.fromJson, playerJson({ dateOfBirth: 19900305 })],
-    ['player with a bad date of birth', Player.fromJson, playerJson({ dateOfBirth: '1990-13-05' })],
-    ['player with a text current team', Player.fromJson, playerJson({ currentTeam: 'Harbour' })],
-  ])('rejects a %s', (_name, fromJson, plain) => {
-    expect(() => read(fromJson, plain)).toThrow();
+    ['player with a null id', readPlayer, playerJson({ id: null })],
+    ['player with a numeric date of birth', readPlayer, playerJson({ dateOfBirth: 19900305 })],
+    ['player with a bad date of birth', readPlayer, playerJson({ dateOfBirth: '1990-13-05' })],
+    ['player with a text current team', readPlayer, playerJson({ currentTeam: 'Harbour' })],
+  ])('rejects a %s', (_name, reader, plain) => {
+    expect(() => read(reader, plain)).toThrow();
   });
 });
 
@@ -154,6 +143,7 @@ describe('dates of birth', () => {
     ['1990-03-05T00:00:00Z', 'Mar 5, 1990'],
     ['2001-12-31T23:30:00', 'Dec 31, 2001'],
   ])('shows %s as %s', (text, shown) => {
-    expect(formatMediumDate(parseIsoCalendarDate(text))).toBe(shown);
+    const { dateOfBirth } = read(readPlayer, playerJson({ dateOfBirth: text }));
+    expect(formatMediumDate(dateOfBirth!)).toBe(shown);
   });
 });

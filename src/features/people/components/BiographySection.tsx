@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { colors } from '@/ui/theme';
+
 export type BiographySectionProps = { biography: string };
 
 export function BiographySection({ biography }: BiographySectionProps) {
@@ -19,5 +21,5 @@ export function BiographySection({ biography }: BiographySectionProps) {
 const styles = StyleSheet.create({
   root: { padding: 16, gap: 8 },
   heading: { fontWeight: 'bold' },
-  text: { color: '#E0E0E0', lineHeight: 24 },
+  text: { color: colors.biographyText, lineHeight: 24 },
 });

@@ -5,10 +5,11 @@ import { Text } from 'react-native-paper';
 import { CachedImage } from '@/ui/CachedImage';
 import { MaterialIcons } from '@/ui/icons';
 import { Shimmer } from '@/ui/Shimmer';
+import { colors } from '@/ui/theme';
 
 export type PersonCardProps = { imageUrl: string | null; name: string };
 
-const icon = <MaterialIcons name="person-outline" size={48} color="rgba(255,255,255,0.54)" />;
+const icon = <MaterialIcons name="person-outline" size={48} color={colors.personDimmed} />;
 
 /** A round portrait with the name below it. */
 export const PersonCard = memo(function PersonCard({ imageUrl, name }: PersonCardProps) {
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     height: 100,
     borderRadius: 50,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: colors.personCircle,
   },
   image: { width: 100, height: 100, borderRadius: 50 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

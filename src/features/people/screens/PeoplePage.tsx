@@ -10,14 +10,13 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
-import { useNotifier, useProvider } from '@/app/ContainerContext';
 import {
   gridGeometry,
   rowsOf,
   type GridGeometry,
 } from '@/features/account/screens/WatchHistoryPage';
 import { PersonCard } from '@/features/people/components/PersonCard';
-import { peopleProvider, type PeopleNotifier } from '@/features/people/providers';
+import { usePeopleDirectory, type PeopleDirectory } from '@/features/people/queries';
 import type { People } from '@/features/people/types/people';
 import { useAppNavigation } from '@/lib/navigation';
 import { MaterialIcons } from '@/ui/icons';
@@ -26,7 +25,6 @@ import { colors } from '@/ui/theme';
 
 const PADDING = 16;
 const GAP = 16;
-const DIM = 'rgba(255,255,255,0.54)';
 /** The cell after the people that shows more are coming. */
 const MORE = 'more' as const;
 type Cell = People | typeof MORE;
@@ -42,29 +40,35 @@ function useGrid() {
 }
 
 export function PeoplePage() {
-  const notifier = useProvider(peopleProvider);
+  const directory = usePeopleDirectory();
   return (
     <View style={styles.root}>
       <Appbar.Header>
         <Appbar.Content title="People" titleStyle={styles.title} />
       </Appbar.Header>
-      <PeopleBody notifier={notifier} />
+      <PeopleBody directory={directory} />
     </View>
   );
 }
 
-function PeopleBody({ notifier }: { notifier: PeopleNotifier }) {
-  const { people, isLoading, hasReachedMax } = useNotifier(notifier);
+function PeopleBody({ directory }: { directory: PeopleDirectory }) {
+  const { people, isLoading, hasReachedMax } = directory;
   if (people.length === 0 && isLoading) return <PeopleGridLoadingView />;
   if (people.length === 0 && hasReachedMax) {
     return (
       <View style={styles.centre}>
-        <MaterialIcons name="people" size={64} color={DIM} />
+        <MaterialIcons name="people" size={64} color={colors.personDimmed} />
         <Text style={styles.dim}>No people found.</Text>
       </View>
     );
   }
-  return <PeopleGrid notifier={notifier} people={people} hasReachedMax={hasReachedMax} />;
+  return (
+    <PeopleGrid
+      fetchNextPage={directory.fetchNextPage}
+      people={people}
+      hasReachedMax={hasReachedMax}
+    />
+  );
 }
 
 /** Twelve placeholder cells under the sweeping band. */
@@ -89,11 +93,11 @@ export function PeopleGridLoadingView() {
 const cellSize = (g: GridGeometry) => ({ width: g.cellWidth, height: g.cellHeight });
 
 function PeopleGrid({
-  notifier,
+  fetchNextPage,
   people,
   hasReachedMax,
 }: {
-  notifier: PeopleNotifier;
+  fetchNextPage: () => Promise<void>;
   people: readonly People[];
   hasReachedMax: boolean;
 }) {
@@ -106,9 +110,9 @@ function PeopleGrid({
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
       const maxOffset = contentSize.height - layoutMeasurement.height;
-      if (contentOffset.y >= 0.9 * maxOffset) void notifier.fetchNextPage();
+      if (contentOffset.y >= 0.9 * maxOffset) void fetchNextPage();
     },
-    [notifier],
+    [fetchNextPage],
   );
   return (
     <View style={styles.root} onLayout={onLayout} testID="people-grid">
@@ -156,7 +160,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   title: { fontWeight: 'bold' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  dim: { color: DIM },
+  dim: { color: colors.personDimmed },
   content: { padding: PADDING, paddingBottom: 0 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
   row: { flexDirection: 'row', gap: GAP, paddingBottom: GAP },

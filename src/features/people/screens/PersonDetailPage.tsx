@@ -1,13 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContainer } from '@/app/ContainerContext';
 import { BiographySection } from '@/features/people/components/BiographySection';
 import { PersonLoadingView } from '@/features/people/components/PersonLoadingView';
-import { peopleDetailProvider } from '@/features/people/providers';
+import { usePersonDetail } from '@/features/people/queries';
 import type { PeopleDetail } from '@/features/people/types/peopleDetail';
 import { useAppNavigation } from '@/lib/navigation';
 import { CachedImage } from '@/ui/CachedImage';
@@ -23,7 +21,7 @@ const HEADER_HEIGHT = 350;
 const BAR_HEIGHT = 56;
 
 export function PersonDetailPage({ slug }: PersonDetailPageProps) {
-  const detail = useQuery(peopleDetailProvider(useContainer(), slug));
+  const detail = usePersonDetail(slug);
   return (
     <View style={styles.root}>
       {detail.isPending ? (
@@ -53,7 +51,7 @@ function BackBar() {
 function PersonIcon() {
   return (
     <View style={styles.iconBox} testID="person-header-icon">
-      <MaterialIcons name="person" size={120} color="rgba(255,255,255,0.54)" />
+      <MaterialIcons name="person" size={120} color={colors.personDimmed} />
     </View>
   );
 }
@@ -148,7 +146,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: colors.background,
   },
-  loadingBox: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)' },
+  loadingBox: { flex: 1, backgroundColor: colors.personShade },
   iconBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   barFill: { backgroundColor: colors.background },
   name: {
@@ -158,7 +156,7 @@ const styles = StyleSheet.create({
     bottom: 14,
     fontWeight: 'bold',
     color: colors.white,
-    textShadowColor: 'rgba(0,0,0,0.54)',
+    textShadowColor: colors.personShade,
     textShadowOffset: { width: 0, height: 1 },
     textShadowRadius: 8,
   },

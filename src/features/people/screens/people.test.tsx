@@ -1,16 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { aPeopleDetail, aPerson } from '@/features/account/listFixtures';
 import type { PeopleRepository } from '@/features/people/peopleRepository';
-import { peopleKeys } from '@/features/people/providers';
+import { peopleKeys } from '@/features/people/queries';
 import type { People } from '@/features/people/types/people';
 import { CustomHttpException } from '@/lib/http/errors';
-import { createTestContainer, renderScreen } from '@/testing/render';
+import { createTestServices, renderScreen } from '@/testing/render';
 
 import { PeoplePage } from './PeoplePage';
 import { PersonDetailPage } from './PersonDetailPage';
 
-const flush = () => act(async () => {});
 const layout = (testID: string) =>
   fireEvent(screen.getByTestId(testID), 'layout', {
     nativeEvent: { layout: { width: 412, height: 800, x: 0, y: 0 } },
@@ -25,8 +24,8 @@ describe('PeoplePage', () => {
         return pages[page - 1] ?? [];
       },
     } as unknown as PeopleRepository;
-    const container = createTestContainer({ overrides: { peopleRepository: repository } });
-    return { asked, ...renderScreen(<PeoplePage />, { container }) };
+    const services = createTestServices({ overrides: { peopleRepository: repository } });
+    return { asked, ...renderScreen(<PeoplePage />, { services }) };
   };
   const crowd = (page: number, n: number) =>
     Array.from({ length: n }, (_, i) =>
@@ -43,44 +42,43 @@ describe('PeoplePage', () => {
 
   it('shows "No people found." for an empty first page and asks nothing more', async () => {
     const { asked } = render([[]]);
-    expect(screen.getByTestId('people-loading')).toBeTruthy();
-    await flush();
-    expect(screen.getByText('No people found.')).toBeTruthy();
-    expect(screen.getByText('People')).toBeTruthy();
+    expect(screen.getByTestId('people-loading')).toBeOnTheScreen();
+    expect(await screen.findByText('No people found.')).toBeOnTheScreen();
+    expect(screen.getByText('People')).toBeOnTheScreen();
     expect(asked).toEqual([1]);
   });
 
   it('asks for one next page at 90 % of the scroll extent and opens a person', async () => {
     const { asked, calls } = render([crowd(1, 12), crowd(2, 3)]);
-    await flush();
+    await screen.findByTestId('people-grid');
     layout('people-grid');
-    expect(screen.getByTestId('people-more')).toBeTruthy();
+    expect(screen.getByTestId('people-more')).toBeOnTheScreen();
     scroll(1700);
     expect(asked).toEqual([1]);
     scroll(1800);
     scroll(1900);
-    await flush();
+    expect(await screen.findByText('Person 2-0')).toBeOnTheScreen();
     expect(asked).toEqual([1, 2]);
-    expect(screen.getByText('Person 2-0')).toBeTruthy();
     fireEvent.press(screen.getByText('Person 1-4'));
     expect(calls).toEqual([{ op: 'go', location: '/people/p-1-4' }]);
   });
 
   it('drops the progress cell after an empty page', async () => {
-    render([crowd(1, 12)]);
-    await flush();
+    const { asked } = render([crowd(1, 12)]);
+    await screen.findByTestId('people-grid');
     layout('people-grid');
+    expect(screen.getByTestId('people-more')).toBeOnTheScreen();
     scroll(1900);
-    await flush();
-    expect(screen.queryByTestId('people-more')).toBeNull();
+    await waitFor(() => expect(asked).toEqual([1, 2]));
+    await waitFor(() => expect(screen.queryByTestId('people-more')).toBeNull());
   });
 });
 
 describe('PersonDetailPage', () => {
   const render = (slug: string, value: ReturnType<typeof aPeopleDetail>) => {
-    const container = createTestContainer();
-    container.queryClient.setQueryData(peopleKeys.detail(slug), value);
-    return renderScreen(<PersonDetailPage slug={slug} />, { container });
+    const services = createTestServices();
+    services.queryClient.setQueryData(peopleKeys.detail(slug), value);
+    return renderScreen(<PersonDetailPage slug={slug} />, { services });
   };
 
   it('shows the failed call in the server error view', async () => {
@@ -91,26 +89,26 @@ describe('PersonDetailPage', () => {
       body: '{"message":"Not Found"}',
       bodyBytes: new Uint8Array(),
     });
-    const container = createTestContainer({
+    const services = createTestServices({
       overrides: { watchService: { getPeopleData: () => Promise.reject(failure) } },
     });
-    renderScreen(<PersonDetailPage slug="nobody" />, { container });
-    expect(screen.getByTestId('person-loading')).toBeTruthy();
-    expect(await screen.findByText('Failed to Load Data')).toBeTruthy();
-    expect(screen.getByText(/Status Code: 404/)).toBeTruthy();
+    renderScreen(<PersonDetailPage slug="nobody" />, { services });
+    expect(screen.getByTestId('person-loading')).toBeOnTheScreen();
+    expect(await screen.findByText('Failed to Load Data')).toBeOnTheScreen();
+    expect(screen.getByText(/Status Code: 404/)).toBeOnTheScreen();
   });
 
   it('shows the name and the biography', () => {
     render('mara', aPeopleDetail({ name: 'Mara Ellison', biography: 'Began on the stage.' }));
-    expect(screen.getByText('Mara Ellison')).toBeTruthy();
-    expect(screen.getByText('Biography')).toBeTruthy();
-    expect(screen.getByText('Began on the stage.')).toBeTruthy();
-    expect(screen.getByTestId('person-header-icon')).toBeTruthy();
+    expect(screen.getByText('Mara Ellison')).toBeOnTheScreen();
+    expect(screen.getByText('Biography')).toBeOnTheScreen();
+    expect(screen.getByText('Began on the stage.')).toBeOnTheScreen();
+    expect(screen.getByTestId('person-header-icon')).toBeOnTheScreen();
   });
 
   it('shows only the header for an empty biography', () => {
     render('ines', aPeopleDetail({ name: 'Ines Varga', biography: '' }));
-    expect(screen.getByText('Ines Varga')).toBeTruthy();
+    expect(screen.getByText('Ines Varga')).toBeOnTheScreen();
     expect(screen.queryByText('Biography')).toBeNull();
   });
 });

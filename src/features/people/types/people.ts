@@ -2,36 +2,24 @@ import { JsonDouble, type Json } from '@/lib/wire/json';
 import { asObject, optString, reqString } from '@/lib/wire/read';
 
 /** A person summary: cast lists and the people directory. */
-export class People {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly slug: string,
-    readonly imageUrl: string | null = null,
-    /** the role played, in cast lists */
-    readonly character: string | null = null,
-  ) {}
+export type People = {
+  readonly id: number;
+  readonly name: string;
+  readonly slug: string;
+  readonly imageUrl: string | null;
+  /** the role played, in cast lists */
+  readonly character: string | null;
+};
 
-  static fromJson(json: Json): People {
-    const o = asObject(json);
-    return new People(
-      readId(o.get('id')),
-      reqString(o, 'name'),
-      reqString(o, 'slug'),
-      optString(o, 'image_url'),
-      optString(o, 'character'),
-    );
-  }
-
-  equals(other: People): boolean {
-    return (
-      this.id === other.id &&
-      this.name === other.name &&
-      this.slug === other.slug &&
-      this.imageUrl === other.imageUrl &&
-      this.character === other.character
-    );
-  }
+export function readPeople(json: Json): People {
+  const o = asObject(json);
+  return {
+    id: readId(o.get('id')),
+    name: reqString(o, 'name'),
+    slug: reqString(o, 'slug'),
+    imageUrl: optString(o, 'image_url'),
+    character: optString(o, 'character'),
+  };
 }
 
 /** An integer as is; anything else through its text form, 0 when that is not decimal. */

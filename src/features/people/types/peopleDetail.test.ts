@@ -1,10 +1,10 @@
 import { JsonObject, decodeJson } from '@/lib/wire/json';
 
-import { PeopleDetail } from './peopleDetail';
+import { readPeopleDetail } from './peopleDetail';
 
-const read = (text: string) => PeopleDetail.fromJson(decodeJson(text) as JsonObject);
+const read = (text: string) => readPeopleDetail(decodeJson(text) as JsonObject);
 
-describe('PeopleDetail.fromJson', () => {
+describe('readPeopleDetail', () => {
   it.each([
     ['42', 42],
     ['"42"', 42],
@@ -18,23 +18,32 @@ describe('PeopleDetail.fromJson', () => {
 
   it('reads an empty object with its defaults', () => {
     const person = read('{}');
-    expect(person).toEqual(new PeopleDetail(0, '', '', null, null, null, null, []));
+    expect(person).toEqual({
+      id: 0,
+      name: '',
+      slug: '',
+      imageUrl: null,
+      biography: null,
+      birthday: null,
+      deathDate: null,
+      filmography: [],
+    });
   });
 
   it('reads every field, with the dates as received', () => {
     const person = read(
       '{"id":5,"name":"Ines Varga","slug":"ines-varga","image_url":"http://x/i.jpg","biography":"Born by the sea.","birthday":"1980-02-30","death_date":null}',
     );
-    expect(person).toEqual(
-      new PeopleDetail(
-        5,
-        'Ines Varga',
-        'ines-varga',
-        'http://x/i.jpg',
-        'Born by the sea.',
-        '1980-02-30',
-      ),
-    );
+    expect(person).toEqual({
+      id: 5,
+      name: 'Ines Varga',
+      slug: 'ines-varga',
+      imageUrl: 'http://x/i.jpg',
+      biography: 'Born by the sea.',
+      birthday: '1980-02-30',
+      deathDate: null,
+      filmography: [],
+    });
   });
 
   it('reads filmography elements with their defaults', () => {

@@ -5,33 +5,31 @@ import { asObject, optList, optString } from '@/lib/wire/read';
 import { parseDecimalInt } from './people';
 
 /** The record of a person's page. */
-export class PeopleDetail {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly slug: string,
-    readonly imageUrl: string | null = null,
-    readonly biography: string | null = null,
-    /** as received */
-    readonly birthday: string | null = null,
-    /** as received */
-    readonly deathDate: string | null = null,
-    readonly filmography: readonly PostItem[] = [],
-  ) {}
+export type PeopleDetail = {
+  readonly id: number;
+  readonly name: string;
+  readonly slug: string;
+  readonly imageUrl: string | null;
+  readonly biography: string | null;
+  /** as received */
+  readonly birthday: string | null;
+  /** as received */
+  readonly deathDate: string | null;
+  readonly filmography: readonly PostItem[];
+};
 
-  static fromJson(json: Json): PeopleDetail {
-    const o = asObject(json);
-    return new PeopleDetail(
-      readId(o.get('id')),
-      optString(o, 'name') ?? '',
-      optString(o, 'slug') ?? '',
-      optString(o, 'image_url'),
-      optString(o, 'biography'),
-      optString(o, 'birthday'),
-      optString(o, 'death_date'),
-      (optList(o, 'filmography') ?? []).map((e) => filmographyItem(asObject(e))),
-    );
-  }
+export function readPeopleDetail(json: Json): PeopleDetail {
+  const o = asObject(json);
+  return {
+    id: readId(o.get('id')),
+    name: optString(o, 'name') ?? '',
+    slug: optString(o, 'slug') ?? '',
+    imageUrl: optString(o, 'image_url'),
+    biography: optString(o, 'biography'),
+    birthday: optString(o, 'birthday'),
+    deathDate: optString(o, 'death_date'),
+    filmography: (optList(o, 'filmography') ?? []).map((e) => filmographyItem(asObject(e))),
+  };
 }
 
 /** An integer, or a decimal integer as text; anything else is 0. */

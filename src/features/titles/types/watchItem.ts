@@ -1,5 +1,5 @@
 import { readPostItem, type PostItem } from '@/features/catalogue';
-import { People } from '@/features/people/types/people';
+import { readPeople, type People } from '@/features/people';
 import { parseIsoDateTime } from '@/features/progress/types/watchProgress';
 import { hasZone } from '@/lib/dates';
 import type { Json } from '@/lib/wire/json';
@@ -35,6 +35,13 @@ const samePost = (a: PostItem, b: PostItem) =>
   a.type === b.type &&
   a.posterUrl === b.posterUrl &&
   a.coverUrl === b.coverUrl;
+
+const samePerson = (a: People, b: People) =>
+  a.id === b.id &&
+  a.name === b.name &&
+  a.slug === b.slug &&
+  a.imageUrl === b.imageUrl &&
+  a.character === b.character;
 
 /** One title: movie, show, episode, channel or broadcast. */
 export class WatchItem implements WatchItemFields {
@@ -98,7 +105,7 @@ export class WatchItem implements WatchItemFields {
         videos === null || videos === undefined
           ? []
           : (Array.isArray(videos) ? videos : [videos]).map(Video.fromJson),
-      cast: (optList(o, 'cast') ?? []).map(People.fromJson),
+      cast: (optList(o, 'cast') ?? []).map(readPeople),
       seasons: (optList(o, 'seasons') ?? []).map(Season.fromJson),
       recommendations: (optList(o, 'recommendations') ?? []).map((r) =>
         readPostItem(asObject(r, 'recommendations')),
@@ -127,7 +134,7 @@ export class WatchItem implements WatchItemFields {
       this.liveStatus === other.liveStatus &&
       this.isLive === other.isLive &&
       listEquals(this.videos, other.videos, (a, b) => a.equals(b)) &&
-      listEquals(this.cast, other.cast, (a, b) => a.equals(b)) &&
+      listEquals(this.cast, other.cast, samePerson) &&
       listEquals(this.seasons, other.seasons, (a, b) => a.equals(b)) &&
       listEquals(this.recommendations, other.recommendations, samePost)
     );

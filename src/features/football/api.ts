@@ -4,11 +4,11 @@ import { decodeJson, type Json } from '@/lib/wire/json';
 import { asObject, readList, reqList } from '@/lib/wire/read';
 
 import { COMPETITIONS, type Competition } from './types/competition';
-import { Match } from './types/match';
-import { Player } from './types/player';
-import { Scorer } from './types/scorer';
-import { Standing } from './types/standing';
-import { Team } from './types/team';
+import { readMatch, type Match } from './types/match';
+import { readPlayer, type Player } from './types/player';
+import { readScorer, type Scorer } from './types/scorer';
+import { readStanding, type Standing } from './types/standing';
+import { readTeam, type Team } from './types/team';
 
 export type FootballReply = { statusCode: number; body: string };
 
@@ -27,33 +27,33 @@ export class FootballRepository {
   getMatches(code: string): Promise<Match[]> {
     return this._load('Failed to load matches: ', async () => {
       const reply = await this._getObject(`/competitions/${segment(code)}/matches`);
-      return readList(reqList(reply, 'matches'), Match.fromJson);
+      return readList(reqList(reply, 'matches'), readMatch);
     });
   }
 
   getStandings(code: string): Promise<Standing[]> {
     return this._load('Failed to load standings: ', async () => {
       const reply = await this._getObject(`/competitions/${segment(code)}/standings`);
-      return readList(reqList(reply, 'standings'), Standing.fromJson);
+      return readList(reqList(reply, 'standings'), readStanding);
     });
   }
 
   getScorers(code: string): Promise<Scorer[]> {
     return this._load('Failed to load scorers: ', async () => {
       const reply = await this._getObject(`/competitions/${segment(code)}/scorers`);
-      return readList(reqList(reply, 'scorers'), Scorer.fromJson);
+      return readList(reqList(reply, 'scorers'), readScorer);
     });
   }
 
   getTeam(id: number): Promise<Team> {
     return this._load('Failed to load team: ', async () =>
-      Team.fromJson(await this._getObject(`/teams/${segment(id)}`)),
+      readTeam(await this._getObject(`/teams/${segment(id)}`)),
     );
   }
 
   getPlayer(id: number): Promise<Player> {
     return this._load('Failed to load player: ', async () =>
-      Player.fromJson(await this._getObject(`/persons/${segment(id)}`)),
+      readPlayer(await this._getObject(`/persons/${segment(id)}`)),
     );
   }
 

@@ -1,6 +1,7 @@
 import { errorText } from '@/lib/http/errors';
 import { startTestServer, type Route } from '@/testing/testServer';
 
+import { FootballRepository } from './api';
 import {
   matchJson,
   playerJson,
@@ -9,7 +10,6 @@ import {
   tableRowJson,
   teamJson,
 } from './fixtures';
-import { FootballRepository } from './footballRepository';
 import { COMPETITIONS } from './types/competition';
 
 describe('FootballRepository', () => {

@@ -1,0 +1,59 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import { useServices, type Services } from '@/lib/services';
+
+export const footballKeys = {
+  all: ['football'] as const,
+  competitions: () => [...footballKeys.all, 'competitions'] as const,
+  matches: (code: string) => [...footballKeys.all, 'matches', code] as const,
+  standings: (code: string) => [...footballKeys.all, 'standings', code] as const,
+  scorers: (code: string) => [...footballKeys.all, 'scorers', code] as const,
+  team: (id: number) => [...footballKeys.all, 'team', id] as const,
+  player: (id: number) => [...footballKeys.all, 'player', id] as const,
+};
+
+// Every query is kept for the process, its error included (the client's query defaults:
+// no retry, no refetch on mount).
+
+export const competitionsQuery = ({ football }: Services) =>
+  queryOptions({
+    queryKey: footballKeys.competitions(),
+    queryFn: () => football.getCompetitions(),
+  });
+
+export const matchesQuery = ({ football }: Services, code: string) =>
+  queryOptions({
+    queryKey: footballKeys.matches(code),
+    queryFn: () => football.getMatches(code),
+  });
+
+export const standingsQuery = ({ football }: Services, code: string) =>
+  queryOptions({
+    queryKey: footballKeys.standings(code),
+    queryFn: () => football.getStandings(code),
+  });
+
+export const scorersQuery = ({ football }: Services, code: string) =>
+  queryOptions({
+    queryKey: footballKeys.scorers(code),
+    queryFn: () => football.getScorers(code),
+  });
+
+export const teamQuery = ({ football }: Services, id: number) =>
+  queryOptions({
+    queryKey: footballKeys.team(id),
+    queryFn: () => football.getTeam(id),
+  });
+
+export const playerQuery = ({ football }: Services, id: number) =>
+  queryOptions({
+    queryKey: footballKeys.player(id),
+    queryFn: () => football.getPlayer(id),
+  });
+
+export const useCompetitions = () => useQuery(competitionsQuery(useServices()));
+export const useMatches = (code: string) => useQuery(matchesQuery(useServices(), code));
+export const useStandings = (code: string) => useQuery(standingsQuery(useServices(), code));
+export const useScorers = (code: string) => useQuery(scorersQuery(useServices(), code));
+export const useTeam = (id: number) => useQuery(teamQuery(useServices(), id));
+export const usePlayer = (id: number) => useQuery(playerQuery(useServices(), id));
