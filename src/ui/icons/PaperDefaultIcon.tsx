@@ -2,8 +2,6 @@
 // same rendering and accessibility props, drawn with the app's lazily completed icon set.
 import { Platform, StyleSheet } from 'react-native';
 
-import { colors } from '@/ui/theme';
-
 import { MaterialCommunityIcons } from '.';
 
 export const accessibilityProps =
@@ -25,7 +23,9 @@ type DefaultIconProps = {
 
 export default function DefaultIcon({
   name,
-  color = colors.black,
+  // a literal: this module stands in for one of Paper's own, so it must not import the
+  // theme (which imports Paper)
+  color = '#000000',
   size,
   direction,
   allowFontScaling,
