@@ -1,4 +1,4 @@
-import { parseDecimalInt, textForm } from '@/features/people/types/people';
+import { parseDecimalInt, textForm } from '@/features/people';
 import type { Json } from '@/lib/wire/json';
 import { asList, asObject, asString, optList, optObject } from '@/lib/wire/read';
 
