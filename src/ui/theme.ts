@@ -9,6 +9,14 @@ export const colors = {
   error: '#CF6679',
   onError: '#000000',
   field: '#2C2C2C',
+  black: '#000000',
+  /** white at alpha 138: hints and empty-state texts */
+  textDimmed: 'rgba(255,255,255,0.54)',
+  /** white at alpha 179: secondary texts and icons */
+  textSecondary: 'rgba(255,255,255,0.7)',
+  card: '#1E1E1E',
+  cardOutline: '#3A3A3A',
+  paymentCardOutline: 'rgba(158,158,158,0.2)',
 } as const;
 
 export const fontFamily = {

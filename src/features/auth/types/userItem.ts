@@ -1,5 +1,10 @@
-import { Plan } from '@/features/account/types/plan';
-import { Subscription, optDateTime } from '@/features/account/types/subscription';
+import {
+  optDateTime,
+  readPlan,
+  readSubscription,
+  type Plan,
+  type Subscription,
+} from '@/features/account';
 import type { Json } from '@/lib/wire/json';
 import { asObject, optObject, optString, reqInt, reqString } from '@/lib/wire/read';
 
@@ -35,12 +40,12 @@ export class UserItem {
       optString(o, 'cover_url'),
       optString(o, 'about'),
       optDateTime(o, 'email_verified_at'),
-      plan ? Plan.fromJson(plan) : null,
+      plan ? readPlan(plan) : null,
       optDateTime(o, 'trial_ends_at'),
       optDateTime(o, 'plan_recurring_at'),
       optString(o, 'country_code'),
       optDateTime(o, 'created_at'),
-      subscription ? Subscription.fromJson(subscription) : null,
+      subscription ? readSubscription(subscription) : null,
     );
   }
 }

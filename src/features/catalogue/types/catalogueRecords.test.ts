@@ -1,6 +1,6 @@
 import { People } from '@/features/people/types/people';
 import { decodeJson } from '@/lib/wire/json';
-import { PaginatedResponse } from '@/lib/wire/paginatedResponse';
+import { readPaginatedResponse } from '@/lib/wire/paginatedResponse';
 
 import { BroadcastItem } from './broadcastItem';
 import { CompactWatchItem } from './compactWatchItem';
@@ -149,7 +149,7 @@ describe('PaginatedResponse', () => {
   const meta = '"meta":{"current_page":1,"last_page":2,"total":3}';
   const page = (data: string, links: string, m = meta) =>
     read(
-      (json) => PaginatedResponse.fromJson(json, PostItem.fromJson),
+      (json) => readPaginatedResponse(json, PostItem.fromJson),
       `{"data":${data},"links":${links}${m ? `,${m}` : ''}}`,
     );
 

@@ -11,15 +11,11 @@ import {
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
 import { useNotifier, useProvider } from '@/app/ContainerContext';
-import {
-  gridGeometry,
-  rowsOf,
-  type GridGeometry,
-} from '@/features/account/screens/WatchHistoryPage';
 import { PersonCard } from '@/features/people/components/PersonCard';
 import { peopleProvider, type PeopleNotifier } from '@/features/people/providers';
 import type { People } from '@/features/people/types/people';
 import { useAppNavigation } from '@/lib/navigation';
+import { gridGeometry, rowsOf, type GridGeometry } from '@/ui/gridGeometry';
 import { MaterialIcons } from '@/ui/icons';
 import { Shimmer } from '@/ui/Shimmer';
 import { colors } from '@/ui/theme';
