@@ -51,6 +51,13 @@ export const colors = {
   /** black at alpha 138: behind a loading portrait and under the name over it */
   personShade: 'rgba(0,0,0,0.54)',
   biographyText: '#E0E0E0',
+  /** white at alpha 138: hints and empty-state texts */
+  textDimmed: 'rgba(255,255,255,0.54)',
+  /** white at alpha 179: secondary texts and icons */
+  textSecondary: 'rgba(255,255,255,0.7)',
+  card: '#1E1E1E',
+  cardOutline: '#3A3A3A',
+  paymentCardOutline: 'rgba(158,158,158,0.2)',
 } as const;
 
 export const fontFamily = {

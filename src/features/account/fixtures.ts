@@ -2,13 +2,13 @@ import { createStore } from 'zustand/vanilla';
 
 import { authData, type AuthState, type AuthStoreState, type UserItem } from '@/features/auth';
 
-import { LinkedAccount } from './types/linkedAccount';
-import { Plan } from './types/plan';
-import { Subscription } from './types/subscription';
-import { SubscriptionSharingResponse } from './types/subscriptionSharingResponse';
+import type { LinkedAccount } from './types/linkedAccount';
+import type { Plan } from './types/plan';
+import type { Subscription } from './types/subscription';
+import type { SubscriptionSharingResponse } from './types/subscriptionSharingResponse';
 
 export function aPlan(fields: Partial<Plan> = {}): Plan {
-  const p = {
+  return {
     id: 2,
     name: 'Premium',
     description: 'All titles in HD.',
@@ -17,11 +17,10 @@ export function aPlan(fields: Partial<Plan> = {}): Plan {
     interval: 'month',
     ...fields,
   };
-  return new Plan(p.id, p.name, p.description, p.price, p.currency, p.interval);
 }
 
 export function aSubscription(fields: Partial<Subscription> = {}): Subscription {
-  const s = {
+  return {
     active: true,
     planId: '2',
     planName: 'Premium',
@@ -32,16 +31,6 @@ export function aSubscription(fields: Partial<Subscription> = {}): Subscription 
     planSubscriptionStatus: 'active',
     ...fields,
   };
-  return new Subscription(
-    s.active,
-    s.planId,
-    s.planName,
-    s.planEndsAt,
-    s.isTrial,
-    s.trialEndsAt,
-    s.paymentMethod,
-    s.planSubscriptionStatus,
-  );
 }
 
 export function aUser(fields: Partial<UserItem> = {}): UserItem {
@@ -66,7 +55,7 @@ export function aUser(fields: Partial<UserItem> = {}): UserItem {
 }
 
 export function aLinkedAccount(fields: Partial<LinkedAccount> = {}): LinkedAccount {
-  const l = {
+  return {
     id: 101,
     linkedUserId: 501,
     name: 'Ada Marlow',
@@ -76,18 +65,17 @@ export function aLinkedAccount(fields: Partial<LinkedAccount> = {}): LinkedAccou
     createdAt: '2025-01-12T18:04:11.000000Z',
     ...fields,
   };
-  return new LinkedAccount(l.id, l.linkedUserId, l.name, l.email, l.avatar, l.status, l.createdAt);
 }
 
 export function aSharing(
   linkedAccounts: LinkedAccount[] = [aLinkedAccount()],
   fields: { limit?: number; used?: number } = {},
 ): SubscriptionSharingResponse {
-  return new SubscriptionSharingResponse(
+  return {
     linkedAccounts,
-    fields.limit ?? 5,
-    fields.used ?? linkedAccounts.length,
-  );
+    limit: fields.limit ?? 5,
+    used: fields.used ?? linkedAccounts.length,
+  };
 }
 
 /** An auth store stand-in whose state the test publishes; it records calls. */

@@ -3,3 +3,10 @@ export { SubscriptionRepository } from './subscriptionRepository';
 export { SubscriptionService } from './subscriptionService';
 export { UrlLauncherService } from './urlLauncherService';
 export { UserRepository } from './userRepository';
+export { readPlan, type Plan } from './types/plan';
+export {
+  optDateTime,
+  parseIsoDateTime,
+  readSubscription,
+  type Subscription,
+} from './types/subscription';

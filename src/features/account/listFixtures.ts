@@ -1,7 +1,7 @@
 import type { CompactWatchItem } from '@/features/catalogue';
 import type { People, PeopleDetail } from '@/features/people';
 
-import { BillingHistoryItem } from './types/billingHistoryItem';
+import type { BillingHistoryItem } from './types/billingHistoryItem';
 
 type Plain = Record<string, unknown>;
 
@@ -17,14 +17,15 @@ export function aCompactWatchItem(fields: Partial<CompactWatchItem> = {}): Compa
 }
 
 export function aPayment(fields: Partial<BillingHistoryItem> = {}): BillingHistoryItem {
-  return new BillingHistoryItem(
-    fields.id ?? 1001,
-    fields.planName ?? 'Premium',
-    fields.amount ?? 12.99,
-    fields.status ?? 'completed',
-    fields.date ?? new Date(Date.UTC(2024, 0, 5, 10)),
-    fields.isUtc ?? true,
-  );
+  return {
+    id: 1001,
+    planName: 'Premium',
+    amount: 12.99,
+    status: 'completed',
+    date: new Date(Date.UTC(2024, 0, 5, 10)),
+    isUtc: true,
+    ...fields,
+  };
 }
 
 export function aPerson(fields: Partial<People> = {}): People {

@@ -1,11 +1,14 @@
-import { AppContainer } from '@/app/container';
+import { MutationObserver } from '@tanstack/react-query';
+
+import { createServices } from '@/app/services';
 import type { AuthStore } from '@/features/auth';
 import { parseConfig } from '@/lib/config';
 import { errorText } from '@/lib/http/errors';
 import { createFakePlatform, FakeSecureStorage } from '@/platform/fakes';
 import { startTestServer, type RecordedRequest, type Route } from '@/testing/testServer';
 
-import { settingsNotifierProvider } from './settingsProviders';
+import { saveSettingsMutation } from './queries';
+import type { SettingsForm } from './settingsService';
 
 const account = {
   id: 1,
@@ -44,11 +47,11 @@ describe('settings saving', () => {
 
   async function signedIn() {
     server.requests.length = 0;
-    const container = new AppContainer({
+    const services = createServices({
       config: parseConfig({ EXPO_PUBLIC_SERVICE_ORIGIN: server.origin }),
       platform: createFakePlatform({ secureStorage: new FakeSecureStorage({ auth_token: 'tok' }) }),
     });
-    const auth = container.services.auth;
+    const auth = services.auth;
     await new Promise<void>((resolve) => {
       const stop = auth.subscribe(({ state: s }) => {
         if (s.status === 'data' && s.user) {
@@ -58,8 +61,19 @@ describe('settings saving', () => {
       });
     });
     server.requests.length = 0;
-    return { container, auth };
+    const save = new MutationObserver(services.queryClient, saveSettingsMutation(services));
+    return { save, auth };
   }
+
+  const form = (fields: Partial<SettingsForm>): SettingsForm => ({
+    name: 'Renamed',
+    username: 'demo',
+    email: 'demo@vellora.test',
+    about: '',
+    currentPassword: '',
+    newPassword: '',
+    ...fields,
+  });
 
   const shownName = (auth: AuthStore) => {
     const { state } = auth.getState();
@@ -85,16 +99,8 @@ describe('settings saving', () => {
         status: 200,
         body: JSON.stringify({ user: { ...account, name: 'Renamed' } }),
       };
-      const { container, auth } = await signedIn();
-      const notifier = container.read(settingsNotifierProvider);
-      await notifier.updateSettings(
-        'Renamed',
-        'demo',
-        'demo@vellora.test',
-        '',
-        passwords[0],
-        passwords[1],
-      );
+      const { save, auth } = await signedIn();
+      await save.mutate(form({ currentPassword: passwords[0], newPassword: passwords[1] }));
 
       const req = server.requests[0];
       expect([req.method, req.url]).toEqual(['POST', '/api/v1/api/v1/settings']);
@@ -107,12 +113,9 @@ describe('settings saving', () => {
         ['email', 'demo@vellora.test'],
         ['about', ''],
       ]);
-      expect(notifier.store.getState().status).toBe('data');
+      expect(save.getCurrentResult().status).toBe('success');
       expect(shownName(auth)).toBe('Renamed');
-      expect(container.services.settingsService.store.getState()).toMatchObject({
-        status: 'data',
-        value: { name: 'Renamed' },
-      });
+      expect(save.getCurrentResult().data).toMatchObject({ name: 'Renamed' });
       expect(server.requests).toHaveLength(1);
     },
   );
@@ -135,16 +138,14 @@ describe('settings saving', () => {
     ],
   ])('%s ends in the error state and keeps the account', async (_, reply, text) => {
     settingsReply = reply;
-    const { container, auth } = await signedIn();
-    const notifier = container.read(settingsNotifierProvider);
-    await expect(
-      notifier.updateSettings('Renamed', 'demo', 'demo@vellora.test', 'x', '', ''),
-    ).resolves.toBeUndefined();
+    const { save, auth } = await signedIn();
+    // the screen's save (useMutation's mutate) never passes the failure on; this one does
+    await expect(save.mutate(form({ about: 'x' }))).rejects.toBeDefined();
 
-    const state = notifier.store.getState();
+    const state = save.getCurrentResult();
     expect(state.status).toBe('error');
-    expect(errorText(state.status === 'error' ? state.error : null)).toBe(text);
-    expect(container.services.settingsService.store.getState().status).toBe('error');
+    expect(errorText(state.error)).toBe(text);
+    expect(state.data).toBeUndefined();
     expect(shownName(auth)).toBe('Demo Viewer');
   });
 });

@@ -1,9 +1,9 @@
 import type { ApiClient } from '@/lib/http/apiClient';
-import { PaginatedResponse } from '@/lib/wire/paginatedResponse';
+import { readPaginatedResponse, type PaginatedResponse } from '@/lib/wire/paginatedResponse';
 import { asObject, readList, reqList } from '@/lib/wire/read';
 
-import { BillingHistoryItem } from './types/billingHistoryItem';
-import { Plan } from './types/plan';
+import { readBillingHistoryItem, type BillingHistoryItem } from './types/billingHistoryItem';
+import { readPlan, type Plan } from './types/plan';
 
 /** Subscription plans (and the account's payments) from the service. */
 export class SubscriptionRepository {
@@ -12,7 +12,7 @@ export class SubscriptionRepository {
   /** The plans in the order the service lists them. */
   async getPlans(): Promise<Plan[]> {
     const reply = await this.api.get('/subscription');
-    return readList(reqList(reply, 'data'), (value) => Plan.fromJson(asObject(value)));
+    return readList(reqList(reply, 'data'), (value) => readPlan(asObject(value)));
   }
 
   /** The first page of payments, or the page at `url` exactly as the service linked it. */
@@ -20,6 +20,6 @@ export class SubscriptionRepository {
     const json = url
       ? await this.api.getAbsolute(url)
       : await this.api.get('/subscription/billing');
-    return PaginatedResponse.fromJson(json, BillingHistoryItem.fromJson);
+    return readPaginatedResponse(json, readBillingHistoryItem);
   }
 }

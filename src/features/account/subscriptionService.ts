@@ -3,7 +3,10 @@ import { HttpClient } from '@/lib/http/httpClient';
 import type { JsonObject } from '@/lib/wire/json';
 import { asObject } from '@/lib/wire/read';
 
-import { SubscriptionSharingResponse } from './types/subscriptionSharingResponse';
+import {
+  readSubscriptionSharingResponse,
+  type SubscriptionSharingResponse,
+} from './types/subscriptionSharingResponse';
 
 /** Sharing a subscription with linked accounts. */
 export class SubscriptionService {
@@ -12,7 +15,7 @@ export class SubscriptionService {
   async getLinkedAccounts(): Promise<SubscriptionSharingResponse> {
     const reply = await this.http.get('/subscription/sharing/linked-accounts');
     if (reply.statusCode !== 200) throw new AppException('Failed to load linked accounts');
-    return SubscriptionSharingResponse.fromJson(HttpClient.decodeJson(reply));
+    return readSubscriptionSharingResponse(HttpClient.decodeJson(reply));
   }
 
   async generateInvite(): Promise<JsonObject> {

@@ -1,6 +1,6 @@
 import { readCompactWatchItem, type CompactWatchItem } from '@/features/catalogue';
 import type { ApiClient } from '@/lib/http/apiClient';
-import { PaginatedResponse } from '@/lib/wire/paginatedResponse';
+import { readPaginatedResponse, type PaginatedResponse } from '@/lib/wire/paginatedResponse';
 
 /** The account's paged lists. */
 export class UserRepository {
@@ -9,6 +9,6 @@ export class UserRepository {
   /** The first liked page, or the page at `url` exactly as the service linked it. */
   async getLiked(url?: string | null): Promise<PaginatedResponse<CompactWatchItem>> {
     const json = url ? await this.api.getAbsolute(url) : await this.api.get('/user/liked');
-    return PaginatedResponse.fromJson(json, readCompactWatchItem);
+    return readPaginatedResponse(json, readCompactWatchItem);
   }
 }

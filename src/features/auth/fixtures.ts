@@ -1,5 +1,4 @@
-import { Plan } from '@/features/account/types/plan';
-import { Subscription } from '@/features/account/types/subscription';
+import type { Plan, Subscription } from '@/features/account';
 import type { Json } from '@/lib/wire/json';
 
 import type { UserItem } from './types/userItem';
@@ -48,6 +47,21 @@ export function aUser(fields: Partial<Pick<UserItem, 'id' | 'name' | 'email'>> =
   };
 }
 
-export const aPlan = () => new Plan(2, 'Premium', 'Everything in HD.', 12.99, 'USD', 'month');
-export const aSubscription = () =>
-  new Subscription(true, '2', 'Premium', null, false, null, 'card', 'active');
+export const aPlan = (): Plan => ({
+  id: 2,
+  name: 'Premium',
+  description: 'Everything in HD.',
+  price: 12.99,
+  currency: 'USD',
+  interval: 'month',
+});
+export const aSubscription = (): Subscription => ({
+  active: true,
+  planId: '2',
+  planName: 'Premium',
+  planEndsAt: null,
+  isTrial: false,
+  trialEndsAt: null,
+  paymentMethod: 'card',
+  planSubscriptionStatus: 'active',
+});

@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { LikedNotifier } from '../../../../src/features/account/likedProvider';
+import { InfiniteQueryObserver } from '@tanstack/react-query';
+
+import { likedQuery } from '../../../../src/features/account/queries';
 import { SubscriptionRepository } from '../../../../src/features/account/subscriptionRepository';
 import { UserRepository } from '../../../../src/features/account/userRepository';
 import { UserService } from '../../../../src/features/auth/userService';
@@ -10,6 +12,7 @@ import { PeopleRepository } from '../../../../src/features/people/peopleReposito
 import { WatchService } from '../../../../src/features/titles/watchService';
 import { ApiClient } from '../../../../src/lib/http/apiClient';
 import { HttpClient } from '../../../../src/lib/http/httpClient';
+import { createQueryClient } from '../../../../src/lib/query/queryClient';
 import { memorySecureStorage } from '../../../../src/testing/testServer';
 import { startDemoService, type DemoService } from '../../index';
 
@@ -47,17 +50,20 @@ describe('account lists', () => {
   );
 
   test('the liked list pages by absolute next links until the last page', async () => {
-    const notifier = new LikedNotifier(new UserRepository(await client()));
+    const userRepository = new UserRepository(await client());
+    const liked = new InfiniteQueryObserver(createQueryClient(), likedQuery({ userRepository }, 1));
     const links: string[] = [];
-    do {
-      while (notifier.state.isLoading) await new Promise((r) => setTimeout(r, 5));
-      if (notifier.state.nextPageUrl) links.push(notifier.state.nextPageUrl);
-      await notifier.fetchMore();
-    } while (notifier.state.nextPageUrl);
-    expect(notifier.state.error).toBeNull();
+    await liked.refetch();
+    let state = liked.getCurrentResult();
+    while (state.hasNextPage) {
+      links.push(state.data!.pages.at(-1)!.links.next!);
+      state = await liked.fetchNextPage();
+    }
+    expect(state.error).toBeNull();
     expect(links).toEqual([2, 3, 4].map((n) => `${api}/user/liked?page=${n}`));
-    expect(notifier.state.items).toHaveLength(35);
-    expect(new Set(notifier.state.items.map((i) => i.slug)).size).toBe(35);
+    const items = state.data!.pages.flatMap((page) => page.data);
+    expect(items).toHaveLength(35);
+    expect(new Set(items.map((i) => i.slug)).size).toBe(35);
   });
 
   test('the payment history reads page after page, with its formatting cases', async () => {

@@ -5,6 +5,7 @@ import { ActivityIndicator, Card, Text } from 'react-native-paper';
 import type { CompactWatchItem } from '@/features/catalogue/types/compactWatchItem';
 import { CachedImage } from '@/ui/CachedImage';
 import { MaterialIcons } from '@/ui/icons';
+import { colors } from '@/ui/theme';
 
 export type CompactWatchItemCardProps = { item: CompactWatchItem };
 
@@ -18,7 +19,7 @@ const failed = (size?: number) => (
     style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
     testID="poster-fallback"
   >
-    <MaterialIcons name="movie" size={size} color="white" />
+    <MaterialIcons name="movie" size={size} color={colors.white} />
   </View>
 );
 

@@ -9,11 +9,9 @@ import {
   type BillingHistoryItem,
 } from '@/features/account/types/billingHistoryItem';
 import { MaterialIcons } from '@/ui/icons';
+import { colors } from '@/ui/theme';
 
 export type PaymentCardProps = { item: BillingHistoryItem };
-
-// the theme's on-surface colour (white) at alpha 179
-const DETAIL_ICON = 'rgba(255,255,255,0.7)';
 
 function DetailRow({
   icon,
@@ -26,7 +24,7 @@ function DetailRow({
 }) {
   return (
     <View style={styles.detail}>
-      <MaterialIcons name={icon} size={16} color={DETAIL_ICON} />
+      <MaterialIcons name={icon} size={16} color={colors.textSecondary} />
       <Text variant="bodyMedium" style={color ? { color } : undefined}>
         {text}
       </Text>
@@ -65,12 +63,12 @@ const styles = StyleSheet.create({
   card: {
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: 'rgba(158,158,158,0.2)',
+    borderColor: colors.paymentCardOutline,
     backgroundColor: 'transparent',
   },
   content: { padding: 16, gap: 8 },
   bold: { fontWeight: 'bold' },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  number: { color: 'rgba(255,255,255,0.7)' },
+  number: { color: colors.textSecondary },
   detail: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

@@ -1,12 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { aFakeAuth, aUser } from '@/features/account/fixtures';
-import { SettingsNotifier, settingsNotifierProvider } from '@/features/account/settingsProviders';
 import type { SettingsFields, SettingsService } from '@/features/account/settingsService';
 import { authData, type UserItem } from '@/features/auth';
 import { AppException } from '@/lib/http/errors';
-import { createTestContainer, renderScreen } from '@/testing/render';
+import { createTestServices, renderScreen } from '@/testing/render';
 
 import { EditProfilePage } from './EditProfilePage';
 
@@ -22,13 +22,12 @@ function setup(user: UserItem | null = aUser({ about: null })) {
       });
     },
   } as unknown as SettingsService;
-  const notifier = new SettingsNotifier(service, () => auth);
-  const container = createTestContainer({
-    overrides: { auth },
-    members: [[settingsNotifierProvider, notifier]],
-  });
-  renderScreen(<EditProfilePage />, { container });
-  return { auth, sent, settle: () => settle! };
+  const services = createTestServices({ overrides: { auth, settingsService: service } });
+  const result = renderScreen(<EditProfilePage />, { services });
+  // the save's state reaches the screen on a timer tick: presses let the timers run
+  const events = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+  const press = (element: ReactTestInstance) => events.press(element);
+  return { auth, sent, settle: () => settle!, press, services, result };
 }
 
 describe('EditProfilePage', () => {
@@ -54,20 +53,20 @@ describe('EditProfilePage', () => {
 
   it.each(['Name', 'Username', 'Email', 'About'])(
     'refuses an empty %s without a request',
-    (label) => {
-      const { sent } = setup(aUser({ about: 'Something' }));
+    async (label) => {
+      const { sent, press } = setup(aUser({ about: 'Something' }));
       fireEvent.changeText(screen.getByTestId(`field-${label}`), '');
-      fireEvent.press(screen.getByText('Save Changes'));
+      await press(screen.getByText('Save Changes'));
       expect(screen.getByText('This field cannot be empty')).toBeTruthy();
       expect(sent).toEqual([]);
     },
   );
 
   it('saves the fields, disables the button meanwhile and reports success', async () => {
-    const { sent, settle, auth } = setup(aUser({ about: 'Old about' }));
+    const { sent, settle, auth, press } = setup(aUser({ about: 'Old about' }));
     fireEvent.changeText(screen.getByTestId('field-Name'), 'Ada Marlow');
     fireEvent.changeText(screen.getByTestId('field-New Password'), 'n3w-secret');
-    fireEvent.press(screen.getByText('Save Changes'));
+    await press(screen.getByText('Save Changes'));
 
     expect([...sent[0].entries()]).toEqual([
       ['name', 'Ada Marlow'],
@@ -78,23 +77,36 @@ describe('EditProfilePage', () => {
     ]);
     expect(screen.getByTestId('saving-indicator')).toBeTruthy();
     expect(screen.queryByText('Save Changes')).toBeNull();
-    fireEvent.press(screen.getByTestId('saving-indicator'));
+    await press(screen.getByTestId('saving-indicator'));
     expect(sent).toHaveLength(1);
 
     await act(async () => settle().resolve(aUser({ name: 'Ada Marlow' })));
+    await act(async () => jest.advanceTimersByTime(0));
     expect(screen.getByText('Profile updated successfully!')).toBeTruthy();
     expect(auth.getState().state).toMatchObject({ status: 'data', user: { name: 'Ada Marlow' } });
     expect(screen.getByText('Save Changes')).toBeTruthy();
   });
 
   it('shows the failure text of a failed save and keeps the account', async () => {
-    const { settle, auth } = setup();
+    const { settle, auth, press } = setup();
     fireEvent.changeText(screen.getByTestId('field-About'), 'New about');
-    fireEvent.press(screen.getByText('Save Changes'));
+    await press(screen.getByText('Save Changes'));
     await act(async () =>
       settle().reject(new AppException('Failed to update settings: {"queued":true}')),
     );
     expect(screen.getByText('Exception: Failed to update settings: {"queued":true}')).toBeTruthy();
     expect(auth.getState().state).toMatchObject({ user: { name: 'Demo Viewer' } });
+  });
+
+  it('shows a save that still runs on a screen opened again, and its outcome', async () => {
+    const { settle, press, services, result } = setup(aUser({ about: 'Old about' }));
+    await press(screen.getByText('Save Changes'));
+    result.unmount();
+    renderScreen(<EditProfilePage />, { services });
+    expect(screen.getByTestId('saving-indicator')).toBeTruthy();
+    await act(async () => settle().resolve(aUser({ name: 'Ada Marlow' })));
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(screen.getByText('Profile updated successfully!')).toBeTruthy();
+    expect(screen.getByText('Save Changes')).toBeTruthy();
   });
 });

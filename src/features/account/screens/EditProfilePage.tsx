@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, IconButton, Text } from 'react-native-paper';
 
-import { useNotifier, useProvider } from '@/app/ContainerContext';
 import { UserAvatar } from '@/features/account/components/UserAvatar';
-import { settingsNotifierProvider } from '@/features/account/settingsProviders';
+import { useSaveSettings, useSettingsSaveEnded } from '@/features/account/queries';
 import { useCurrentUser, type UserItem } from '@/features/auth';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
@@ -23,16 +22,8 @@ const FOCUSED_BORDER_WIDTH = 2;
 export function EditProfilePage() {
   const nav = useAppNavigation();
   const user = useCurrentUser();
-  const notifier = useProvider(settingsNotifierProvider);
-
-  useEffect(
-    () =>
-      notifier.store.subscribe((state, previous) => {
-        if (state === previous) return;
-        if (state.status === 'data') showSnackbar('Profile updated successfully!');
-        else if (state.status === 'error') showSnackbar(errorText(state.error));
-      }),
-    [notifier],
+  useSettingsSaveEnded((outcome) =>
+    showSnackbar(outcome.ok ? 'Profile updated successfully!' : errorText(outcome.error)),
   );
 
   return (
@@ -55,8 +46,7 @@ export function EditProfilePage() {
 type FieldName = 'name' | 'username' | 'email' | 'about';
 
 function EditProfileForm({ user }: { user: UserItem }) {
-  const notifier = useProvider(settingsNotifierProvider);
-  const isSaving = useNotifier(notifier, (s) => s.status === 'loading');
+  const { save: saveSettings, isSaving } = useSaveSettings();
   const [values, setValues] = useState<Record<FieldName, string>>({
     name: user.name,
     username: user.username,
@@ -74,14 +64,7 @@ function EditProfileForm({ user }: { user: UserItem }) {
     }
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    void notifier.updateSettings(
-      values.name,
-      values.username,
-      values.email,
-      values.about,
-      currentPassword,
-      newPassword,
-    );
+    saveSettings({ ...values, currentPassword, newPassword });
   };
 
   const field = (name: FieldName, label: string, extra: object = {}) => (

@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -9,24 +8,19 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
-import { useContainer, useNotifier } from '@/app/ContainerContext';
 import { CompactWatchItemCard } from '@/features/account/components/CompactWatchItemCard';
-import { likedProvider, type LikedNotifier } from '@/features/account/likedProvider';
+import type { PagedList } from '@/features/account/pagedList';
+import { useLiked } from '@/features/account/queries';
 import { useCurrentUser } from '@/features/auth';
 import type { CompactWatchItem } from '@/features/catalogue/types/compactWatchItem';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import { ErrorDisplay } from '@/ui/ErrorDisplay';
+import { isNearEnd } from '@/ui/isNearEnd';
 import { colors } from '@/ui/theme';
 
 /** How close to the end of the list the next page is asked for, in logical pixels. */
 const NEXT_PAGE_DISTANCE = 200;
-
-/** True when the scroll offset is within `distance` of the greatest offset. */
-export function isNearEnd(e: NativeSyntheticEvent<NativeScrollEvent>, distance: number): boolean {
-  const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-  return contentOffset.y >= contentSize.height - layoutMeasurement.height - distance;
-}
 
 const keyOf = (_: CompactWatchItem, index: number) => String(index);
 const renderItem: ListRenderItem<CompactWatchItem> = ({ item }) => (
@@ -38,26 +32,23 @@ const renderItem: ListRenderItem<CompactWatchItem> = ({ item }) => (
 export function LikedPage() {
   const nav = useAppNavigation();
   const accountId = useCurrentUser()?.id ?? null;
-  const notifier = useContainer().read(likedProvider(accountId));
+  const liked = useLiked(accountId);
   return (
     <View style={styles.root}>
       <Appbar.Header>
         <Appbar.BackAction onPress={() => nav.pop()} />
         <Appbar.Content title="Liked Content" />
       </Appbar.Header>
-      <LikedList notifier={notifier} />
+      <LikedList list={liked} />
     </View>
   );
 }
 
-function LikedList({ notifier }: { notifier: LikedNotifier }) {
-  const { items, isLoading, error } = useNotifier(notifier);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (isNearEnd(e, NEXT_PAGE_DISTANCE)) void notifier.fetchMore();
-    },
-    [notifier],
-  );
+function LikedList({ list }: { list: PagedList<CompactWatchItem> }) {
+  const { items, isLoading, error } = list;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (isNearEnd(e, NEXT_PAGE_DISTANCE)) list.fetchMore();
+  };
 
   if (items.length === 0 && isLoading) {
     return (
@@ -67,7 +58,7 @@ function LikedList({ notifier }: { notifier: LikedNotifier }) {
     );
   }
   if (error !== null) {
-    return <ErrorDisplay message={errorText(error)} onRetry={() => void notifier.fetchInitial()} />;
+    return <ErrorDisplay message={errorText(error)} onRetry={list.retry} />;
   }
   if (items.length === 0) {
     return (

@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -9,24 +8,20 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
-import { useContainer, useNotifier } from '@/app/ContainerContext';
 import { PaymentCard } from '@/features/account/components/PaymentCard';
-import {
-  paymentHistoryProvider,
-  type PaymentHistoryNotifier,
-} from '@/features/account/paymentHistoryProvider';
+import type { PagedList } from '@/features/account/pagedList';
+import { usePaymentHistory } from '@/features/account/queries';
 import type { BillingHistoryItem } from '@/features/account/types/billingHistoryItem';
 import { useCurrentUser } from '@/features/auth';
+import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import { ErrorDisplay } from '@/ui/ErrorDisplay';
 import { MaterialIcons } from '@/ui/icons';
+import { isNearEnd } from '@/ui/isNearEnd';
 import { Shimmer } from '@/ui/Shimmer';
 import { colors } from '@/ui/theme';
 
-import { isNearEnd } from './LikedPage';
-
 const NEXT_PAGE_DISTANCE = 300;
-const DIM = 'rgba(255,255,255,0.54)';
 
 const keyOf = (item: BillingHistoryItem, index: number) => `${item.id}:${index}`;
 const renderItem: ListRenderItem<BillingHistoryItem> = ({ item }) => <PaymentCard item={item} />;
@@ -35,14 +30,14 @@ const Gap = () => <View style={styles.gap} />;
 export function PaymentHistoryPage() {
   const nav = useAppNavigation();
   const accountId = useCurrentUser()?.id ?? null;
-  const notifier = useContainer().read(paymentHistoryProvider(accountId));
+  const payments = usePaymentHistory(accountId);
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.bar} elevated={false}>
         <Appbar.BackAction onPress={() => nav.pop()} />
         <Appbar.Content title="Payment History" />
       </Appbar.Header>
-      <PaymentList notifier={notifier} />
+      <PaymentList list={payments} />
     </View>
   );
 }
@@ -58,23 +53,20 @@ export function PaymentHistoryLoadingView() {
   );
 }
 
-function PaymentList({ notifier }: { notifier: PaymentHistoryNotifier }) {
-  const { items, isLoading, error } = useNotifier(notifier);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (isNearEnd(e, NEXT_PAGE_DISTANCE)) void notifier.fetchMore();
-    },
-    [notifier],
-  );
+function PaymentList({ list }: { list: PagedList<BillingHistoryItem> }) {
+  const { items, isLoading, error } = list;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (isNearEnd(e, NEXT_PAGE_DISTANCE)) list.fetchMore();
+  };
 
   if (items.length === 0 && isLoading) return <PaymentHistoryLoadingView />;
   if (error !== null) {
-    return <ErrorDisplay message={error} onRetry={() => void notifier.fetchInitial()} />;
+    return <ErrorDisplay message={errorText(error)} onRetry={list.retry} />;
   }
   if (items.length === 0) {
     return (
       <View style={styles.centre}>
-        <MaterialIcons name="receipt-long" size={64} color={DIM} />
+        <MaterialIcons name="receipt-long" size={64} color={colors.textDimmed} />
         <Text style={styles.empty}>You have no payment history.</Text>
       </View>
     );
@@ -106,7 +98,7 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   placeholder: { flex: 0, height: 80, borderRadius: 12, marginBottom: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  empty: { color: DIM, fontSize: 16 },
+  empty: { color: colors.textDimmed, fontSize: 16 },
   gap: { height: 12 },
   footer: { padding: 16, alignItems: 'center' },
 });

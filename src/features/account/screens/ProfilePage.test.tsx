@@ -3,14 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { aFakeAuth, aSubscription, aUser } from '@/features/account/fixtures';
 import { authData, authError, authLoading } from '@/features/auth';
 import type { FakePlatform } from '@/platform/fakes';
-import { createTestContainer, renderScreen } from '@/testing/render';
+import { createTestServices, renderScreen } from '@/testing/render';
 
 import { ProfilePage } from './ProfilePage';
 
 function setup(auth = aFakeAuth(authData(aUser()))) {
-  const container = createTestContainer({ overrides: { auth: auth } });
-  const result = renderScreen(<ProfilePage />, { container });
-  return { ...result, auth, platform: container.platform as FakePlatform };
+  const services = createTestServices({ overrides: { auth: auth } });
+  const result = renderScreen(<ProfilePage />, { services });
+  return { ...result, auth, platform: services.platform as FakePlatform };
 }
 
 describe('ProfilePage', () => {

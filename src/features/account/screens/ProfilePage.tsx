@@ -2,7 +2,6 @@ import { useEffect, useRef, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, List, Text } from 'react-native-paper';
 
-import { useContainer } from '@/app/ContainerContext';
 import {
   _buildSubscriptionInfo,
   brandAccent,
@@ -108,14 +107,19 @@ function SignedInView({ user, onLogout }: { user: UserItem; onLogout: () => void
 }
 
 function ProfileHeader({ user }: { user: UserItem }) {
-  const host = serviceHostOf(useContainer().config.serviceOrigin);
+  const host = serviceHostOf(useServices().config.serviceOrigin);
   return (
     <View style={styles.header}>
       <View style={styles.avatar} testID="profile-avatar">
         {user.avatarUrl !== null ? (
           <CachedImage uri={user.avatarUrl} style={styles.avatarImage} />
         ) : (
-          <MaterialIcons name="person" size={56} color="#000000" testID="profile-avatar-icon" />
+          <MaterialIcons
+            name="person"
+            size={56}
+            color={colors.black}
+            testID="profile-avatar-icon"
+          />
         )}
       </View>
       <Text variant="headlineSmall" style={styles.centredText}>
@@ -259,7 +263,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     padding: 16,
     borderRadius: 12,
-    backgroundColor: '#1E1E1E',
+    backgroundColor: colors.card,
     gap: 12,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -271,7 +275,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
     padding: 8,
     borderWidth: 1,
-    borderColor: '#3A3A3A',
+    borderColor: colors.cardOutline,
     borderRadius: 8,
   },
   noteText: { flex: 1 },

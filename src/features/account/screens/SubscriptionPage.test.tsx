@@ -5,17 +5,17 @@ import type { SubscriptionRepository } from '@/features/account/subscriptionRepo
 import { ApiException } from '@/lib/http/errors';
 import { JsonObject } from '@/lib/wire/json';
 import type { FakePlatform } from '@/platform/fakes';
-import { createTestContainer, renderScreen } from '@/testing/render';
+import { createTestServices, renderScreen } from '@/testing/render';
 
 import { SubscriptionPage } from './SubscriptionPage';
 
 function setup(getPlans: jest.Mock) {
   const repository = { getPlans } as unknown as SubscriptionRepository;
-  const container = createTestContainer({
+  const services = createTestServices({
     overrides: { subscriptionRepository: repository },
   });
-  const result = renderScreen(<SubscriptionPage />, { container });
-  return { ...result, platform: container.platform as FakePlatform };
+  const result = renderScreen(<SubscriptionPage />, { services });
+  return { ...result, platform: services.platform as FakePlatform };
 }
 
 describe('SubscriptionPage', () => {
@@ -58,11 +58,11 @@ describe('SubscriptionPage', () => {
 
   it('shows a loading indicator, then keeps the list for the next visit', async () => {
     const getPlans = jest.fn(async () => [aPlan({ name: 'Premium' })]);
-    const { container, unmount } = setup(getPlans);
+    const { services, unmount } = setup(getPlans);
     expect(screen.getByTestId('plans-loading')).toBeTruthy();
     await screen.findByText('Premium');
     unmount();
-    renderScreen(<SubscriptionPage />, { container });
+    renderScreen(<SubscriptionPage />, { services });
     expect(screen.getByText('Premium')).toBeTruthy();
     expect(getPlans).toHaveBeenCalledTimes(1);
   });

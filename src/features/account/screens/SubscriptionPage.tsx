@@ -1,9 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text, Tooltip } from 'react-native-paper';
 
-import { useContainer } from '@/app/ContainerContext';
-import { plansProvider } from '@/features/account/subscriptionProviders';
+import { usePlans } from '@/features/account/queries';
 import type { Plan } from '@/features/account/types/plan';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
@@ -13,12 +11,10 @@ import { ErrorDisplay } from '@/ui/ErrorDisplay';
 import { MaterialIcons } from '@/ui/icons';
 import { AppTheme, colors } from '@/ui/theme';
 
-const DIMMED = 'rgba(255, 255, 255, 0.54)';
-
 /** The plans the service offers; choosing one opens the website's billing page. */
 export function SubscriptionPage() {
   const nav = useAppNavigation();
-  const plans = useQuery(plansProvider(useContainer()));
+  const plans = usePlans();
 
   return (
     <View style={styles.page}>
@@ -41,7 +37,7 @@ export function SubscriptionPage() {
         <ErrorDisplay message={errorText(plans.error)} onRetry={() => void plans.refetch()} />
       ) : plans.data.length === 0 ? (
         <View style={styles.centred}>
-          <MaterialIcons name="subscriptions" size={64} color={DIMMED} />
+          <MaterialIcons name="subscriptions" size={64} color={colors.textDimmed} />
           <Text variant="bodyLarge" style={styles.dimmed}>
             No subscription plans available.
           </Text>
@@ -90,7 +86,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   appBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },
-  dimmed: { color: DIMMED },
+  dimmed: { color: colors.textDimmed },
   list: { padding: 16, gap: 16 },
   card: {
     borderRadius: 16,
@@ -102,7 +98,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   name: { fontWeight: 'bold', color: colors.white },
-  description: { color: 'rgba(255, 255, 255, 0.7)', lineHeight: 24 },
+  description: { color: colors.textSecondary, lineHeight: 24 },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
   price: { fontWeight: 'bold', color: colors.white },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -14,7 +14,7 @@ import { authData, authLoading } from '@/features/auth';
 import { AppException } from '@/lib/http/errors';
 import { JsonObject } from '@/lib/wire/json';
 import type { FakePlatform } from '@/platform/fakes';
-import { createTestContainer, renderScreen } from '@/testing/render';
+import { createTestServices, renderScreen } from '@/testing/render';
 import { colors } from '@/ui/theme';
 
 import { SubscriptionSharingPage, _hasEligiblePlan } from './SubscriptionSharingPage';
@@ -28,14 +28,14 @@ function setup(service: Partial<Record<keyof SubscriptionService, jest.Mock>>, u
     revokeAccess: jest.fn(),
     ...service,
   };
-  const container = createTestContainer({
+  const services = createTestServices({
     overrides: {
       auth: aFakeAuth(authData(user)),
       subscriptionService: fullService as unknown as SubscriptionService,
     },
   });
-  renderScreen(<SubscriptionSharingPage />, { container });
-  return { service: fullService, platform: container.platform as FakePlatform };
+  renderScreen(<SubscriptionSharingPage />, { services });
+  return { service: fullService, platform: services.platform as FakePlatform };
 }
 
 function deferred<T>() {
@@ -192,7 +192,8 @@ describe('SubscriptionSharingPage', () => {
       screen.getByText('Failed to generate invite: Exception: Failed to generate invite'),
     ).toBeTruthy();
     expect(screen.queryByTestId('invite-card')).toBeNull();
-    expect(screen.getByTestId('invite-button')).not.toBeDisabled();
+    // the mutation's state reaches the screen on the next tick
+    await waitFor(() => expect(screen.getByTestId('invite-button')).not.toBeDisabled());
     expect(service.getLinkedAccounts).toHaveBeenCalledTimes(1);
   });
 

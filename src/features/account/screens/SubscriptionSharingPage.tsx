@@ -1,4 +1,3 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import {
@@ -14,12 +13,8 @@ import {
   Tooltip,
 } from 'react-native-paper';
 
-import { useContainer } from '@/app/ContainerContext';
+import { useGenerateInvite, useRevokeAccess, useSharing } from '@/features/account/queries';
 import { brandAccent } from '@/features/account/subscriptionInfo';
-import {
-  subscriptionKeys,
-  subscriptionSharingProvider,
-} from '@/features/account/subscriptionProviders';
 import type { LinkedAccount } from '@/features/account/types/linkedAccount';
 import type { SubscriptionSharingResponse } from '@/features/account/types/subscriptionSharingResponse';
 import { useAuthState, type AuthState } from '@/features/auth';
@@ -29,8 +24,6 @@ import { useServices } from '@/lib/services';
 import { MaterialIcons } from '@/ui/icons';
 import { showSnackbar } from '@/ui/snackbar';
 import { AppTheme, colors } from '@/ui/theme';
-
-const DIMMED = 'rgba(255, 255, 255, 0.54)';
 
 /** Sharing is offered to accounts whose plan name holds "family" or "enterprise". */
 export function _hasEligiblePlan(state: AuthState): boolean {
@@ -42,15 +35,15 @@ export function _hasEligiblePlan(state: AuthState): boolean {
 /** Shared places of the subscription: linked accounts, invitations and revoking. */
 export function SubscriptionSharingPage() {
   const nav = useAppNavigation();
-  const container = useContainer();
-  const queryClient = useQueryClient();
-  const service = useServices().subscriptionService;
+  const { clipboard } = useServices().platform;
   const authState = useAuthState();
   const isEligible = _hasEligiblePlan(authState);
   const accountId = authState.status === 'data' ? (authState.user?.id ?? null) : null;
-  const sharing = useQuery(subscriptionSharingProvider(container, accountId));
+  const sharing = useSharing(accountId);
+  const invite = useGenerateInvite();
+  const revokeAccess = useRevokeAccess(accountId);
 
-  const [isGenerating, setGenerating] = useState(false);
+  const isGenerating = invite.isPending;
   const [inviteUrl, setInviteUrl] = useState<string | null>(null);
   const [revoking, setRevoking] = useState<LinkedAccount | null>(null);
   const isMounted = useRef(true);
@@ -61,34 +54,29 @@ export function SubscriptionSharingPage() {
     };
   }, []);
 
-  const generateInvite = async () => {
-    setGenerating(true);
+  // the callbacks given to mutate run only while this screen is mounted
+  const generateInvite = () => {
     setInviteUrl(null);
-    try {
-      const body = await service.generateInvite();
-      const url = body.get('invite_url');
-      if (isMounted.current) setInviteUrl(typeof url === 'string' ? url : null);
-    } catch (error) {
-      if (isMounted.current) showSnackbar(`Failed to generate invite: ${errorText(error)}`);
-    } finally {
-      if (isMounted.current) setGenerating(false);
-    }
+    invite.mutate(undefined, {
+      onSuccess: (body) => {
+        const url = body.get('invite_url');
+        setInviteUrl(typeof url === 'string' ? url : null);
+      },
+      onError: (error) => showSnackbar(`Failed to generate invite: ${errorText(error)}`),
+    });
   };
 
-  const revoke = async (account: LinkedAccount) => {
+  const revoke = (account: LinkedAccount) => {
     setRevoking(null);
-    try {
-      await service.revokeAccess(account.id);
-      void queryClient.resetQueries({ queryKey: subscriptionKeys.sharing(accountId) });
-      if (isMounted.current) showSnackbar('Access successfully revoked');
-    } catch (error) {
-      if (isMounted.current) showSnackbar(`Failed to revoke access: ${errorText(error)}`);
-    }
+    revokeAccess.mutate(account.id, {
+      onSuccess: () => showSnackbar('Access successfully revoked'),
+      onError: (error) => showSnackbar(`Failed to revoke access: ${errorText(error)}`),
+    });
   };
 
   const copy = async (text: string, message: string) => {
     try {
-      await container.platform.clipboard.setText(text);
+      await clipboard.setText(text);
       if (isMounted.current) showSnackbar(message);
     } catch (error) {
       if (isMounted.current) showSnackbar(`Failed to copy the invite link: ${errorText(error)}`);
@@ -137,7 +125,7 @@ export function SubscriptionSharingPage() {
           disabled={isGenerating}
           accessibilityLabel="Invite someone"
           testID="invite-button"
-          onPress={() => void generateInvite()}
+          onPress={generateInvite}
         />
       ) : null}
       <Portal>
@@ -155,7 +143,7 @@ export function SubscriptionSharingPage() {
             <Button
               textColor={colors.error}
               onPress={() => {
-                if (revoking) void revoke(revoking);
+                if (revoking) revoke(revoking);
               }}
             >
               REVOKE
@@ -247,10 +235,10 @@ function SharingContent({
       contentContainerStyle={styles.list}
       ListEmptyComponent={
         <View style={styles.empty}>
-          <MaterialIcons name="people" size={56} color={DIMMED} />
+          <MaterialIcons name="people" size={56} color={colors.textDimmed} />
           <Text variant="bodyLarge">No linked accounts yet</Text>
           {isEligible ? (
-            <Text variant="bodyMedium" style={{ color: DIMMED }}>
+            <Text variant="bodyMedium" style={styles.dimmed}>
               Tap the + button to invite someone
             </Text>
           ) : (
@@ -275,7 +263,7 @@ function SharingContent({
             <Text variant="bodyLarge" numberOfLines={1}>
               {item.name}
             </Text>
-            <Text variant="bodyMedium" numberOfLines={1} style={{ color: DIMMED }}>
+            <Text variant="bodyMedium" numberOfLines={1} style={styles.dimmed}>
               {item.email}
             </Text>
           </View>
@@ -297,9 +285,10 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   list: { padding: 16, paddingBottom: 96, gap: 12 },
   header: { gap: 16, marginBottom: 4 },
-  card: { backgroundColor: '#1E1E1E', borderRadius: 12, padding: 16, gap: 12 },
+  card: { backgroundColor: colors.card, borderRadius: 12, padding: 16, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   flex: { flex: 1 },
+  dimmed: { color: colors.textDimmed },
   urlBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -309,7 +298,7 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
   },
   accountCard: {
-    backgroundColor: '#1E1E1E',
+    backgroundColor: colors.card,
     borderRadius: 12,
     paddingLeft: 16,
     paddingVertical: 8,

@@ -1,50 +1,24 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
-import { useContainer } from '@/app/ContainerContext';
-import { historyProvider } from '@/features/account/historyProvider';
+import { useHistory } from '@/features/account/queries';
 import { useCurrentUser } from '@/features/auth';
 import { toPostItem } from '@/features/catalogue';
 import { ItemCard } from '@/features/catalogue/components/ItemCard';
 import type { CompactWatchItem } from '@/features/catalogue/types/compactWatchItem';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
+import { gridGeometry, rowsOf } from '@/ui/gridGeometry';
 import { colors } from '@/ui/theme';
-
-export type GridGeometry = { columns: number; cellWidth: number; cellHeight: number };
-
-/**
- * Cells at most `maxWidth` wide: as many columns as that allows (rounded up), the width
- * shared out after the gaps.
- */
-export function gridGeometry(
-  width: number,
-  maxWidth: number,
-  gap: number,
-  widthToHeight: number,
-): GridGeometry {
-  const columns = Math.max(1, Math.ceil(width / (maxWidth + gap)));
-  const cellWidth = Math.max(0, (width - gap * (columns - 1)) / columns);
-  return { columns, cellWidth, cellHeight: cellWidth / widthToHeight };
-}
-
-/** Splits a list into rows of `columns`. */
-export function rowsOf<T>(items: readonly T[], columns: number): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
-  return rows;
-}
 
 const PADDING = 16;
 const GAP = 16;
 
 export function WatchHistoryPage() {
   const nav = useAppNavigation();
-  const container = useContainer();
   const accountId = useCurrentUser()?.id ?? null;
-  const history = useQuery(historyProvider(container, accountId));
+  const history = useHistory(accountId);
   return (
     <View style={styles.root}>
       <Appbar.Header>

@@ -6,8 +6,8 @@ import type { BillingHistoryItem } from '@/features/account/types/billingHistory
 import type { UserRepository } from '@/features/account/userRepository';
 import type { CompactWatchItem } from '@/features/catalogue/types/compactWatchItem';
 import { AppException, CustomHttpException } from '@/lib/http/errors';
-import { Links, PaginatedResponse } from '@/lib/wire/paginatedResponse';
-import { createTestContainer, renderScreen } from '@/testing/render';
+import type { PaginatedResponse } from '@/lib/wire/paginatedResponse';
+import { createTestServices, renderScreen } from '@/testing/render';
 
 import { LikedPage } from './LikedPage';
 import { PaymentHistoryPage } from './PaymentHistoryPage';
@@ -18,12 +18,12 @@ type Page<T> = { data: T[]; next: string | null } | Error;
 /** Answers each URL (or null for the first page) from a table; records what was asked. */
 function pagedSource<T>(pages: Map<string | null, Page<T>>) {
   const asked: (string | null)[] = [];
-  const get = async (url?: string | null) => {
+  const get = async (url?: string | null): Promise<PaginatedResponse<T>> => {
     asked.push(url ?? null);
     const page = pages.get(url ?? null);
     if (!page) throw new AppException(`no page ${url}`);
     if (page instanceof Error) throw page;
-    return new PaginatedResponse(page.data, new Links(page.next));
+    return { data: page.data, links: { next: page.next } };
   };
   return { asked, get };
 }
@@ -36,7 +36,11 @@ const scrollTo = (testID: string, y: number) =>
       layoutMeasurement: { width: 412, height: 800 },
     },
   });
-const flush = () => act(async () => {});
+// the query cache tells the screens on the next tick: let a few ticks pass
+const flush = () =>
+  act(async () => {
+    for (let tick = 0; tick < 3; tick++) await new Promise((r) => setTimeout(r, 0));
+  });
 
 describe('LikedPage', () => {
   const items = (from: number, n: number) =>
@@ -44,8 +48,8 @@ describe('LikedPage', () => {
   const render = (pages: Map<string | null, Page<CompactWatchItem>>) => {
     const source = pagedSource(pages);
     const repository = { getLiked: source.get } as unknown as UserRepository;
-    const container = createTestContainer({ overrides: { userRepository: repository } });
-    renderScreen(<LikedPage />, { container });
+    const services = createTestServices({ overrides: { userRepository: repository } });
+    renderScreen(<LikedPage />, { services });
     return source;
   };
 
@@ -98,10 +102,10 @@ describe('PaymentHistoryPage', () => {
   const render = (pages: Map<string | null, Page<BillingHistoryItem>>) => {
     const source = pagedSource(pages);
     const repository = { getPaymentHistory: source.get } as unknown as SubscriptionRepository;
-    const container = createTestContainer({
+    const services = createTestServices({
       overrides: { subscriptionRepository: repository },
     });
-    renderScreen(<PaymentHistoryPage />, { container });
+    renderScreen(<PaymentHistoryPage />, { services });
     return source;
   };
 
@@ -166,10 +170,10 @@ describe('PaymentHistoryPage', () => {
 
 describe('WatchHistoryPage', () => {
   const render = (getHistory: () => Promise<CompactWatchItem[]>) => {
-    const container = createTestContainer({
+    const services = createTestServices({
       overrides: { userService: { getHistory } },
     });
-    return renderScreen(<WatchHistoryPage />, { container });
+    return renderScreen(<WatchHistoryPage />, { services });
   };
 
   it('opens a TV show by its card and ignores an episode', async () => {

@@ -1,13 +1,12 @@
 import { JsonObject, decodeJson } from '@/lib/wire/json';
 
-import { BillingHistoryItem, formatAmount, statusColor } from './billingHistoryItem';
+import { formatAmount, readBillingHistoryItem, statusColor } from './billingHistoryItem';
 
 const base =
   '"id":9,"plan_name":"Premium","currency":"USD","status":"completed","payment_method":"card","date":"2024-01-05T10:00:00.123456Z"';
-const read = (members: string) =>
-  BillingHistoryItem.fromJson(decodeJson(`{${members}}`) as JsonObject);
+const read = (members: string) => readBillingHistoryItem(decodeJson(`{${members}}`) as JsonObject);
 
-describe('BillingHistoryItem.fromJson', () => {
+describe('readBillingHistoryItem', () => {
   it.each([
     ['"12.5"', 12.5],
     ['12', 12],
@@ -68,7 +67,7 @@ describe('payment formatting', () => {
         /* eslint-enable @typescript-eslint/no-require-imports */
         const at = (date: string) =>
           fresh.formatPaymentDate(
-            fresh.BillingHistoryItem.fromJson(
+            fresh.readBillingHistoryItem(
               json.decodeJson(`{${base.replace('2024-01-05T10:00:00.123456Z', date)}}`),
             ),
           );

@@ -4,36 +4,34 @@ import { asObject, asString, optString, reqInt, reqString } from '@/lib/wire/rea
 import { parseIsoDateTime } from './subscription';
 
 /** One payment of the account's billing history. */
-export class BillingHistoryItem {
-  constructor(
-    readonly id: number,
-    readonly planName: string,
-    readonly amount: number,
-    readonly status: string,
-    readonly date: Date,
-    /** the text carried a zone: the date is shown in UTC rather than local time */
-    readonly isUtc: boolean = true,
-  ) {}
+export type BillingHistoryItem = {
+  readonly id: number;
+  readonly planName: string;
+  readonly amount: number;
+  readonly status: string;
+  readonly date: Date;
+  /** the text carried a zone: the date is shown in UTC rather than local time */
+  readonly isUtc: boolean;
+};
 
-  static fromJson(json: Json): BillingHistoryItem {
-    const o = asObject(json);
-    const id = reqInt(o, 'id');
-    const planValue = o.get('plan_name');
-    const planName = planValue === null || planValue === undefined ? 'N/A' : asString(planValue);
-    const amount = parseAmount(o.get('amount'));
-    optString(o, 'currency');
-    const status = reqString(o, 'status');
-    reqString(o, 'payment_method');
-    const dateText = reqString(o, 'date');
-    return new BillingHistoryItem(
-      id,
-      planName,
-      amount,
-      status,
-      parseIsoDateTime(dateText),
-      hasZone(dateText),
-    );
-  }
+export function readBillingHistoryItem(json: Json): BillingHistoryItem {
+  const o = asObject(json);
+  const id = reqInt(o, 'id');
+  const planValue = o.get('plan_name');
+  const planName = planValue === null || planValue === undefined ? 'N/A' : asString(planValue);
+  const amount = parseAmount(o.get('amount'));
+  optString(o, 'currency');
+  const status = reqString(o, 'status');
+  reqString(o, 'payment_method');
+  const dateText = reqString(o, 'date');
+  return {
+    id,
+    planName,
+    amount,
+    status,
+    date: parseIsoDateTime(dateText),
+    isUtc: hasZone(dateText),
+  };
 }
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;

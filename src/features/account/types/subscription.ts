@@ -3,31 +3,29 @@ import { JsonDouble, JsonObject, JsonTypeError, type Json } from '@/lib/wire/jso
 import { asObject, optString } from '@/lib/wire/read';
 
 /** The account's subscription; every key may be absent. */
-export class Subscription {
-  constructor(
-    readonly active: boolean,
-    readonly planId: string | null,
-    readonly planName: string | null,
-    readonly planEndsAt: Date | null,
-    readonly isTrial: boolean,
-    readonly trialEndsAt: Date | null,
-    readonly paymentMethod: string | null,
-    readonly planSubscriptionStatus: string | null,
-  ) {}
+export type Subscription = {
+  readonly active: boolean;
+  readonly planId: string | null;
+  readonly planName: string | null;
+  readonly planEndsAt: Date | null;
+  readonly isTrial: boolean;
+  readonly trialEndsAt: Date | null;
+  readonly paymentMethod: string | null;
+  readonly planSubscriptionStatus: string | null;
+};
 
-  static fromJson(json: Json): Subscription {
-    const o = asObject(json, 'subscription');
-    return new Subscription(
-      isTrue(o.get('active')),
-      textOf(o.get('plan_id')),
-      optString(o, 'plan_name'),
-      optDateTime(o, 'plan_ends_at'),
-      isTrue(o.get('is_trial')),
-      optDateTime(o, 'trial_ends_at'),
-      optString(o, 'payment_method'),
-      optString(o, 'plan_subscription_status'),
-    );
-  }
+export function readSubscription(json: Json): Subscription {
+  const o = asObject(json, 'subscription');
+  return {
+    active: isTrue(o.get('active')),
+    planId: textOf(o.get('plan_id')),
+    planName: optString(o, 'plan_name'),
+    planEndsAt: optDateTime(o, 'plan_ends_at'),
+    isTrial: isTrue(o.get('is_trial')),
+    trialEndsAt: optDateTime(o, 'trial_ends_at'),
+    paymentMethod: optString(o, 'payment_method'),
+    planSubscriptionStatus: optString(o, 'plan_subscription_status'),
+  };
 }
 
 /** JSON true or the text "true"; anything else (1 included) is false. */

@@ -1,22 +1,20 @@
 import type { Json } from '@/lib/wire/json';
 import { asObject, readList, reqInt, reqList } from '@/lib/wire/read';
 
-import { LinkedAccount } from './linkedAccount';
+import { readLinkedAccount, type LinkedAccount } from './linkedAccount';
 
 /** The linked accounts of a shared subscription and how many places are used. */
-export class SubscriptionSharingResponse {
-  constructor(
-    readonly linkedAccounts: readonly LinkedAccount[],
-    readonly limit: number,
-    readonly used: number,
-  ) {}
+export type SubscriptionSharingResponse = {
+  readonly linkedAccounts: readonly LinkedAccount[];
+  readonly limit: number;
+  readonly used: number;
+};
 
-  static fromJson(json: Json): SubscriptionSharingResponse {
-    const o = asObject(json);
-    return new SubscriptionSharingResponse(
-      readList(reqList(o, 'linked_accounts'), LinkedAccount.fromJson),
-      reqInt(o, 'limit'),
-      reqInt(o, 'used'),
-    );
-  }
+export function readSubscriptionSharingResponse(json: Json): SubscriptionSharingResponse {
+  const o = asObject(json);
+  return {
+    linkedAccounts: readList(reqList(o, 'linked_accounts'), readLinkedAccount),
+    limit: reqInt(o, 'limit'),
+    used: reqInt(o, 'used'),
+  };
 }

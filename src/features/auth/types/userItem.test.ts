@@ -1,5 +1,4 @@
-import { Plan } from '@/features/account/types/plan';
-import { Subscription, parseIsoDateTime } from '@/features/account/types/subscription';
+import { parseIsoDateTime, readPlan, readSubscription } from '@/features/account';
 import { JsonObject, JsonTypeError, decodeJson } from '@/lib/wire/json';
 
 import { readUserItem } from './userItem';
@@ -44,7 +43,7 @@ describe('Plan price', () => {
     ['9.0', 9],
     ['12.99', 12.99],
   ])('reads %s as a real number', (price, expected) => {
-    const plan = Plan.fromJson(
+    const plan = readPlan(
       decodeJson(
         `{"id":1,"name":"P","description":"D","price":${price},"currency":"USD","interval":"m"}`,
       ),
@@ -61,13 +60,13 @@ describe('Subscription values', () => {
     [1, false],
     [null, false],
   ])('active %p reads as %p', (value, expected) => {
-    expect(Subscription.fromJson(JsonObject.of({ active: value })).active).toBe(expected);
+    expect(readSubscription(JsonObject.of({ active: value })).active).toBe(expected);
   });
 
   it('gives the text form of any plan id', () => {
-    expect(Subscription.fromJson(JsonObject.of({ plan_id: 3 })).planId).toBe('3');
-    expect(Subscription.fromJson(JsonObject.of({ plan_id: 'gold' })).planId).toBe('gold');
-    expect(Subscription.fromJson(JsonObject.of({})).planId).toBeNull();
+    expect(readSubscription(JsonObject.of({ plan_id: 3 })).planId).toBe('3');
+    expect(readSubscription(JsonObject.of({ plan_id: 'gold' })).planId).toBe('gold');
+    expect(readSubscription(JsonObject.of({})).planId).toBeNull();
   });
 });
 

@@ -1,5 +1,10 @@
-import { Plan } from '@/features/account/types/plan';
-import { Subscription, optDateTime } from '@/features/account/types/subscription';
+import {
+  optDateTime,
+  readPlan,
+  readSubscription,
+  type Plan,
+  type Subscription,
+} from '@/features/account';
 import type { Json } from '@/lib/wire/json';
 import { asObject, optObject, optString, reqInt, reqString } from '@/lib/wire/read';
 
@@ -35,11 +40,11 @@ export function readUserItem(json: Json): UserItem {
     coverUrl: optString(o, 'cover_url'),
     about: optString(o, 'about'),
     emailVerifiedAt: optDateTime(o, 'email_verified_at'),
-    plan: plan ? Plan.fromJson(plan) : null,
+    plan: plan ? readPlan(plan) : null,
     trialEndsAt: optDateTime(o, 'trial_ends_at'),
     planRecurringAt: optDateTime(o, 'plan_recurring_at'),
     countryCode: optString(o, 'country_code'),
     createdAt: optDateTime(o, 'created_at'),
-    subscription: subscription ? Subscription.fromJson(subscription) : null,
+    subscription: subscription ? readSubscription(subscription) : null,
   };
 }

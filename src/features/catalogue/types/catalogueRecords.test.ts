@@ -1,6 +1,6 @@
 import { readPeople } from '@/features/people';
 import { decodeJson } from '@/lib/wire/json';
-import { PaginatedResponse } from '@/lib/wire/paginatedResponse';
+import { readPaginatedResponse } from '@/lib/wire/paginatedResponse';
 
 import { readBroadcastItem } from './broadcastItem';
 import { readCompactWatchItem, toPostItem } from './compactWatchItem';
@@ -148,7 +148,7 @@ describe('PaginatedResponse', () => {
   const meta = '"meta":{"current_page":1,"last_page":2,"total":3}';
   const page = (data: string, links: string, m = meta) =>
     read(
-      (json) => PaginatedResponse.fromJson(json, readPostItem),
+      (json) => readPaginatedResponse(json, readPostItem),
       `{"data":${data},"links":${links}${m ? `,${m}` : ''}}`,
     );
 

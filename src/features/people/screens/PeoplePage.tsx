@@ -10,15 +10,11 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
-import {
-  gridGeometry,
-  rowsOf,
-  type GridGeometry,
-} from '@/features/account/screens/WatchHistoryPage';
 import { PersonCard } from '@/features/people/components/PersonCard';
 import { usePeopleDirectory, type PeopleDirectory } from '@/features/people/queries';
 import type { People } from '@/features/people/types/people';
 import { useAppNavigation } from '@/lib/navigation';
+import { gridGeometry, rowsOf, type GridGeometry } from '@/ui/gridGeometry';
 import { MaterialIcons } from '@/ui/icons';
 import { Shimmer } from '@/ui/Shimmer';
 import { colors } from '@/ui/theme';

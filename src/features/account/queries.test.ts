@@ -1,10 +1,12 @@
-import { AppContainer } from '@/app/container';
+import { UserService } from '@/features/auth';
 import { demoConfig, parseConfig } from '@/lib/config';
+import { HttpClient } from '@/lib/http/httpClient';
+import { createQueryClient } from '@/lib/query/queryClient';
 import { createFakePlatform } from '@/platform/fakes';
 import { startTestServer, type Route } from '@/testing/testServer';
 
-import { historyProvider } from './historyProvider';
 import { likedJson } from './listFixtures';
+import { historyQuery } from './queries';
 
 let route: Route;
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -14,20 +16,22 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.requests.splice(0));
 
-const container = () =>
-  new AppContainer({
-    config: parseConfig({ ...demoConfig, EXPO_PUBLIC_SERVICE_ORIGIN: server.origin }),
-    platform: createFakePlatform(),
-  });
-const load = (c: AppContainer, account: number | null = 1) =>
-  c.queryClient.fetchQuery(historyProvider(c, account));
-const failureOf = (c: AppContainer) =>
+/** One process: a query cache and the history's service. */
+const container = () => {
+  const config = parseConfig({ ...demoConfig, EXPO_PUBLIC_SERVICE_ORIGIN: server.origin });
+  const http = new HttpClient(config.baseUrl, createFakePlatform().secureStorage);
+  return { queryClient: createQueryClient(), userService: new UserService(http) };
+};
+type Container = ReturnType<typeof container>;
+const load = (c: Container, account: number | null = 1) =>
+  c.queryClient.fetchQuery(historyQuery(c, account));
+const failureOf = (c: Container) =>
   load(c).then(
     () => null,
     (e: unknown) => String(e),
   );
 
-describe('historyProvider', () => {
+describe('historyQuery', () => {
   it('reads "data" in reply order, ignores paging data and asks once per account', async () => {
     route = () => ({
       status: 200,
