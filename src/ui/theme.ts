@@ -9,6 +9,13 @@ export const colors = {
   error: '#CF6679',
   onError: '#000000',
   field: '#2C2C2C',
+  favorite: '#E91E63',
+  success: '#2E7D32',
+  danger: '#D32F2F',
+  alert: '#F44336',
+  raised: '#1E1E1E',
+  notice: '#1E3A5F',
+  chipSelected: '#3A3A3A',
 } as const;
 
 export const fontFamily = {

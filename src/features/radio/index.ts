@@ -1,2 +1,3 @@
-export { RadioPlayerService } from './radioPlayerService';
-export { RadioService } from './radioService';
+export { RadioService } from './api';
+export { RadioMiniPlayer } from './components/RadioMiniPlayer';
+export { createRadioPlayerStore, type RadioPlayerStore } from './store';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { RadioMiniPlayer } from '@/features/radio/components/RadioMiniPlayer';
 import { aRadioStation } from '@/features/radio/fixtures';
-import { FAVORITE_IDS_KEY, FAVORITES_DATA_KEY, stationToJson } from '@/features/radio/providers';
+import { FAVORITE_IDS_KEY, FAVORITES_DATA_KEY, stationToJson } from '@/features/radio/store';
 import { createFakePlatform, FakePreferenceStore } from '@/platform/fakes';
-import { createTestContainer, renderScreen } from '@/testing/render';
+import { createTestServices, renderScreen } from '@/testing/render';
 
 import { RadioPlayerPage } from './RadioPlayerPage';
 
@@ -12,14 +12,14 @@ const station = aRadioStation({ stationuuid: 's', name: 'Fjord Waves', language:
 
 function setUp(prefs = new FakePreferenceStore()) {
   const platform = createFakePlatform({ preferences: prefs });
-  const container = createTestContainer({ platform });
-  return { container, platform, player: container.services.radioPlayer };
+  const services = createTestServices({ platform });
+  return { services, platform, player: services.radioPlayer.getState() };
 }
 
 describe('RadioMiniPlayer', () => {
   it('takes no room while stopped and opens the player page when tapped', async () => {
-    const { container, player } = setUp();
-    const view = renderScreen(<RadioMiniPlayer />, { container });
+    const { services, player } = setUp();
+    const view = renderScreen(<RadioMiniPlayer />, { services });
     expect(screen.queryByTestId('radio-mini-player')).toBeNull();
     await act(() => player.play(station));
     expect(screen.getByText('Fjord Waves')).toBeTruthy();
@@ -28,8 +28,8 @@ describe('RadioMiniPlayer', () => {
   });
 
   it('follows the states: loading, pause, play, retry and stop', async () => {
-    const { container, platform, player } = setUp();
-    renderScreen(<RadioMiniPlayer />, { container });
+    const { services, platform, player } = setUp();
+    renderScreen(<RadioMiniPlayer />, { services });
     const audio = platform.audioPlayers[0]!;
     let finishStart = () => undefined as void;
     audio.start = () => new Promise<void>((resolve) => (finishStart = resolve));
@@ -59,9 +59,9 @@ describe('RadioMiniPlayer', () => {
 
 describe('RadioPlayerPage', () => {
   it('says nothing is playing without a station, also after a stop', async () => {
-    const { container, player } = setUp();
+    const { services, player } = setUp();
     await player.play(station);
-    renderScreen(<RadioPlayerPage />, { container });
+    renderScreen(<RadioPlayerPage />, { services });
     expect(screen.getByText('Now Playing on Vellora')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('Stop')));
     expect(screen.getByText('No radio station is currently playing.')).toBeTruthy();
@@ -73,9 +73,9 @@ describe('RadioPlayerPage', () => {
     [{ bitrate: 0, country: null, language: null }, []],
     [{ bitrate: null, country: '', language: 'english' }, ['English']],
   ])('shows the facts of %o', async (fields, expected) => {
-    const { container, player } = setUp();
+    const { services, player } = setUp();
     await player.play(aRadioStation({ language: 'english', ...fields }));
-    renderScreen(<RadioPlayerPage />, { container });
+    renderScreen(<RadioPlayerPage />, { services });
     for (const text of ['Norway', '128 kbps', 'English']) {
       expect(screen.queryByText(text) !== null).toBe(expected.includes(text));
     }
@@ -86,9 +86,9 @@ describe('RadioPlayerPage', () => {
     const prefs = new FakePreferenceStore()
       .seed(FAVORITE_IDS_KEY, ['o'])
       .seed(FAVORITES_DATA_KEY, [stationToJson(other)]);
-    const { container, player, platform } = setUp(prefs);
+    const { services, player, platform } = setUp(prefs);
     await player.play(station);
-    renderScreen(<RadioPlayerPage />, { container });
+    renderScreen(<RadioPlayerPage />, { services });
     expect(screen.getByLabelText('Favorite')).toBeDisabled();
     await waitFor(() => expect(screen.getByLabelText('Favorite')).toBeEnabled());
     fireEvent.press(screen.getByLabelText('Favorite'));
@@ -105,10 +105,10 @@ describe('RadioPlayerPage', () => {
   });
 
   it('keeps the volume slider on the system volume', async () => {
-    const { container, player, platform } = setUp();
+    const { services, player, platform } = setUp();
     platform.volume.value = 0.2;
     await player.play(station);
-    const view = renderScreen(<RadioPlayerPage />, { container });
+    const view = renderScreen(<RadioPlayerPage />, { services });
     const slider = screen.getByTestId('radio-volume');
     await waitFor(() => expect(slider.props.value).toBe(0.2));
     act(() => platform.volume.emitChange(0.7));

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { RadioService } from '@/features/radio/api';
 import { aRadioStation } from '@/features/radio/fixtures';
 import {
   FAVORITES_DATA_KEY,
   FAVORITE_IDS_KEY,
   RESTART_MESSAGE_KEY,
   stationToJson,
-} from '@/features/radio/providers';
-import type { RadioService } from '@/features/radio/radioService';
+} from '@/features/radio/store';
 import type { RadioStation } from '@/features/radio/types/radioStation';
 import { FakePreferenceStore, createFakePlatform } from '@/platform/fakes';
-import { createTestContainer, renderScreen } from '@/testing/render';
+import { createTestServices, renderScreen } from '@/testing/render';
 
 import { RadioStationsPage } from './RadioStationsPage';
 
@@ -67,11 +67,11 @@ function setUp(
 ) {
   const calls: Calls = [];
   const platform = createFakePlatform({ preferences: prefs });
-  const container = createTestContainer({
+  const services = createTestServices({
     platform,
     overrides: { radioService: fakeService(calls, answer) },
   });
-  const result = renderScreen(<RadioStationsPage />, { container });
+  const result = renderScreen(<RadioStationsPage />, { services });
   return { ...result, calls, prefs, platform };
 }
 
