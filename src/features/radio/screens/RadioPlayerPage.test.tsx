@@ -1,8 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { RadioMiniPlayer } from '@/features/radio/components/RadioMiniPlayer';
+import {
+  FAVORITE_IDS_KEY,
+  FAVORITES_DATA_KEY,
+  stationToJson,
+} from '@/features/radio/favoritesStore';
 import { aRadioStation } from '@/features/radio/fixtures';
-import { FAVORITE_IDS_KEY, FAVORITES_DATA_KEY, stationToJson } from '@/features/radio/store';
 import { createFakePlatform, FakePreferenceStore } from '@/platform/fakes';
 import { createTestServices, renderScreen } from '@/testing/render';
 
@@ -20,10 +24,10 @@ describe('RadioMiniPlayer', () => {
   it('takes no room while stopped and opens the player page when tapped', async () => {
     const { services, player } = setUp();
     const view = renderScreen(<RadioMiniPlayer />, { services });
-    expect(screen.queryByTestId('radio-mini-player')).toBeNull();
+    expect(screen.queryByTestId('radio-mini-player')).not.toBeOnTheScreen();
     await act(() => player.play(station));
-    expect(screen.getByText('Fjord Waves')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Open radio player'));
+    expect(screen.getByText('Fjord Waves')).toBeOnTheScreen();
+    await userEvent.press(screen.getByLabelText('Open radio player'));
     expect(view.calls).toEqual([{ op: 'pushPage', page: 'radioPlayer', params: {} }]);
   });
 
@@ -37,23 +41,23 @@ describe('RadioMiniPlayer', () => {
     act(() => {
       playing = player.play(station);
     });
-    expect(screen.getByTestId('radio-loading')).toBeTruthy();
-    expect(screen.queryByLabelText('Pause')).toBeNull();
+    expect(screen.getByTestId('radio-loading')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Pause')).not.toBeOnTheScreen();
     await act(async () => {
       finishStart();
       await playing;
     });
-    fireEvent.press(screen.getByLabelText('Pause'));
+    await userEvent.press(screen.getByLabelText('Pause'));
     expect(audio.calls).toContain('pause');
     act(() => audio.emitPlaying(false));
-    fireEvent.press(screen.getByLabelText('Play'));
+    await userEvent.press(screen.getByLabelText('Play'));
     expect(audio.calls.at(-1)).toBe('play');
     act(() => audio.emitError('gone'));
     audio.start = async () => undefined;
-    await act(async () => fireEvent.press(screen.getByLabelText('Retry')));
-    expect(screen.getByLabelText('Pause')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByLabelText('Stop')));
-    expect(screen.queryByTestId('radio-mini-player')).toBeNull();
+    await userEvent.press(screen.getByLabelText('Retry'));
+    expect(screen.getByLabelText('Pause')).toBeOnTheScreen();
+    await userEvent.press(screen.getByLabelText('Stop'));
+    expect(screen.queryByTestId('radio-mini-player')).not.toBeOnTheScreen();
   });
 });
 
@@ -62,10 +66,10 @@ describe('RadioPlayerPage', () => {
     const { services, player } = setUp();
     await player.play(station);
     renderScreen(<RadioPlayerPage />, { services });
-    expect(screen.getByText('Now Playing on Vellora')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByLabelText('Stop')));
-    expect(screen.getByText('No radio station is currently playing.')).toBeTruthy();
-    expect(screen.getByText('Radio Player')).toBeTruthy();
+    expect(screen.getByText('Now Playing on Vellora')).toBeOnTheScreen();
+    await userEvent.press(screen.getByLabelText('Stop'));
+    expect(screen.getByText('No radio station is currently playing.')).toBeOnTheScreen();
+    expect(screen.getByText('Radio Player')).toBeOnTheScreen();
   });
 
   it.each<[object, string[]]>([
@@ -91,8 +95,8 @@ describe('RadioPlayerPage', () => {
     renderScreen(<RadioPlayerPage />, { services });
     expect(screen.getByLabelText('Favorite')).toBeDisabled();
     await waitFor(() => expect(screen.getByLabelText('Favorite')).toBeEnabled());
-    fireEvent.press(screen.getByLabelText('Favorite'));
-    expect(screen.getByLabelText('Unfavorite')).toBeTruthy();
+    await userEvent.press(screen.getByLabelText('Favorite'));
+    expect(screen.getByLabelText('Unfavorite')).toBeOnTheScreen();
     await waitFor(async () =>
       expect(await prefs.getStringList(FAVORITES_DATA_KEY)).toEqual([
         stationToJson(other),
@@ -100,7 +104,7 @@ describe('RadioPlayerPage', () => {
       ]),
     );
     expect(await prefs.getStringList(FAVORITE_IDS_KEY)).toEqual(['o', 's']);
-    await act(async () => fireEvent.press(screen.getByLabelText('Share')));
+    await userEvent.press(screen.getByLabelText('Share'));
     expect(platform.share.shared).toEqual([{ text: `Fjord Waves\n${station.urlResolved}` }]);
   });
 

@@ -6,7 +6,7 @@ import { useStore } from 'zustand';
 import { RadioArtwork } from '@/features/radio/components/RadioArtwork';
 import { RadioPlaybackButton } from '@/features/radio/components/RadioMiniPlayer';
 import { RadioVolumeSlider } from '@/features/radio/components/RadioVolumeSlider';
-import { createRadioFavoriteToggleStore } from '@/features/radio/store';
+import { createRadioFavoriteToggleStore } from '@/features/radio/favoritesStore';
 import type { RadioStation } from '@/features/radio/types/radioStation';
 import { useAppNavigation } from '@/lib/navigation';
 import { useServices } from '@/lib/services';

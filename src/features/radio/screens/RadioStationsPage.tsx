@@ -18,8 +18,8 @@ import { useStore } from 'zustand';
 
 import { RadioFavoritesList } from '@/features/radio/components/RadioFavoritesList';
 import { RadioStationRow } from '@/features/radio/components/RadioStationRow';
+import { createRadioFavoritesStore } from '@/features/radio/favoritesStore';
 import { useStations } from '@/features/radio/queries';
-import { createRadioFavoritesStore } from '@/features/radio/store';
 import {
   radioFilterTypes,
   type RadioFilterType,

@@ -1,6 +1,5 @@
 import { FakePreferenceStore } from '@/platform/fakes';
 
-import { aRadioStation } from './fixtures';
 import {
   FAVORITES_DATA_KEY,
   FAVORITE_IDS_KEY,
@@ -8,7 +7,8 @@ import {
   createRadioFavoriteToggleStore,
   createRadioFavoritesStore,
   stationToJson,
-} from './store';
+} from './favoritesStore';
+import { aRadioStation } from './fixtures';
 
 const station = (n: number) => aRadioStation({ stationuuid: `id-${n}`, name: `Station ${n}` });
 const [s1, s2_, s3_] = [station(1), station(2), station(3)];
@@ -133,6 +133,17 @@ describe('restart notice', () => {
     await second.getState().loadRestartNotice();
     expect(second.getState().showRestartNotice).toBe(false);
     expect(await prefs.getBool(RESTART_MESSAGE_KEY)).toBe(false);
+  });
+  it('a read that ends after the notice was closed does not bring it back', async () => {
+    const prefs = new FakePreferenceStore();
+    let finishRead = () => undefined as void;
+    prefs.getBool = () => new Promise((resolve) => (finishRead = () => resolve(true)));
+    const store = createRadioFavoritesStore(prefs);
+    const reading = store.getState().loadRestartNotice();
+    await store.getState().dismissRestartNotice();
+    finishRead();
+    await reading;
+    expect(store.getState().showRestartNotice).toBe(false);
   });
 });
 
