@@ -1,7 +1,8 @@
 import { startTestServer, type Route } from '@/testing/testServer';
 
-import { RadioService, stationsFor } from './api';
+import { RadioService } from './api';
 import { aStationEntry } from './fixtures';
+import { stationsFor } from './queries';
 import type { RadioFilter, RadioFilterType } from './types/radioStation';
 
 const filter = (type: RadioFilterType, query: string): RadioFilter => ({ type, query });

@@ -3,7 +3,7 @@ import { AppException, errorText } from '@/lib/http/errors';
 import { decodeJson, type Json } from '@/lib/wire/json';
 import { asList, asObject } from '@/lib/wire/read';
 
-import { readRadioStation, type RadioFilter, type RadioStation } from './types/radioStation';
+import { readRadioStation, type RadioStation } from './types/radioStation';
 
 /** The audio component the stations are played with, named in the User-Agent. */
 export const RADIO_PLAYER_COMPONENT = 'expo-audio';
@@ -106,28 +106,6 @@ export class RadioService {
       console.log(errorLine + errorText(error));
       return [];
     }
-  }
-}
-
-/** The directory request for a filter: an empty search asks nothing, other empty queries the US. */
-export async function stationsFor(
-  service: RadioService,
-  filter: RadioFilter,
-): Promise<RadioStation[]> {
-  const { type, query } = filter;
-  if (!query) {
-    if (type === 'search') return [];
-    return service.getStationsByCountry('US');
-  }
-  switch (type) {
-    case 'search':
-      return service.searchStations(query);
-    case 'country':
-      return service.getStationsByCountry(query);
-    case 'language':
-      return service.getStationsByLanguage(query);
-    case 'tag':
-      return service.getStationsByTag(query);
   }
 }
 

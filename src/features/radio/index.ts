@@ -1,3 +1,3 @@
+export { createRadioPlayerStore, type RadioPlayerStore } from './store';
 export { RadioService } from './api';
 export { RadioMiniPlayer } from './components/RadioMiniPlayer';
-export { createRadioPlayerStore, type RadioPlayerStore } from './store';

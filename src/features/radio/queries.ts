@@ -2,8 +2,8 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { useServices, type Services } from '@/lib/services';
 
-import { stationsFor } from './api';
-import type { RadioFilter } from './types/radioStation';
+import type { RadioService } from './api';
+import type { RadioFilter, RadioStation } from './types/radioStation';
 
 export const radioKeys = {
   all: ['radio'] as const,
@@ -21,4 +21,26 @@ export const stationsQuery = (services: Services, filter: RadioFilter) =>
 export function useStations(filter: RadioFilter) {
   const services = useServices();
   return useQuery(stationsQuery(services, filter));
+}
+
+/** The directory request for a filter: an empty search asks nothing, other empty queries the US. */
+export async function stationsFor(
+  service: RadioService,
+  filter: RadioFilter,
+): Promise<RadioStation[]> {
+  const { type, query } = filter;
+  if (!query) {
+    if (type === 'search') return [];
+    return service.getStationsByCountry('US');
+  }
+  switch (type) {
+    case 'search':
+      return service.searchStations(query);
+    case 'country':
+      return service.getStationsByCountry(query);
+    case 'language':
+      return service.getStationsByLanguage(query);
+    case 'tag':
+      return service.getStationsByTag(query);
+  }
 }
