@@ -17,7 +17,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['jest.*.setup.js'],
+    files: ['jest.components.*.js'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {

@@ -6,6 +6,3 @@ jest.mock('react-native-volume-manager', () => ({
     addVolumeListener: jest.fn(() => ({ remove: jest.fn() })),
   },
 }));
-
-// findBy/waitFor wait up to 1 s by default, which a loaded CI machine can exceed.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });

@@ -12,7 +12,7 @@ import { BrowseService, HomeService } from '@/features/catalogue';
 import { FootballRepository } from '@/features/football';
 import { PeopleRepository } from '@/features/people';
 import { WatchProgressService } from '@/features/progress';
-import { RadioPlayerService, RadioService } from '@/features/radio';
+import { createRadioPlayerStore, RadioService, type RadioPlayerStore } from '@/features/radio';
 import { WatchService } from '@/features/titles';
 import type { AppConfig } from '@/lib/config';
 import { ApiClient, type FetchFn } from '@/lib/http/apiClient';
@@ -59,7 +59,7 @@ export type AppServices = {
 
   radioService: RadioService;
   /** the one playback service of the process; never released while the app runs */
-  radioPlayer: RadioPlayerService;
+  radioPlayer: RadioPlayerStore;
   football: FootballRepository;
 };
 
@@ -102,7 +102,7 @@ function factories(
     urlLauncher: () => new UrlLauncherService(config.serviceOrigin, platform.urlOpener),
 
     radioService: () => new RadioService(config.radioDirectoryUrl, fetchFn),
-    radioPlayer: () => new RadioPlayerService(platform.createAudioPlayer()),
+    radioPlayer: () => createRadioPlayerStore(platform.createAudioPlayer()),
     football: () =>
       new FootballRepository(config.footballDataUrl, config.footballDataToken, fetchFn),
   };

@@ -58,6 +58,13 @@ export const colors = {
   card: '#1E1E1E',
   cardOutline: '#3A3A3A',
   paymentCardOutline: 'rgba(158,158,158,0.2)',
+  favorite: '#E91E63',
+  success: '#2E7D32',
+  danger: '#D32F2F',
+  alert: '#F44336',
+  raised: '#1E1E1E',
+  notice: '#1E3A5F',
+  chipSelected: '#3A3A3A',
 } as const;
 
 export const fontFamily = {

@@ -1,17 +1,7 @@
-import { RadioStation } from './types/radioStation';
+import type { RadioStation } from './types/radioStation';
 
-type StationFields = {
-  stationuuid: string;
-  name: string;
-  urlResolved: string;
-  favicon: string | null;
-  country: string | null;
-  language: string | null;
-  bitrate: number | null;
-};
-
-export function aRadioStation(fields: Partial<StationFields> = {}): RadioStation {
-  const f: StationFields = {
+export function aRadioStation(fields: Partial<RadioStation> = {}): RadioStation {
+  return {
     stationuuid: 'st-1',
     name: 'Harbour Lights FM',
     urlResolved: 'http://127.0.0.1:9/stream/harbour.mp3',
@@ -21,15 +11,6 @@ export function aRadioStation(fields: Partial<StationFields> = {}): RadioStation
     bitrate: 128,
     ...fields,
   };
-  return new RadioStation(
-    f.stationuuid,
-    f.name,
-    f.urlResolved,
-    f.favicon,
-    f.country,
-    f.language,
-    f.bitrate,
-  );
 }
 
 /** A directory entry as the wire carries it, with a few keys the client ignores. */

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { RadioService } from '../../../../src/features/radio/radioService';
+import { RadioService } from '../../../../src/features/radio/api';
 import { startDemoService, type DemoService } from '../../index';
 
 let demo: DemoService;

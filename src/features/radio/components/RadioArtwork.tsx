@@ -1,6 +1,6 @@
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import type { RadioStation } from '@/features/radio/types/radioStation';
+import { stationArtworkUrl, type RadioStation } from '@/features/radio/types/radioStation';
 import { CachedImage } from '@/ui/CachedImage';
 
 const placeholder = require('@assets/images/placeholder.png');
@@ -17,7 +17,7 @@ export function RadioArtwork({ station, size, radius = 4 }: RadioArtworkProps) {
   const fallback = <Image source={placeholder} style={box as StyleProp<ImageStyle>} />;
   return (
     <CachedImage
-      uri={station.artworkUrl}
+      uri={stationArtworkUrl(station)}
       style={box}
       placeholder={fallback}
       fallback={fallback}

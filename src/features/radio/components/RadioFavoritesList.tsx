@@ -7,6 +7,7 @@ import ReanimatedSwipeable, {
 
 import type { RadioStation } from '@/features/radio/types/radioStation';
 import { MaterialIcons } from '@/ui/icons';
+import { colors } from '@/ui/theme';
 
 import { RadioDragHandle, RadioStationRow } from './RadioStationRow';
 
@@ -90,7 +91,7 @@ function RadioFavoriteRow({
       overshootRight={false}
       renderRightActions={() => (
         <View style={styles.removeBackground} testID={`remove-${station.stationuuid}`}>
-          <MaterialIcons name="delete" size={24} color="#FFFFFF" />
+          <MaterialIcons name="delete" size={24} color={colors.white} />
         </View>
       )}
       onSwipeableOpen={() => void askToRemove()}
@@ -109,7 +110,7 @@ function RadioFavoriteRow({
 const styles = StyleSheet.create({
   removeBackground: {
     width: 100,
-    backgroundColor: '#D32F2F',
+    backgroundColor: colors.danger,
     alignItems: 'flex-end',
     justifyContent: 'center',
     paddingHorizontal: 20,

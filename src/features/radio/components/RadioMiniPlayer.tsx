@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Surface, Text } from 'react-native-paper';
+import { useStore } from 'zustand';
 
-import { useNotifier } from '@/app/ContainerContext';
-import type { RadioPlayerService, RadioPlayerStatus } from '@/features/radio/radioPlayerService';
+import type { RadioPlayerStatus, RadioPlayerStore } from '@/features/radio/store';
 import { useAppNavigation } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
 import { colors } from '@/ui/theme';
@@ -12,7 +12,7 @@ import { RadioArtwork } from './RadioArtwork';
 /** The radio mini player above the bottom bar; it takes no room while no station is active. */
 export function RadioMiniPlayer() {
   const player = useServices().radioPlayer;
-  const status = useNotifier(player, (s) => s.status);
+  const status = useStore(player, (s) => s.status);
   const nav = useAppNavigation();
   const { station } = status;
   if (status.state === 'stopped' || !station) return null;
@@ -35,14 +35,14 @@ export function RadioMiniPlayer() {
         icon="stop"
         size={24}
         accessibilityLabel="Stop"
-        onPress={() => void player.stop()}
+        onPress={() => void player.getState().stop()}
       />
     </Surface>
   );
 }
 
 export type RadioPlaybackButtonProps = {
-  player: RadioPlayerService;
+  player: RadioPlayerStore;
   status: RadioPlayerStatus;
   size: number;
 };
@@ -61,11 +61,11 @@ export function RadioPlaybackButton({ player, status, size }: RadioPlaybackButto
       return (
         <IconButton
           icon="alert-circle"
-          iconColor="#F44336"
+          iconColor={colors.alert}
           size={size}
           accessibilityLabel="Retry"
           onPress={() => {
-            if (station) void player.play(station);
+            if (station) void player.getState().play(station);
           }}
         />
       );
@@ -75,7 +75,7 @@ export function RadioPlaybackButton({ player, status, size }: RadioPlaybackButto
           icon="pause"
           size={size}
           accessibilityLabel="Pause"
-          onPress={() => player.pause()}
+          onPress={() => player.getState().pause()}
         />
       );
     default:
@@ -84,7 +84,7 @@ export function RadioPlaybackButton({ player, status, size }: RadioPlaybackButto
           icon="play"
           size={size}
           accessibilityLabel="Play"
-          onPress={() => player.resume()}
+          onPress={() => player.getState().resume()}
         />
       );
   }
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 12,
-    backgroundColor: '#1E1E1E',
+    backgroundColor: colors.raised,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   name: { flex: 1, color: colors.white },

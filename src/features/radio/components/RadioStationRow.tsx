@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     minHeight: 56,
     backgroundColor: colors.background,
   },
-  active: { backgroundColor: '#1E1E1E' },
+  active: { backgroundColor: colors.raised },
   texts: { flex: 1 },
   country: { color: colors.grey },
 });

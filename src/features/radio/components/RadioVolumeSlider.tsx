@@ -2,13 +2,13 @@ import Slider from '@react-native-community/slider';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useContainer } from '@/app/ContainerContext';
+import { useServices } from '@/lib/services';
 import { MaterialIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 
 /** A slider on the system media volume, following changes made outside the app. */
 export function RadioVolumeSlider() {
-  const { volume } = useContainer().platform;
+  const { volume } = useServices().platform;
   const [value, setValue] = useState(0.5);
 
   useEffect(() => {

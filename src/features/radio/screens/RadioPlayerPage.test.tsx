@@ -1,10 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { RadioMiniPlayer } from '@/features/radio/components/RadioMiniPlayer';
+import {
+  FAVORITE_IDS_KEY,
+  FAVORITES_DATA_KEY,
+  stationToJson,
+} from '@/features/radio/favoritesStore';
 import { aRadioStation } from '@/features/radio/fixtures';
-import { FAVORITE_IDS_KEY, FAVORITES_DATA_KEY, stationToJson } from '@/features/radio/providers';
 import { createFakePlatform, FakePreferenceStore } from '@/platform/fakes';
-import { createTestContainer, renderScreen } from '@/testing/render';
+import { createTestServices, renderScreen } from '@/testing/render';
 
 import { RadioPlayerPage } from './RadioPlayerPage';
 
@@ -12,24 +16,24 @@ const station = aRadioStation({ stationuuid: 's', name: 'Fjord Waves', language:
 
 function setUp(prefs = new FakePreferenceStore()) {
   const platform = createFakePlatform({ preferences: prefs });
-  const container = createTestContainer({ platform });
-  return { container, platform, player: container.services.radioPlayer };
+  const services = createTestServices({ platform });
+  return { services, platform, player: services.radioPlayer.getState() };
 }
 
 describe('RadioMiniPlayer', () => {
   it('takes no room while stopped and opens the player page when tapped', async () => {
-    const { container, player } = setUp();
-    const view = renderScreen(<RadioMiniPlayer />, { container });
-    expect(screen.queryByTestId('radio-mini-player')).toBeNull();
+    const { services, player } = setUp();
+    const view = renderScreen(<RadioMiniPlayer />, { services });
+    expect(screen.queryByTestId('radio-mini-player')).not.toBeOnTheScreen();
     await act(() => player.play(station));
-    expect(screen.getByText('Fjord Waves')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Open radio player'));
+    expect(screen.getByText('Fjord Waves')).toBeOnTheScreen();
+    await userEvent.press(screen.getByLabelText('Open radio player'));
     expect(view.calls).toEqual([{ op: 'pushPage', page: 'radioPlayer', params: {} }]);
   });
 
   it('follows the states: loading, pause, play, retry and stop', async () => {
-    const { container, platform, player } = setUp();
-    renderScreen(<RadioMiniPlayer />, { container });
+    const { services, platform, player } = setUp();
+    renderScreen(<RadioMiniPlayer />, { services });
     const audio = platform.audioPlayers[0]!;
     let finishStart = () => undefined as void;
     audio.start = () => new Promise<void>((resolve) => (finishStart = resolve));
@@ -37,35 +41,35 @@ describe('RadioMiniPlayer', () => {
     act(() => {
       playing = player.play(station);
     });
-    expect(screen.getByTestId('radio-loading')).toBeTruthy();
-    expect(screen.queryByLabelText('Pause')).toBeNull();
+    expect(screen.getByTestId('radio-loading')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Pause')).not.toBeOnTheScreen();
     await act(async () => {
       finishStart();
       await playing;
     });
-    fireEvent.press(screen.getByLabelText('Pause'));
+    await userEvent.press(screen.getByLabelText('Pause'));
     expect(audio.calls).toContain('pause');
     act(() => audio.emitPlaying(false));
-    fireEvent.press(screen.getByLabelText('Play'));
+    await userEvent.press(screen.getByLabelText('Play'));
     expect(audio.calls.at(-1)).toBe('play');
     act(() => audio.emitError('gone'));
     audio.start = async () => undefined;
-    await act(async () => fireEvent.press(screen.getByLabelText('Retry')));
-    expect(screen.getByLabelText('Pause')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByLabelText('Stop')));
-    expect(screen.queryByTestId('radio-mini-player')).toBeNull();
+    await userEvent.press(screen.getByLabelText('Retry'));
+    expect(screen.getByLabelText('Pause')).toBeOnTheScreen();
+    await userEvent.press(screen.getByLabelText('Stop'));
+    expect(screen.queryByTestId('radio-mini-player')).not.toBeOnTheScreen();
   });
 });
 
 describe('RadioPlayerPage', () => {
   it('says nothing is playing without a station, also after a stop', async () => {
-    const { container, player } = setUp();
+    const { services, player } = setUp();
     await player.play(station);
-    renderScreen(<RadioPlayerPage />, { container });
-    expect(screen.getByText('Now Playing on Vellora')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByLabelText('Stop')));
-    expect(screen.getByText('No radio station is currently playing.')).toBeTruthy();
-    expect(screen.getByText('Radio Player')).toBeTruthy();
+    renderScreen(<RadioPlayerPage />, { services });
+    expect(screen.getByText('Now Playing on Vellora')).toBeOnTheScreen();
+    await userEvent.press(screen.getByLabelText('Stop'));
+    expect(screen.getByText('No radio station is currently playing.')).toBeOnTheScreen();
+    expect(screen.getByText('Radio Player')).toBeOnTheScreen();
   });
 
   it.each<[object, string[]]>([
@@ -73,9 +77,9 @@ describe('RadioPlayerPage', () => {
     [{ bitrate: 0, country: null, language: null }, []],
     [{ bitrate: null, country: '', language: 'english' }, ['English']],
   ])('shows the facts of %o', async (fields, expected) => {
-    const { container, player } = setUp();
+    const { services, player } = setUp();
     await player.play(aRadioStation({ language: 'english', ...fields }));
-    renderScreen(<RadioPlayerPage />, { container });
+    renderScreen(<RadioPlayerPage />, { services });
     for (const text of ['Norway', '128 kbps', 'English']) {
       expect(screen.queryByText(text) !== null).toBe(expected.includes(text));
     }
@@ -86,13 +90,13 @@ describe('RadioPlayerPage', () => {
     const prefs = new FakePreferenceStore()
       .seed(FAVORITE_IDS_KEY, ['o'])
       .seed(FAVORITES_DATA_KEY, [stationToJson(other)]);
-    const { container, player, platform } = setUp(prefs);
+    const { services, player, platform } = setUp(prefs);
     await player.play(station);
-    renderScreen(<RadioPlayerPage />, { container });
+    renderScreen(<RadioPlayerPage />, { services });
     expect(screen.getByLabelText('Favorite')).toBeDisabled();
     await waitFor(() => expect(screen.getByLabelText('Favorite')).toBeEnabled());
-    fireEvent.press(screen.getByLabelText('Favorite'));
-    expect(screen.getByLabelText('Unfavorite')).toBeTruthy();
+    await userEvent.press(screen.getByLabelText('Favorite'));
+    expect(screen.getByLabelText('Unfavorite')).toBeOnTheScreen();
     await waitFor(async () =>
       expect(await prefs.getStringList(FAVORITES_DATA_KEY)).toEqual([
         stationToJson(other),
@@ -100,15 +104,15 @@ describe('RadioPlayerPage', () => {
       ]),
     );
     expect(await prefs.getStringList(FAVORITE_IDS_KEY)).toEqual(['o', 's']);
-    await act(async () => fireEvent.press(screen.getByLabelText('Share')));
+    await userEvent.press(screen.getByLabelText('Share'));
     expect(platform.share.shared).toEqual([{ text: `Fjord Waves\n${station.urlResolved}` }]);
   });
 
   it('keeps the volume slider on the system volume', async () => {
-    const { container, player, platform } = setUp();
+    const { services, player, platform } = setUp();
     platform.volume.value = 0.2;
     await player.play(station);
-    const view = renderScreen(<RadioPlayerPage />, { container });
+    const view = renderScreen(<RadioPlayerPage />, { services });
     const slider = screen.getByTestId('radio-volume');
     await waitFor(() => expect(slider.props.value).toBe(0.2));
     act(() => platform.volume.emitChange(0.7));

@@ -1,32 +1,28 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, IconButton, Text, Tooltip } from 'react-native-paper';
+import { useStore } from 'zustand';
 
-import { useContainer, useNotifier } from '@/app/ContainerContext';
 import { RadioArtwork } from '@/features/radio/components/RadioArtwork';
 import { RadioPlaybackButton } from '@/features/radio/components/RadioMiniPlayer';
 import { RadioVolumeSlider } from '@/features/radio/components/RadioVolumeSlider';
-import { RadioPlayerFavoritesNotifier } from '@/features/radio/providers';
+import { createRadioFavoriteToggleStore } from '@/features/radio/favoritesStore';
 import type { RadioStation } from '@/features/radio/types/radioStation';
 import { useAppNavigation } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
 import { MaterialIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 
-const pink = '#E91E63';
-
 export function RadioPlayerPage() {
-  const container = useContainer();
+  const services = useServices();
   const nav = useAppNavigation();
-  const player = useServices().radioPlayer;
-  const status = useNotifier(player, (s) => s.status);
-  const [favorites] = useState(
-    () => new RadioPlayerFavoritesNotifier(container.platform.preferences),
-  );
-  const { favoriteIds, isLoadingFavorites } = useNotifier(favorites);
+  const player = services.radioPlayer;
+  const status = useStore(player, (s) => s.status);
+  const [favorites] = useState(() => createRadioFavoriteToggleStore(services.platform.preferences));
+  const { favoriteIds, isLoadingFavorites, toggleFavorite } = useStore(favorites);
 
   useEffect(() => {
-    void favorites.load();
+    void favorites.getState().load();
   }, [favorites]);
 
   const { station } = status;
@@ -46,7 +42,7 @@ export function RadioPlayerPage() {
 
   const isFavorite = favoriteIds.includes(station.stationuuid);
   const share = () =>
-    void container.platform.share
+    void services.platform.share
       .share(`${station.name}\n${station.urlResolved}`)
       .catch(() => undefined);
 
@@ -58,10 +54,10 @@ export function RadioPlayerPage() {
         <Tooltip title={isFavorite ? 'Unfavorite' : 'Favorite'}>
           <Appbar.Action
             icon={isFavorite ? 'heart' : 'heart-outline'}
-            color={isFavorite ? pink : undefined}
+            color={isFavorite ? colors.favorite : undefined}
             disabled={isLoadingFavorites}
             accessibilityLabel={isFavorite ? 'Unfavorite' : 'Favorite'}
-            onPress={() => favorites.toggleFavorite(station)}
+            onPress={() => toggleFavorite(station)}
           />
         </Tooltip>
         <Tooltip title="Share">
@@ -82,7 +78,7 @@ export function RadioPlayerPage() {
             icon="stop-circle"
             size={48}
             accessibilityLabel="Stop"
-            onPress={() => void player.stop()}
+            onPress={() => void player.getState().stop()}
           />
           <RadioPlaybackButton player={player} status={status} size={48} />
         </View>
@@ -135,7 +131,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 8,
-    backgroundColor: '#1E1E1E',
+    backgroundColor: colors.raised,
   },
   bold: { fontWeight: '700' },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16 },

@@ -1,16 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { aRadioStation } from '@/features/radio/fixtures';
+import type { RadioService } from '@/features/radio/api';
 import {
   FAVORITES_DATA_KEY,
   FAVORITE_IDS_KEY,
   RESTART_MESSAGE_KEY,
   stationToJson,
-} from '@/features/radio/providers';
-import type { RadioService } from '@/features/radio/radioService';
+} from '@/features/radio/favoritesStore';
+import { aRadioStation } from '@/features/radio/fixtures';
 import type { RadioStation } from '@/features/radio/types/radioStation';
 import { FakePreferenceStore, createFakePlatform } from '@/platform/fakes';
-import { createTestContainer, renderScreen } from '@/testing/render';
+import { createTestServices, renderScreen } from '@/testing/render';
 
 import { RadioStationsPage } from './RadioStationsPage';
 
@@ -67,11 +67,11 @@ function setUp(
 ) {
   const calls: Calls = [];
   const platform = createFakePlatform({ preferences: prefs });
-  const container = createTestContainer({
+  const services = createTestServices({
     platform,
     overrides: { radioService: fakeService(calls, answer) },
   });
-  const result = renderScreen(<RadioStationsPage />, { container });
+  const result = renderScreen(<RadioStationsPage />, { services });
   return { ...result, calls, prefs, platform };
 }
 
@@ -79,35 +79,37 @@ afterEach(() => jest.useRealTimers());
 
 test('a fresh profile shows the notice and the empty texts without a request', async () => {
   const { calls } = setUp();
-  expect(await screen.findByText('No favorite stations yet.')).toBeTruthy();
-  expect(screen.getByText('Favourites')).toBeTruthy();
-  expect(screen.getByText('Please enter a search term.')).toBeTruthy();
+  expect(await screen.findByText('No favorite stations yet.')).toBeOnTheScreen();
+  expect(screen.getByText('Favourites')).toBeOnTheScreen();
+  expect(screen.getByText('Please enter a search term.')).toBeOnTheScreen();
   expect(
     screen.getByText('To play a different radio station, you need to restart the Vellora app.'),
-  ).toBeTruthy();
+  ).toBeOnTheScreen();
   expect(calls).toEqual([]);
 });
 
 test('typing searches; results show name and country, favourites leave the results', async () => {
   const { calls, prefs } = setUp();
   fireEvent.changeText(screen.getByLabelText('Search stations'), 'ha');
-  expect(await screen.findByText('Jazz Harbour')).toBeTruthy();
-  expect(screen.getByText('Unknown Country')).toBeTruthy();
+  expect(await screen.findByText('Jazz Harbour')).toBeOnTheScreen();
+  expect(screen.getByText('Unknown Country')).toBeOnTheScreen();
   expect(calls).toEqual(['search(ha)']);
-  fireEvent.press(screen.getByLabelText('Add Jazz Harbour to favorites'));
-  await waitFor(() => expect(screen.queryByText('No favorite stations yet.')).toBeNull());
+  await userEvent.press(screen.getByLabelText('Add Jazz Harbour to favorites'));
+  await waitFor(() =>
+    expect(screen.queryByText('No favorite stations yet.')).not.toBeOnTheScreen(),
+  );
   expect(screen.getAllByText('Jazz Harbour')).toHaveLength(1);
   expect(await prefs.getStringList(FAVORITE_IDS_KEY)).toEqual(['j']);
 });
 
 test('the tag chip with an empty field lists the US and keeps the text on change', async () => {
   const { calls } = setUp();
-  fireEvent.press(screen.getByText('Tag'));
-  expect(await screen.findByText('Rock Quarry')).toBeTruthy();
-  expect(screen.getByPlaceholderText('Enter tag (e.g., rock, pop)')).toBeTruthy();
+  await userEvent.press(screen.getByText('Tag'));
+  expect(await screen.findByText('Rock Quarry')).toBeOnTheScreen();
+  expect(screen.getByPlaceholderText('Enter tag (e.g., rock, pop)')).toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Search stations'), 'rock');
   await screen.findByText('Rock Quarry');
-  fireEvent.press(screen.getByText('Language'));
+  await userEvent.press(screen.getByText('Language'));
   await screen.findByText('Rock Quarry');
   expect(calls).toEqual(['country(US)', 'tag(rock)', 'language(rock)']);
 });
@@ -117,7 +119,7 @@ test.each([['an empty result for a typed text', 'zz', 'No stations found.']])(
   async (_label, text, expected) => {
     setUp(async () => []);
     fireEvent.changeText(screen.getByLabelText('Search stations'), text);
-    expect(await screen.findByText(expected)).toBeTruthy();
+    expect(await screen.findByText(expected)).toBeOnTheScreen();
   },
 );
 
@@ -126,14 +128,14 @@ test('a failed lookup shows the error text', async () => {
     throw new Error('boom');
   });
   fireEvent.changeText(screen.getByLabelText('Search stations'), 'x');
-  expect(await screen.findByText('Error: Error: boom')).toBeTruthy();
+  expect(await screen.findByText('Error: Error: boom')).toBeOnTheScreen();
 });
 
 test('while loading only a progress indicator shows', async () => {
   setUp(() => new Promise(() => undefined));
   fireEvent.changeText(screen.getByLabelText('Search stations'), 'x');
-  expect(await screen.findByTestId('stations-loading')).toBeTruthy();
-  expect(screen.queryByText('Favourites')).toBeNull();
+  expect(await screen.findByTestId('stations-loading')).toBeOnTheScreen();
+  expect(screen.queryByText('Favourites')).not.toBeOnTheScreen();
 });
 
 test('only favourites hides results and empty texts', async () => {
@@ -141,21 +143,21 @@ test('only favourites hides results and empty texts', async () => {
   setUp(undefined, prefs);
   fireEvent.changeText(screen.getByLabelText('Search stations'), 'a');
   await screen.findByText('Jazz Harbour');
-  fireEvent.press(screen.getByLabelText('Show Only Favorites'));
-  expect(screen.queryByText('Jazz Harbour')).toBeNull();
-  expect(screen.getByText('Rock Quarry')).toBeTruthy();
-  expect(screen.queryByText('No stations found.')).toBeNull();
-  expect(screen.getByLabelText('Show All Stations')).toBeTruthy();
+  await userEvent.press(screen.getByLabelText('Show Only Favorites'));
+  expect(screen.queryByText('Jazz Harbour')).not.toBeOnTheScreen();
+  expect(screen.getByText('Rock Quarry')).toBeOnTheScreen();
+  expect(screen.queryByText('No stations found.')).not.toBeOnTheScreen();
+  expect(screen.getByLabelText('Show All Stations')).toBeOnTheScreen();
 });
 
 test('the closed notice is stored', async () => {
   const { prefs } = setUp();
-  fireEvent.press(await screen.findByLabelText('Close notice'));
+  await userEvent.press(await screen.findByLabelText('Close notice'));
   await waitFor(async () => expect(await prefs.getBool(RESTART_MESSAGE_KEY)).toBe(false));
   await waitFor(() =>
     expect(
       screen.queryByText('To play a different radio station, you need to restart the Vellora app.'),
-    ).toBeNull(),
+    ).not.toBeOnTheScreen(),
   );
   expect(await prefs.getBool(RESTART_MESSAGE_KEY)).toBe(false);
 });
@@ -168,11 +170,11 @@ test('tapping a station plays it with the loading and now-playing messages', asy
     await jest.advanceTimersByTimeAsync(0);
   });
   fireEvent.press(screen.getByLabelText('Jazz Harbour'));
-  expect(screen.getByText('Loading Jazz Harbour...')).toBeTruthy();
+  expect(screen.getByText('Loading Jazz Harbour...')).toBeOnTheScreen();
   await act(async () => {
     await jest.advanceTimersByTimeAsync(1000);
   });
-  expect(screen.getByText('Now playing: Jazz Harbour')).toBeTruthy();
+  expect(screen.getByText('Now playing: Jazz Harbour')).toBeOnTheScreen();
   expect(platform.audioPlayers[0]!.started.map((s) => s.title)).toEqual(['Jazz Harbour']);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(3000);
@@ -189,10 +191,12 @@ test.each([
   ]);
   setUp(undefined, prefs);
   await screen.findByText('Rock Quarry');
-  fireEvent.press(screen.getAllByLabelText('swipe to remove')[0]!);
-  expect(await screen.findByText('Remove Rock Quarry from favorites?')).toBeTruthy();
-  fireEvent.press(screen.getByText(answer));
-  await waitFor(() => expect(screen.queryByText('Remove Rock Quarry from favorites?')).toBeNull());
+  await userEvent.press(screen.getAllByLabelText('swipe to remove')[0]!);
+  expect(await screen.findByText('Remove Rock Quarry from favorites?')).toBeOnTheScreen();
+  await userEvent.press(screen.getByText(answer));
+  await waitFor(() =>
+    expect(screen.queryByText('Remove Rock Quarry from favorites?')).not.toBeOnTheScreen(),
+  );
   await waitFor(async () => expect(await prefs.getStringList(FAVORITE_IDS_KEY)).toEqual(expected));
   expect(screen.queryByText('Rock Quarry') !== null).toBe(expected.includes('r'));
 });

@@ -1,4 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { NestableScrollContainer } from 'react-native-draggable-flatlist';
@@ -15,19 +14,20 @@ import {
   TextInput,
   Tooltip,
 } from 'react-native-paper';
+import { useStore } from 'zustand';
 
-import { useContainer, useNotifier } from '@/app/ContainerContext';
 import { RadioFavoritesList } from '@/features/radio/components/RadioFavoritesList';
 import { RadioStationRow } from '@/features/radio/components/RadioStationRow';
-import { RadioFavoritesNotifier, radioStationsProvider } from '@/features/radio/providers';
+import { createRadioFavoritesStore } from '@/features/radio/favoritesStore';
+import { useStations } from '@/features/radio/queries';
 import {
-  RadioFilter,
   radioFilterTypes,
   type RadioFilterType,
   type RadioStation,
 } from '@/features/radio/types/radioStation';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
+import { useServices } from '@/lib/services';
 import { AppTextField } from '@/ui/AppTextField';
 import { MaterialIcons } from '@/ui/icons';
 import { showSnackbar } from '@/ui/snackbar';
@@ -42,60 +42,59 @@ const hints: Record<RadioFilterType, string> = {
 
 const chipLabel = (type: RadioFilterType) => type.charAt(0).toUpperCase() + type.slice(1);
 
-const green = '#2E7D32';
-const red = '#D32F2F';
-
 type RemovalRequest = { station: RadioStation; answer: (yes: boolean) => void };
 
 export function RadioStationsPage() {
-  const container = useContainer();
+  const services = useServices();
   const nav = useAppNavigation();
-  const [notifier] = useState(() => new RadioFavoritesNotifier(container.platform.preferences));
-  const favorites = useNotifier(notifier);
+  const [favoritesStore] = useState(() => createRadioFavoritesStore(services.platform.preferences));
+  const favorites = useStore(favoritesStore);
   const [searchText, setSearchText] = useState('');
   const [filterType, setFilterType] = useState<RadioFilterType>('search');
   const [isOnlyFavorites, setOnlyFavorites] = useState(false);
   const [isDragging, setDragging] = useState(false);
   const [isRefreshing, setRefreshing] = useState(false);
   const [removal, setRemoval] = useState<RemovalRequest | null>(null);
-  const stations = useQuery(
-    radioStationsProvider(container, new RadioFilter(filterType, searchText)),
-  );
+  const stations = useStations({ type: filterType, query: searchText });
 
   const isMounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   useEffect(() => {
     isMounted.current = true;
     const pending = timers.current;
-    void notifier.loadFavorites();
-    void notifier.loadRestartMessageState();
+    const { loadFavorites, loadRestartNotice } = favoritesStore.getState();
+    void loadFavorites();
+    void loadRestartNotice();
     return () => {
       isMounted.current = false;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-  }, [notifier]);
+  }, [favoritesStore]);
 
   const playStation = useCallback(
     (station: RadioStation) => {
       try {
         showSnackbar(`Loading ${station.name}...`, { durationMs: 2000 });
-        void container.services.radioPlayer.stopAndPlay(station);
+        void services.radioPlayer.getState().stopAndPlay(station);
         const timer = setTimeout(() => {
           timers.current.delete(timer);
           if (isMounted.current) {
-            showSnackbar(`Now playing: ${station.name}`, { durationMs: 2000, color: green });
+            showSnackbar(`Now playing: ${station.name}`, {
+              durationMs: 2000,
+              color: colors.success,
+            });
           }
         }, 1000);
         timers.current.add(timer);
       } catch (error) {
         showSnackbar(`Error playing ${station.name}: ${errorText(error)}`, {
           durationMs: 3000,
-          color: red,
+          color: colors.danger,
         });
       }
     },
-    [container],
+    [services],
   );
 
   const confirmRemove = useCallback(
@@ -115,11 +114,11 @@ export function RadioStationsPage() {
   const refresh = useCallback(async () => {
     setRefreshing(true);
     try {
-      await notifier.loadFavorites();
+      await favoritesStore.getState().loadFavorites();
     } finally {
       if (isMounted.current) setRefreshing(false);
     }
-  }, [notifier]);
+  }, [favoritesStore]);
 
   const favoriteIds = new Set(favorites.favoriteIds);
   const results = (stations.data ?? []).filter((s) => !favoriteIds.has(s.stationuuid));
@@ -147,7 +146,7 @@ export function RadioStationsPage() {
             icon="close"
             size={20}
             accessibilityLabel="Close notice"
-            onPress={() => void notifier.dismissRestartMessage()}
+            onPress={() => void favorites.dismissRestartNotice()}
           />
         </View>
       ) : null}
@@ -208,8 +207,8 @@ export function RadioStationsPage() {
               stations={favorites.favoriteStations}
               onPlay={playStation}
               confirmRemove={confirmRemove}
-              onRemove={(id) => void notifier.removeFavorite(id)}
-              onReorder={(from, to) => void notifier.onReorder(from, to)}
+              onRemove={(id) => void favorites.removeFavorite(id)}
+              onReorder={(from, to) => void favorites.reorderFavorite(from, to)}
               onDragStateChange={setDragging}
             />
           ) : (
@@ -226,7 +225,7 @@ export function RadioStationsPage() {
                   <IconButton
                     icon="heart-outline"
                     accessibilityLabel={`Add ${station.name} to favorites`}
-                    onPress={() => void notifier.addFavorite(station)}
+                    onPress={() => void favorites.addFavorite(station)}
                   />
                 }
               />
@@ -262,7 +261,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingLeft: 16,
     paddingVertical: 4,
-    backgroundColor: '#1E3A5F',
+    backgroundColor: colors.notice,
   },
   bannerText: { flex: 1, color: colors.white },
   search: { paddingHorizontal: 16, paddingTop: 12 },
@@ -273,7 +272,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  selectedChip: { backgroundColor: '#3A3A3A' },
+  selectedChip: { backgroundColor: colors.chipSelected },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   list: { flex: 1 },
   heading: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },

@@ -1,12 +1,12 @@
 import { aRadioStation, aStationEntry } from '@/features/radio/fixtures';
 import { decodeJson, encodeJson } from '@/lib/wire/json';
 
-import { RadioFilter, RadioStation } from './radioStation';
+import { readRadioStation, stationArtworkUrl, writeRadioStation } from './radioStation';
 
 const read = (entry: Record<string, unknown>) =>
-  RadioStation.fromJson(decodeJson(JSON.stringify(entry)));
+  readRadioStation(decodeJson(JSON.stringify(entry)));
 
-describe('RadioStation.fromJson', () => {
+describe('readRadioStation', () => {
   it('reads the seven keys and ignores the rest', () => {
     expect(read(aStationEntry())).toEqual(aRadioStation());
   });
@@ -37,22 +37,22 @@ describe('RadioStation.fromJson', () => {
 
   it('writes the stored form in key order with nulls and reads it back', () => {
     const station = aRadioStation({ favicon: null, bitrate: null });
-    const text = encodeJson(station.toJson());
+    const text = encodeJson(writeRadioStation(station));
     expect(text).toBe(
       '{"stationuuid":"st-1","name":"Harbour Lights FM",' +
         '"url_resolved":"http://127.0.0.1:9/stream/harbour.mp3","favicon":null,' +
         '"country":"Norway","language":"norwegian","bitrate":null}',
     );
-    expect(RadioStation.fromJson(decodeJson(text))).toEqual(station);
+    expect(readRadioStation(decodeJson(text))).toEqual(station);
   });
 });
 
-describe('RadioFilter', () => {
-  it('compares by type and query', () => {
-    const a = new RadioFilter('tag', 'rock');
-    expect(a.equals(new RadioFilter('tag', 'rock'))).toBe(true);
-    expect(a.hashCode).toBe(new RadioFilter('tag', 'rock').hashCode);
-    expect(a.equals(new RadioFilter('search', 'rock'))).toBe(false);
-    expect(a.equals(new RadioFilter('tag', 'Rock'))).toBe(false);
+describe('stationArtworkUrl', () => {
+  it.each([
+    ['http://127.0.0.1:9/logo.png', 'http://127.0.0.1:9/logo.png'],
+    ['', null],
+    [null, null],
+  ])('of favicon %p is %p', (favicon, expected) => {
+    expect(stationArtworkUrl(aRadioStation({ favicon }))).toBe(expected);
   });
 });

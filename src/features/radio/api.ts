@@ -3,7 +3,7 @@ import { AppException, errorText } from '@/lib/http/errors';
 import { decodeJson, type Json } from '@/lib/wire/json';
 import { asList, asObject } from '@/lib/wire/read';
 
-import { RadioStation } from './types/radioStation';
+import { readRadioStation, type RadioStation } from './types/radioStation';
 
 /** The audio component the stations are played with, named in the User-Agent. */
 export const RADIO_PLAYER_COMPONENT = 'expo-audio';
@@ -73,7 +73,7 @@ export class RadioService {
           !isAbsent(o.get('stationuuid'))
         );
       })
-      .map((entry) => RadioStation.fromJson(entry));
+      .map((entry) => readRadioStation(entry));
     console.log('📻 Processed ' + stations.length + ' valid stations');
     return stations;
   }

@@ -1,14 +1,14 @@
 import { FakePreferenceStore } from '@/platform/fakes';
 
-import { aRadioStation } from './fixtures';
 import {
   FAVORITES_DATA_KEY,
   FAVORITE_IDS_KEY,
   RESTART_MESSAGE_KEY,
-  RadioFavoritesNotifier,
-  RadioPlayerFavoritesNotifier,
+  createRadioFavoriteToggleStore,
+  createRadioFavoritesStore,
   stationToJson,
-} from './providers';
+} from './favoritesStore';
+import { aRadioStation } from './fixtures';
 
 const station = (n: number) => aRadioStation({ stationuuid: `id-${n}`, name: `Station ${n}` });
 const [s1, s2_, s3_] = [station(1), station(2), station(3)];
@@ -24,15 +24,16 @@ async function storedIds(prefs: FakePreferenceStore) {
 }
 
 async function loaded(prefs = new FakePreferenceStore()) {
-  const notifier = new RadioFavoritesNotifier(prefs);
-  await notifier.loadFavorites();
-  return { prefs, notifier, ids: () => notifier.store.getState().favoriteIds };
+  const store = createRadioFavoritesStore(prefs);
+  const favorites = store.getState();
+  await favorites.loadFavorites();
+  return { prefs, store, favorites, ids: () => store.getState().favoriteIds };
 }
 
 describe('stations screen favourites', () => {
   it('starts empty on a fresh store', async () => {
-    const { notifier } = await loaded();
-    expect(notifier.store.getState()).toMatchObject({
+    const { store } = await loaded();
+    expect(store.getState()).toMatchObject({
       favoriteIds: [],
       favoriteStations: [],
       isLoadingFavorites: false,
@@ -40,9 +41,9 @@ describe('stations screen favourites', () => {
   });
 
   it('adds a station once and stores both keys', async () => {
-    const { prefs, notifier, ids } = await loaded();
-    await notifier.addFavorite(s1);
-    await notifier.addFavorite(s1);
+    const { prefs, favorites, ids } = await loaded();
+    await favorites.addFavorite(s1);
+    await favorites.addFavorite(s1);
     expect(ids()).toEqual(['id-1']);
     expect(await prefs.getStringList(FAVORITES_DATA_KEY)).toEqual([stationToJson(s1)]);
     expect(await prefs.getStringList(FAVORITE_IDS_KEY)).toEqual(['id-1']);
@@ -53,21 +54,24 @@ describe('stations screen favourites', () => {
     [0, 2, ['id-2', 'id-1', 'id-3']],
     [2, 0, ['id-3', 'id-1', 'id-2']],
     [1, 1, ['id-1', 'id-2', 'id-3']],
-  ])('onReorder(%i, %i) keeps both lists and the store in step', async (from, to, expected) => {
-    const { prefs, notifier, ids } = await loaded();
-    for (const s of [s1, s2_, s3_]) await notifier.addFavorite(s);
-    await notifier.onReorder(from, to);
-    expect(ids()).toEqual(expected);
-    expect(notifier.store.getState().favoriteStations.map((s) => s.stationuuid)).toEqual(expected);
-    expect(await storedIds(prefs)).toEqual({ ids: expected, data: expected });
-    const reloaded = await loaded(prefs);
-    expect(reloaded.ids()).toEqual(expected);
-  });
+  ])(
+    'reorderFavorite(%i, %i) keeps both lists and the store in step',
+    async (from, to, expected) => {
+      const { prefs, store, favorites, ids } = await loaded();
+      for (const s of [s1, s2_, s3_]) await favorites.addFavorite(s);
+      await favorites.reorderFavorite(from, to);
+      expect(ids()).toEqual(expected);
+      expect(store.getState().favoriteStations.map((s) => s.stationuuid)).toEqual(expected);
+      expect(await storedIds(prefs)).toEqual({ ids: expected, data: expected });
+      const reloaded = await loaded(prefs);
+      expect(reloaded.ids()).toEqual(expected);
+    },
+  );
 
   it('removes a station from both lists', async () => {
-    const { prefs, notifier, ids } = await loaded();
-    for (const s of [s1, s2_, s3_]) await notifier.addFavorite(s);
-    await notifier.removeFavorite('id-2');
+    const { prefs, favorites, ids } = await loaded();
+    for (const s of [s1, s2_, s3_]) await favorites.addFavorite(s);
+    await favorites.removeFavorite('id-2');
     expect(ids()).toEqual(['id-1', 'id-3']);
     expect(await storedIds(prefs)).toEqual({ ids: ['id-1', 'id-3'], data: ['id-1', 'id-3'] });
   });
@@ -100,17 +104,17 @@ describe('stations screen favourites', () => {
     prefs.getStringList = async () => {
       throw new Error('disk');
     };
-    const { notifier } = await loaded(prefs);
-    expect(notifier.store.getState()).toMatchObject({ favoriteIds: [], isLoadingFavorites: false });
+    const { store } = await loaded(prefs);
+    expect(store.getState()).toMatchObject({ favoriteIds: [], isLoadingFavorites: false });
   });
 
   it('a failing write keeps the lists in memory and writes the debug line', async () => {
-    const { prefs, notifier, ids } = await loaded();
+    const { prefs, favorites, ids } = await loaded();
     prefs.setStringList = async () => {
       throw new Error('quota');
     };
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await notifier.addFavorite(s1);
+    await favorites.addFavorite(s1);
     expect(ids()).toEqual(['id-1']);
     expect(log).toHaveBeenCalledWith('Error saving favorites: Error: quota');
     log.mockRestore();
@@ -120,47 +124,58 @@ describe('stations screen favourites', () => {
 describe('restart notice', () => {
   it('is shown until dismissed, then stays hidden for a new screen', async () => {
     const prefs = new FakePreferenceStore();
-    const first = new RadioFavoritesNotifier(prefs);
-    await first.loadRestartMessageState();
-    expect(first.store.getState().showRestartNotice).toBe(true);
-    await first.dismissRestartMessage();
-    expect(first.store.getState().showRestartNotice).toBe(false);
-    const second = new RadioFavoritesNotifier(prefs);
-    await second.loadRestartMessageState();
-    expect(second.store.getState().showRestartNotice).toBe(false);
+    const first = createRadioFavoritesStore(prefs);
+    await first.getState().loadRestartNotice();
+    expect(first.getState().showRestartNotice).toBe(true);
+    await first.getState().dismissRestartNotice();
+    expect(first.getState().showRestartNotice).toBe(false);
+    const second = createRadioFavoritesStore(prefs);
+    await second.getState().loadRestartNotice();
+    expect(second.getState().showRestartNotice).toBe(false);
     expect(await prefs.getBool(RESTART_MESSAGE_KEY)).toBe(false);
+  });
+  it('a read that ends after the notice was closed does not bring it back', async () => {
+    const prefs = new FakePreferenceStore();
+    let finishRead = () => undefined as void;
+    prefs.getBool = () => new Promise((resolve) => (finishRead = () => resolve(true)));
+    const store = createRadioFavoritesStore(prefs);
+    const reading = store.getState().loadRestartNotice();
+    await store.getState().dismissRestartNotice();
+    finishRead();
+    await reading;
+    expect(store.getState().showRestartNotice).toBe(false);
   });
 });
 
 describe('player screen favourite toggle', () => {
   it('cannot toggle before the ids are read', async () => {
     const prefs = new FakePreferenceStore();
-    const notifier = new RadioPlayerFavoritesNotifier(prefs);
-    notifier.toggleFavorite(s1);
-    expect(notifier.store.getState().favoriteIds).toEqual([]);
+    const toggle = createRadioFavoriteToggleStore(prefs);
+    toggle.getState().toggleFavorite(s1);
+    expect(toggle.getState().favoriteIds).toEqual([]);
     expect(prefs.raw.size).toBe(0);
   });
 
   it('twice on a new station leaves both keys as they were', async () => {
-    const { prefs, notifier } = await loaded();
-    await notifier.addFavorite(s1);
+    const { prefs, favorites } = await loaded();
+    await favorites.addFavorite(s1);
     const before = new Map(prefs.raw);
-    const player = new RadioPlayerFavoritesNotifier(prefs);
-    await player.load();
-    player.toggleFavorite(s2_);
-    expect(player.store.getState().favoriteIds).toEqual(['id-1', 'id-2']);
-    player.toggleFavorite(s2_);
+    const player = createRadioFavoriteToggleStore(prefs);
+    await player.getState().load();
+    player.getState().toggleFavorite(s2_);
+    expect(player.getState().favoriteIds).toEqual(['id-1', 'id-2']);
+    player.getState().toggleFavorite(s2_);
     await settle();
     expect(prefs.raw).toEqual(before);
   });
 
   it('twice on a favourite moves it to the end, and the stations screen sees it', async () => {
-    const { prefs, notifier } = await loaded();
-    for (const s of [s1, s2_, s3_]) await notifier.addFavorite(s);
-    const player = new RadioPlayerFavoritesNotifier(prefs);
-    await player.load();
-    player.toggleFavorite(s1);
-    player.toggleFavorite(s1);
+    const { prefs, favorites } = await loaded();
+    for (const s of [s1, s2_, s3_]) await favorites.addFavorite(s);
+    const player = createRadioFavoriteToggleStore(prefs);
+    await player.getState().load();
+    player.getState().toggleFavorite(s1);
+    player.getState().toggleFavorite(s1);
     await settle();
     const expected = ['id-2', 'id-3', 'id-1'];
     expect(await storedIds(prefs)).toEqual({ ids: expected, data: expected });

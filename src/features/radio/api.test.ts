@@ -1,9 +1,11 @@
 import { startTestServer, type Route } from '@/testing/testServer';
 
+import { RadioService } from './api';
 import { aStationEntry } from './fixtures';
-import { stationsFor } from './providers';
-import { RadioService } from './radioService';
-import { RadioFilter } from './types/radioStation';
+import { stationsFor } from './queries';
+import type { RadioFilter, RadioFilterType } from './types/radioStation';
+
+const filter = (type: RadioFilterType, query: string): RadioFilter => ({ type, query });
 
 let reply: ReturnType<Route> = { status: 200, body: '[]' };
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -30,14 +32,14 @@ const reply200 = (entries: unknown[]) => {
 
 describe('choosing the request for a filter', () => {
   it('sends nothing for an empty search', async () => {
-    await expect(stationsFor(service, new RadioFilter('search', ''))).resolves.toEqual([]);
+    await expect(stationsFor(service, filter('search', ''))).resolves.toEqual([]);
     expect(server.requests).toHaveLength(0);
   });
 
   it.each(['tag', 'language', 'country'] as const)(
     'asks for country US when the %s query is empty',
     async (type) => {
-      await stationsFor(service, new RadioFilter(type, ''));
+      await stationsFor(service, filter(type, ''));
       expect(server.requests.map((r) => r.method + ' ' + r.url.split('?')[0])).toEqual([
         'GET /json/stations/bycountrycodeexact/US',
       ]);
@@ -59,14 +61,14 @@ describe('choosing the request for a filter', () => {
       '📻 Getting stations for country: GB',
     ],
   ] as const)('%s %s requests its path without "name"', async (type, query, path, line) => {
-    await stationsFor(service, new RadioFilter(type, query));
+    await stationsFor(service, filter(type, query));
     expect(parsedUrl().pathname).toBe(path);
     expect(parsedUrl().search).toBe('?hidebroken=true&limit=100&order=votes&reverse=true');
     expect(lines[0]).toBe(line);
   });
 
   it('sends a search term as the first parameter', async () => {
-    await stationsFor(service, new RadioFilter('search', 'jazz & blues'));
+    await stationsFor(service, filter('search', 'jazz & blues'));
     expect(parsedUrl().pathname).toBe('/json/stations/search');
     expect([...parsedUrl().searchParams.entries()]).toEqual([
       ['name', 'jazz & blues'],
