@@ -9,6 +9,21 @@ export const colors = {
   error: '#CF6679',
   onError: '#000000',
   field: '#2C2C2C',
+  // title pages, player and progress cards
+  accent: '#0200D6',
+  black: '#000000',
+  live: 'red',
+  card: '#1E1E1E',
+  tile: '#2A2A2A',
+  menu: '#2C2C2C',
+  placeholder: '#424242',
+  white70: 'rgba(255,255,255,0.7)',
+  white54: 'rgba(255,255,255,0.54)',
+  black38: 'rgba(0,0,0,0.38)',
+  black50: 'rgba(0,0,0,0.5)',
+  black54: 'rgba(0,0,0,0.54)',
+  black70: 'rgba(0,0,0,0.7)',
+  black90: 'rgba(0,0,0,0.9)',
 } as const;
 
 export const fontFamily = {

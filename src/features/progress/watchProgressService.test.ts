@@ -1,6 +1,8 @@
-import { aWatchProgress } from '@/features/titles/fixtures';
+import { aWatchProgress } from '@/features/progress/fixtures';
 import { FakePreferenceStore } from '@/platform/fakes';
 
+import { inProgressNewestFirst, notCompleted } from './progressList';
+import { writeWatchProgress } from './types/watchProgress';
 import { WatchProgressService, WATCH_PROGRESS_KEY } from './watchProgressService';
 
 const at = (minute: number) => new Date(2024, 0, 5, 10, minute);
@@ -18,8 +20,8 @@ const storedIds = async (preferences: FakePreferenceStore) =>
 describe('WatchProgressService', () => {
   it('reads nothing from an empty store', async () => {
     const { service } = setup();
-    expect(await service.loadProgress()).toEqual([]);
-    expect(await service.getContinueWatching()).toEqual([]);
+    expect(notCompleted(await service.loadProgressList())).toEqual([]);
+    expect(inProgressNewestFirst(await service.loadProgressList())).toEqual([]);
     expect(await service.loadProgressForContent('812')).toBeNull();
   });
 
@@ -37,8 +39,14 @@ describe('WatchProgressService', () => {
     await service.saveProgress(aWatchProgress({ id: 'zero', progressPercentage: 0 }));
     await service.saveProgress(aWatchProgress({ id: 'half', progressPercentage: 0.5 }));
     await service.saveProgress(aWatchProgress({ id: 'done', progressPercentage: 1 }));
-    expect((await service.getContinueWatching()).map((p) => p.id)).toEqual(['half']);
-    expect((await service.loadProgress()).map((p) => p.id).sort()).toEqual(['half', 'zero']);
+    expect(inProgressNewestFirst(await service.loadProgressList()).map((p) => p.id)).toEqual([
+      'half',
+    ]);
+    expect(
+      notCompleted(await service.loadProgressList())
+        .map((p) => p.id)
+        .sort(),
+    ).toEqual(['half', 'zero']);
   });
 
   it('marks a known record completed at the front, and writes nothing for an unknown id', async () => {
@@ -60,7 +68,7 @@ describe('WatchProgressService', () => {
     const deletion = service.deleteProgress('a');
     const save = service.saveProgress(aWatchProgress({ id: 'b' }));
     await Promise.all([deletion, save]);
-    expect((await service.loadProgress()).map((p) => p.id)).toEqual(['b']);
+    expect(notCompleted(await service.loadProgressList()).map((p) => p.id)).toEqual(['b']);
   });
 
   it('keeps both of two saves started together', async () => {
@@ -69,7 +77,11 @@ describe('WatchProgressService', () => {
       service.saveProgress(aWatchProgress({ id: 'a' })),
       service.saveProgress(aWatchProgress({ id: 'b' })),
     ]);
-    expect((await service.loadProgress()).map((p) => p.id).sort()).toEqual(['a', 'b']);
+    expect(
+      notCompleted(await service.loadProgressList())
+        .map((p) => p.id)
+        .sort(),
+    ).toEqual(['a', 'b']);
   });
 
   it('goes on after a failing store operation', async () => {
@@ -80,7 +92,7 @@ describe('WatchProgressService', () => {
     await expect(service.saveProgress(aWatchProgress({ id: 'a' }))).rejects.toThrow('disk full');
     setString.mockRestore();
     await service.saveProgress(aWatchProgress({ id: 'b' }));
-    expect((await service.loadProgress()).map((p) => p.id)).toEqual(['b']);
+    expect(notCompleted(await service.loadProgressList()).map((p) => p.id)).toEqual(['b']);
   });
 
   it.each([
@@ -89,20 +101,23 @@ describe('WatchProgressService', () => {
   ])('deletes a stored value holding %s', async (_name, raw) => {
     const { service, preferences } = setup();
     preferences.seed(WATCH_PROGRESS_KEY, raw);
-    expect(await service.loadProgress()).toEqual([]);
+    expect(notCompleted(await service.loadProgressList())).toEqual([]);
     expect(preferences.raw.has(WATCH_PROGRESS_KEY)).toBe(false);
   });
 
   it('drops only the unreadable records of a stored array', async () => {
     const { service, preferences } = setup();
-    const good = aWatchProgress({ id: 'good' }).toJson();
-    const noDate = { ...aWatchProgress({ id: 'nodate' }).toJson(), lastWatched: undefined };
+    const good = writeWatchProgress(aWatchProgress({ id: 'good' }));
+    const noDate = {
+      ...writeWatchProgress(aWatchProgress({ id: 'nodate' })),
+      lastWatched: undefined,
+    };
     const badPosition = `{"id":"frac","type":"movie","title":"T","slug":"s","positionMs":1.5,"lastWatched":"2024-01-05T10:00:00"}`;
     preferences.seed(
       WATCH_PROGRESS_KEY,
       `[${JSON.stringify(good)},${JSON.stringify(noDate)},${badPosition},3]`,
     );
-    expect((await service.loadProgress()).map((p) => p.id)).toEqual(['good']);
+    expect(notCompleted(await service.loadProgressList()).map((p) => p.id)).toEqual(['good']);
     await service.saveProgress(aWatchProgress({ id: 'next', lastWatched: at(30) }));
     expect(await storedIds(preferences)).toEqual(['next', 'good']);
   });

@@ -15,9 +15,12 @@ import {
 } from '@/features/catalogue/components/HomeSections';
 import { homeProvider } from '@/features/catalogue/homeProviders';
 import type { HomeData } from '@/features/catalogue/types/homeData';
-import { MISSING_MOVIE_SLUG_TEXT, continueWatchingTap } from '@/features/progress/continueWatching';
-import { continueWatchingProvider } from '@/features/progress/providers';
-import type { WatchProgress } from '@/features/progress/types/watchProgress';
+import {
+  MISSING_MOVIE_SLUG_TEXT,
+  continueWatchingTap,
+  useContinueWatching,
+  type WatchProgress,
+} from '@/features/progress';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import { MaterialIcons } from '@/ui/icons';
@@ -30,7 +33,7 @@ export function HomePage() {
   const container = useContainer();
   const nav = useAppNavigation();
   const home = useQuery(homeProvider(container));
-  const continueWatching = useQuery(continueWatchingProvider(container));
+  const continueWatching = useContinueWatching();
 
   const openEntry = useCallback(
     (entry: WatchProgress) => {
