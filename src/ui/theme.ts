@@ -65,6 +65,19 @@ export const colors = {
   raised: '#1E1E1E',
   notice: '#1E3A5F',
   chipSelected: '#3A3A3A',
+  // title pages, player and progress cards
+  accent: '#0200D6',
+  live: 'red',
+  tile: '#2A2A2A',
+  menu: '#2C2C2C',
+  imageFallback: '#424242',
+  white70: 'rgba(255,255,255,0.7)',
+  white54: 'rgba(255,255,255,0.54)',
+  black38: 'rgba(0,0,0,0.38)',
+  black50: 'rgba(0,0,0,0.5)',
+  black54: 'rgba(0,0,0,0.54)',
+  black70: 'rgba(0,0,0,0.7)',
+  black90: 'rgba(0,0,0,0.9)',
 } as const;
 
 export const fontFamily = {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { Video } from '@/features/titles/types/video';
+import type { Video } from '@/features/titles';
 
 import type { PlayableSource } from './playableSource';
 

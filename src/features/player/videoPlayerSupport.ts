@@ -1,16 +1,6 @@
-import { WatchProgress } from '@/features/progress/types/watchProgress';
+import { createWatchProgress, type WatchProgress } from '@/features/progress';
 
-/** What the player knows about the content it plays; without a content id it only plays. */
-export type PlayerContent = {
-  contentId?: string;
-  contentType?: string;
-  title?: string;
-  slug?: string;
-  posterUrl?: string | null;
-  coverUrl?: string | null;
-  seasonNumber?: number;
-  episodeNumber?: number;
-};
+import type { PlayerContent } from './types';
 
 export function buildWatchProgress(
   content: PlayerContent & { contentId: string },
@@ -18,7 +8,7 @@ export function buildWatchProgress(
   durationMs: number,
   progressPercentage = Math.trunc(positionMs) / Math.trunc(durationMs),
 ): WatchProgress {
-  return new WatchProgress({
+  return createWatchProgress({
     id: content.contentId,
     type: content.contentType ?? 'movie',
     title: content.title ?? 'Unknown',

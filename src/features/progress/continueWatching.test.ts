@@ -1,4 +1,4 @@
-import { aWatchProgress } from '@/features/titles/fixtures';
+import { aWatchProgress } from '@/features/progress/fixtures';
 
 import { continueWatchingTap, visibleContinueWatching } from './continueWatching';
 

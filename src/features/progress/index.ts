@@ -1,1 +1,17 @@
 export { WatchProgressService } from './watchProgressService';
+export {
+  progressKeys,
+  loadStoredRecords,
+  useContinueWatching,
+  useDeleteProgress,
+  useResumableProgress,
+  useSaveProgress,
+  type StoredProgress,
+} from './queries';
+export { resumePositionMs } from './progressList';
+export {
+  continueWatchingTap,
+  MISSING_MOVIE_SLUG_TEXT,
+  visibleContinueWatching,
+} from './continueWatching';
+export { createWatchProgress, type WatchProgress } from './types/watchProgress';

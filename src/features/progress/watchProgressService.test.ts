@@ -1,6 +1,8 @@
-import { aWatchProgress } from '@/features/titles/fixtures';
+import { aWatchProgress } from '@/features/progress/fixtures';
 import { FakePreferenceStore } from '@/platform/fakes';
 
+import { inProgressNewestFirst, notCompleted } from './progressList';
+import { writeWatchProgress } from './types/watchProgress';
 import { WatchProgressService, WATCH_PROGRESS_KEY } from './watchProgressService';
 
 const at = (minute: number) => new Date(2024, 0, 5, 10, minute);
@@ -18,8 +20,8 @@ const storedIds = async (preferences: FakePreferenceStore) =>
 describe('WatchProgressService', () => {
   it('reads nothing from an empty store', async () => {
     const { service } = setup();
-    expect(await service.loadProgress()).toEqual([]);
-    expect(await service.getContinueWatching()).toEqual([]);
+    expect(notCompleted(await service.loadProgressList())).toEqual([]);
+    expect(inProgressNewestFirst(await service.loadProgressList())).toEqual([]);
     expect(await service.loadProgressForContent('812')).toBeNull();
   });
 
@@ -32,13 +34,30 @@ describe('WatchProgressService', () => {
     expect((await service.loadProgressForContent('a'))?.positionMs).toBe(7);
   });
 
+  it('resolves each write to the list it left stored', async () => {
+    const { service } = setup();
+    const saved = await service.saveProgress(aWatchProgress({ id: 'a', lastWatched: at(1) }));
+    expect(saved.map((p) => p.id)).toEqual(['a']);
+    const completed = await service.markAsCompleted('a');
+    expect(completed.map((p) => [p.id, p.progressPercentage])).toEqual([['a', 1]]);
+    expect(await service.markAsCompleted('nothing')).toEqual(await service.loadProgressList());
+    expect(await service.deleteProgress('a')).toEqual([]);
+    expect(await service.loadProgressList()).toEqual([]);
+  });
+
   it('lists in-progress records apart from those at 0.0 and 1.0', async () => {
     const { service } = setup();
     await service.saveProgress(aWatchProgress({ id: 'zero', progressPercentage: 0 }));
     await service.saveProgress(aWatchProgress({ id: 'half', progressPercentage: 0.5 }));
     await service.saveProgress(aWatchProgress({ id: 'done', progressPercentage: 1 }));
-    expect((await service.getContinueWatching()).map((p) => p.id)).toEqual(['half']);
-    expect((await service.loadProgress()).map((p) => p.id).sort()).toEqual(['half', 'zero']);
+    expect(inProgressNewestFirst(await service.loadProgressList()).map((p) => p.id)).toEqual([
+      'half',
+    ]);
+    expect(
+      notCompleted(await service.loadProgressList())
+        .map((p) => p.id)
+        .sort(),
+    ).toEqual(['half', 'zero']);
   });
 
   it('marks a known record completed at the front, and writes nothing for an unknown id', async () => {
@@ -60,7 +79,7 @@ describe('WatchProgressService', () => {
     const deletion = service.deleteProgress('a');
     const save = service.saveProgress(aWatchProgress({ id: 'b' }));
     await Promise.all([deletion, save]);
-    expect((await service.loadProgress()).map((p) => p.id)).toEqual(['b']);
+    expect(notCompleted(await service.loadProgressList()).map((p) => p.id)).toEqual(['b']);
   });
 
   it('keeps both of two saves started together', async () => {
@@ -69,7 +88,11 @@ describe('WatchProgressService', () => {
       service.saveProgress(aWatchProgress({ id: 'a' })),
       service.saveProgress(aWatchProgress({ id: 'b' })),
     ]);
-    expect((await service.loadProgress()).map((p) => p.id).sort()).toEqual(['a', 'b']);
+    expect(
+      notCompleted(await service.loadProgressList())
+        .map((p) => p.id)
+        .sort(),
+    ).toEqual(['a', 'b']);
   });
 
   it('goes on after a failing store operation', async () => {
@@ -80,7 +103,7 @@ describe('WatchProgressService', () => {
     await expect(service.saveProgress(aWatchProgress({ id: 'a' }))).rejects.toThrow('disk full');
     setString.mockRestore();
     await service.saveProgress(aWatchProgress({ id: 'b' }));
-    expect((await service.loadProgress()).map((p) => p.id)).toEqual(['b']);
+    expect(notCompleted(await service.loadProgressList()).map((p) => p.id)).toEqual(['b']);
   });
 
   it.each([
@@ -89,20 +112,23 @@ describe('WatchProgressService', () => {
   ])('deletes a stored value holding %s', async (_name, raw) => {
     const { service, preferences } = setup();
     preferences.seed(WATCH_PROGRESS_KEY, raw);
-    expect(await service.loadProgress()).toEqual([]);
+    expect(notCompleted(await service.loadProgressList())).toEqual([]);
     expect(preferences.raw.has(WATCH_PROGRESS_KEY)).toBe(false);
   });
 
   it('drops only the unreadable records of a stored array', async () => {
     const { service, preferences } = setup();
-    const good = aWatchProgress({ id: 'good' }).toJson();
-    const noDate = { ...aWatchProgress({ id: 'nodate' }).toJson(), lastWatched: undefined };
+    const good = writeWatchProgress(aWatchProgress({ id: 'good' }));
+    const noDate = {
+      ...writeWatchProgress(aWatchProgress({ id: 'nodate' })),
+      lastWatched: undefined,
+    };
     const badPosition = `{"id":"frac","type":"movie","title":"T","slug":"s","positionMs":1.5,"lastWatched":"2024-01-05T10:00:00"}`;
     preferences.seed(
       WATCH_PROGRESS_KEY,
       `[${JSON.stringify(good)},${JSON.stringify(noDate)},${badPosition},3]`,
     );
-    expect((await service.loadProgress()).map((p) => p.id)).toEqual(['good']);
+    expect(notCompleted(await service.loadProgressList()).map((p) => p.id)).toEqual(['good']);
     await service.saveProgress(aWatchProgress({ id: 'next', lastWatched: at(30) }));
     expect(await storedIds(preferences)).toEqual(['next', 'good']);
   });

@@ -1,17 +1,21 @@
 import { decodeJson, encodeJson, type Json } from '@/lib/wire/json';
 import type { PreferenceStore } from '@/platform/types';
 
-import { WatchProgress } from './types/watchProgress';
+import { recordFor, withoutRecord, withSaved } from './progressList';
+import {
+  createWatchProgress,
+  readWatchProgress,
+  writeWatchProgress,
+  type WatchProgress,
+} from './types/watchProgress';
 
 export const WATCH_PROGRESS_KEY = 'watch_progress';
-
-const newestFirst = (a: WatchProgress, b: WatchProgress) =>
-  b.lastWatched.getTime() - a.lastWatched.getTime();
 
 /**
  * The device's watch progress, one stored JSON array under "watch_progress". Every operation
  * reads the list afresh; operations run one after another, so a save started while a
- * deletion runs cannot write back the list from before the deletion.
+ * deletion runs cannot write back the list from before the deletion. Each write resolves to
+ * the list it left stored.
  */
 export class WatchProgressService {
   private queue: Promise<unknown> = Promise.resolve();
@@ -25,54 +29,35 @@ export class WatchProgressService {
   }
 
   /** All stored records in stored order; unreadable ones are left out. */
-  _loadProgressList(): Promise<WatchProgress[]> {
+  loadProgressList(): Promise<WatchProgress[]> {
     return this.serial(() => this.readList());
   }
 
-  loadProgress(): Promise<WatchProgress[]> {
-    return this.serial(async () => (await this.readList()).filter((p) => !p.isCompleted));
-  }
-
   loadProgressForContent(id: string): Promise<WatchProgress | null> {
-    return this.serial(async () => (await this.readList()).find((p) => p.id === id) ?? null);
+    return this.serial(async () => recordFor(await this.readList(), id));
   }
 
-  saveProgress(progress: WatchProgress): Promise<void> {
-    return this.serial(() => this.save(progress));
+  saveProgress(progress: WatchProgress): Promise<WatchProgress[]> {
+    return this.serial(async () => this.writeList(withSaved(await this.readList(), progress)));
   }
 
-  deleteProgress(id: string): Promise<void> {
+  deleteProgress(id: string): Promise<WatchProgress[]> {
+    return this.serial(async () => this.writeList(withoutRecord(await this.readList(), id)));
+  }
+
+  markAsCompleted(id: string): Promise<WatchProgress[]> {
     return this.serial(async () => {
       const list = await this.readList();
-      await this.writeList(list.filter((p) => p.id !== id));
+      const record = recordFor(list, id);
+      if (!record) return list;
+      const completed = createWatchProgress({
+        ...record,
+        progressPercentage: 1.0,
+        positionMs: record.durationMs,
+        lastWatched: new Date(),
+      });
+      return this.writeList(withSaved(list, completed));
     });
-  }
-
-  markAsCompleted(id: string): Promise<void> {
-    return this.serial(async () => {
-      const record = (await this.readList()).find((p) => p.id === id);
-      if (!record) return;
-      await this.save(
-        record.copyWith({
-          progressPercentage: 1.0,
-          positionMs: record.durationMs,
-          lastWatched: new Date(),
-        }),
-      );
-    });
-  }
-
-  getContinueWatching(): Promise<WatchProgress[]> {
-    return this.serial(async () =>
-      (await this.readList()).filter((p) => p.isInProgress).sort(newestFirst),
-    );
-  }
-
-  private async save(progress: WatchProgress): Promise<void> {
-    const list = (await this.readList()).filter((p) => p.id !== progress.id);
-    list.push(progress);
-    list.sort(newestFirst);
-    await this.writeList(list);
   }
 
   // A stored text that is not a JSON array is dropped whole; inside an array only the
@@ -93,7 +78,7 @@ export class WatchProgressService {
     const list: WatchProgress[] = [];
     for (const element of decoded) {
       try {
-        list.push(WatchProgress.fromJson(element));
+        list.push(readWatchProgress(element));
       } catch {
         // unreadable record: skipped
       }
@@ -101,7 +86,8 @@ export class WatchProgressService {
     return list;
   }
 
-  private writeList(list: readonly WatchProgress[]): Promise<void> {
-    return this.preferences.setString(WATCH_PROGRESS_KEY, encodeJson(list.map((p) => p.toJson())));
+  private async writeList(list: WatchProgress[]): Promise<WatchProgress[]> {
+    await this.preferences.setString(WATCH_PROGRESS_KEY, encodeJson(list.map(writeWatchProgress)));
+    return list;
   }
 }

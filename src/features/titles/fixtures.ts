@@ -1,13 +1,15 @@
-import { WatchProgress, type WatchProgressFields } from '@/features/progress/types/watchProgress';
+import { JsonObject } from '@/lib/wire/json';
 
-import { Episode, type EpisodeFields } from './types/episode';
-import { Season, type SeasonFields } from './types/season';
-import { Video, type VideoFields } from './types/video';
-import { WatchItem, type WatchItemFields } from './types/watchItem';
-import { WatchResponse } from './types/watchResponse';
+import { readEpisode, type Episode } from './types/episode';
+import { readSeason, type Season } from './types/season';
+import { createVideo, type Video } from './types/video';
+import { readWatchItem, type WatchItem } from './types/watchItem';
+import type { WatchResponse } from './types/watchResponse';
 
-export function aVideo(fields: Partial<VideoFields> = {}): Video {
-  return new Video({
+const blank = JsonObject.of({});
+
+export function aVideo(fields: Partial<Video> = {}): Video {
+  return createVideo({
     id: 1,
     name: 'Main',
     type: 'mp4',
@@ -16,8 +18,8 @@ export function aVideo(fields: Partial<VideoFields> = {}): Video {
   });
 }
 
-export function anEmbedVideo(fields: Partial<VideoFields> = {}): Video {
-  return new Video({
+export function anEmbedVideo(fields: Partial<Video> = {}): Video {
+  return createVideo({
     id: 2,
     name: 'Embed',
     type: 'embed',
@@ -26,8 +28,9 @@ export function anEmbedVideo(fields: Partial<VideoFields> = {}): Video {
   });
 }
 
-export function anEpisode(fields: Partial<EpisodeFields> = {}): Episode {
-  return new Episode({
+export function anEpisode(fields: Partial<Episode> = {}): Episode {
+  return {
+    ...readEpisode(blank),
     id: 501,
     episodeNumber: 1,
     seasonNumber: 1,
@@ -35,15 +38,20 @@ export function anEpisode(fields: Partial<EpisodeFields> = {}): Episode {
     overview: 'It begins.',
     videos: [aVideo()],
     ...fields,
-  });
+  };
 }
 
-export function aSeason(fields: Partial<SeasonFields> = {}): Season {
-  return new Season({ id: 50, seasonNumber: 1, name: null, episodes: [anEpisode()], ...fields });
+export function aSeason(fields: Partial<Season> = {}): Season {
+  return { ...readSeason(blank), id: 50, seasonNumber: 1, episodes: [anEpisode()], ...fields };
 }
 
-export function aMovieItem(fields: Partial<WatchItemFields> = {}): WatchItem {
-  return new WatchItem({
+/** A record with the reader's defaults for what is not given. */
+export function aWatchItem(fields: Partial<WatchItem> & { type: string }): WatchItem {
+  return { ...readWatchItem(JsonObject.of({ type: fields.type })), ...fields };
+}
+
+export function aMovieItem(fields: Partial<WatchItem> = {}): WatchItem {
+  return aWatchItem({
     id: 812,
     type: 'movie',
     title: 'Harbour Lights',
@@ -57,8 +65,8 @@ export function aMovieItem(fields: Partial<WatchItemFields> = {}): WatchItem {
   });
 }
 
-export function aShowItem(fields: Partial<WatchItemFields> = {}): WatchItem {
-  return new WatchItem({
+export function aShowItem(fields: Partial<WatchItem> = {}): WatchItem {
+  return aWatchItem({
     id: 77,
     type: 'tv',
     title: 'Quiet Valley',
@@ -69,19 +77,5 @@ export function aShowItem(fields: Partial<WatchItemFields> = {}): WatchItem {
 }
 
 export function aWatchResponse(data: WatchItem = aMovieItem(), statusCode = 200): WatchResponse {
-  return new WatchResponse(statusCode, data);
-}
-
-export function aWatchProgress(fields: Partial<WatchProgressFields> = {}): WatchProgress {
-  return new WatchProgress({
-    id: '812',
-    type: 'movie',
-    title: 'Harbour Lights',
-    slug: 'harbour-lights',
-    progressPercentage: 0.5,
-    positionMs: 30 * 60_000,
-    durationMs: 60 * 60_000,
-    lastWatched: new Date(2024, 0, 5, 10, 0, 0, 0),
-    ...fields,
-  });
+  return { statusCode, data };
 }

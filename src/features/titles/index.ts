@@ -1,1 +1,12 @@
 export { WatchService } from './watchService';
+export {
+  titleKeys,
+  useBroadcast,
+  useEpisode,
+  useMovie,
+  useTelevision,
+  useTvShow,
+  type EpisodeKey,
+} from './queries';
+export { isEmbed, readVideoParam, type Video } from './types/video';
+export type { WatchItem } from './types/watchItem';

@@ -3,7 +3,8 @@ import { HttpClient } from '@/lib/http/httpClient';
 import { JsonFormatException } from '@/lib/wire/json';
 import { startTestServer, memorySecureStorage, type Route } from '@/testing/testServer';
 
-import { WatchItem } from './types/watchItem';
+import { aWatchItem } from './fixtures';
+import { subscriptionPlaceholder } from './types/watchItem';
 import { WatchService } from './watchService';
 
 let reply: ReturnType<Route> = { status: 200, body: '{}' };
@@ -55,16 +56,14 @@ describe('WatchService', () => {
     reply = { status: 200, body: '{"data": {"id": "42", "type": "movie", "title": "Dune Sea"}}' };
     const response = await service.getMovieData('dune-sea');
     expect(response.statusCode).toBe(200);
-    expect(response.data.equals(new WatchItem({ id: 42, type: 'movie', title: 'Dune Sea' }))).toBe(
-      true,
-    );
+    expect(response.data).toEqual(aWatchItem({ id: 42, type: 'movie', title: 'Dune Sea' }));
   });
 
   it('turns a 500 "Subscription required" into a 402 placeholder and logs the reply', async () => {
     reply = { status: 500, body: '{"message": "Subscription required for this title"}' };
     const response = await service.getMovieData('locked');
     expect(response.statusCode).toBe(402);
-    expect(response.data.equals(WatchItem.subscriptionPlaceholder())).toBe(true);
+    expect(response.data).toEqual(subscriptionPlaceholder());
     expect(response.data.title).toBe('Vellora');
     expect(log).toHaveBeenCalledWith(
       'VELLORA_DEBUG: Status Code: 500, Body: {"message": "Subscription required for this title"}',

@@ -3,15 +3,15 @@ import { CustomHttpException, type HttpReply } from '@/lib/http/errors';
 import { HttpClient } from '@/lib/http/httpClient';
 import { asObject } from '@/lib/wire/read';
 
-import { WatchItem } from './types/watchItem';
-import { WatchResponse } from './types/watchResponse';
+import { readWatchItem, subscriptionPlaceholder, type WatchItem } from './types/watchItem';
+import type { WatchResponse } from './types/watchResponse';
 
 // Slugs come from locations anyone can open: each one stays a single path segment.
 const segment = (value: string | number) => encodeURIComponent(String(value));
 
 function readItem(reply: HttpReply): WatchItem {
   const body = asObject(HttpClient.decodeJson(reply));
-  return WatchItem.fromJson(asObject(body.get('data'), 'data'));
+  return readWatchItem(asObject(body.get('data'), 'data'));
 }
 
 /** Fetches title records; refusals for want of a subscription become ordinary replies. */
@@ -54,11 +54,11 @@ export class WatchService {
       const failed = error.response;
       console.log(`VELLORA_DEBUG: Status Code: ${failed.statusCode}, Body: ${failed.body}`);
       if (failed.statusCode === 500 && failed.body.includes('Subscription required')) {
-        return new WatchResponse(402, WatchItem.subscriptionPlaceholder());
+        return { statusCode: 402, data: subscriptionPlaceholder() };
       }
       if (failed.statusCode !== 401 && failed.statusCode !== 402) throw error;
-      return new WatchResponse(failed.statusCode, readItem(failed));
+      return { statusCode: failed.statusCode, data: readItem(failed) };
     }
-    return new WatchResponse(reply.statusCode, readItem(reply));
+    return { statusCode: reply.statusCode, data: readItem(reply) };
   }
 }

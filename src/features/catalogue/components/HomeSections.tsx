@@ -6,9 +6,8 @@ import type { BroadcastItem } from '@/features/catalogue/types/broadcastItem';
 import type { Genre } from '@/features/catalogue/types/genre';
 import type { PostItem } from '@/features/catalogue/types/postItem';
 import type { TelevisionItem } from '@/features/catalogue/types/televisionItem';
+import { visibleContinueWatching, type WatchProgress } from '@/features/progress';
 import { ProgressItemCard } from '@/features/progress/components/ProgressItemCard';
-import { visibleContinueWatching } from '@/features/progress/continueWatching';
-import type { WatchProgress } from '@/features/progress/types/watchProgress';
 import { useAppNavigation } from '@/lib/navigation';
 import { colors, fontFamily } from '@/ui/theme';
 

@@ -11,10 +11,8 @@ import {
   homeShow,
   type CannedReply,
 } from '@/features/catalogue/homeFixtures';
-import { progressKeys } from '@/features/progress/providers';
-import type { WatchProgress } from '@/features/progress/types/watchProgress';
-import type { WatchProgressService } from '@/features/progress/watchProgressService';
-import { aWatchProgress } from '@/features/titles/fixtures';
+import { progressKeys, type WatchProgress, type WatchProgressService } from '@/features/progress';
+import { aWatchProgress } from '@/features/progress/fixtures';
 import { createTestServices, renderScreen } from '@/testing/render';
 import { useSnackbarStore } from '@/ui/snackbar';
 
@@ -27,7 +25,7 @@ function setUp(
 ) {
   if (progress instanceof Error) {
     const failing: Partial<WatchProgressService> = {
-      getContinueWatching: async () => {
+      loadProgressList: async () => {
         throw progress;
       },
     };
@@ -36,7 +34,7 @@ function setUp(
       overrides: { watchProgress: failing },
     });
   } else {
-    services.queryClient.setQueryData(progressKeys.continueWatching, progress);
+    services.queryClient.setQueryData(progressKeys.stored, { records: progress, row: progress });
   }
   return renderScreen(<HomePage />, { services });
 }

@@ -1,10 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContainer } from '@/app/ContainerContext';
 import {
   ContentRow,
   ContinueWatchingRow,
@@ -15,9 +13,12 @@ import {
 } from '@/features/catalogue/components/HomeSections';
 import { useHome } from '@/features/catalogue/queries';
 import type { HomeData } from '@/features/catalogue/types/homeData';
-import { MISSING_MOVIE_SLUG_TEXT, continueWatchingTap } from '@/features/progress/continueWatching';
-import { continueWatchingProvider } from '@/features/progress/providers';
-import type { WatchProgress } from '@/features/progress/types/watchProgress';
+import {
+  MISSING_MOVIE_SLUG_TEXT,
+  continueWatchingTap,
+  useContinueWatching,
+  type WatchProgress,
+} from '@/features/progress';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import { MaterialIcons } from '@/ui/icons';
@@ -27,10 +28,9 @@ import { colors } from '@/ui/theme';
 const logo = require('@assets/images/vellora_logo.png');
 
 export function HomePage() {
-  const container = useContainer();
   const nav = useAppNavigation();
   const home = useHome();
-  const continueWatching = useQuery(continueWatchingProvider(container));
+  const continueWatching = useContinueWatching();
 
   const openEntry = useCallback(
     (entry: WatchProgress) => {

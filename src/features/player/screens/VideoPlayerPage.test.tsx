@@ -1,12 +1,13 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { STYLE_SCRIPT } from '@/features/player/videoPlayerSupport';
-import { watchProgressNotifierProvider } from '@/features/progress/providers';
-import { aVideo, anEmbedVideo, aWatchProgress } from '@/features/titles/fixtures';
+import { aWatchProgress } from '@/features/progress/fixtures';
+import { progressText } from '@/features/progress/types/watchProgress';
+import { aVideo, anEmbedVideo } from '@/features/titles/fixtures';
 import type { FakePlatform } from '@/platform/fakes';
 import type { VideoSurfaceProps } from '@/platform/VideoSurface';
 import type { WebSurfaceProps } from '@/platform/WebSurface';
-import { createTestContainer, renderScreen } from '@/testing/render';
+import { createTestServices, renderScreen } from '@/testing/render';
 
 import { VideoPlayerPage } from './VideoPlayerPage';
 
@@ -45,11 +46,13 @@ jest.mock('@/platform/WebSurface', () => ({
 const movie = { contentId: '812', contentType: 'movie', title: 'Harbour Lights', slug: 'hl' };
 
 function setup() {
-  const container = createTestContainer();
-  const notifier = container.read(watchProgressNotifierProvider);
-  const saves = jest.spyOn(notifier, 'saveProgress');
-  return { container, saves, service: container.services.watchProgress };
+  const services = createTestServices();
+  const saves = jest.spyOn(services.watchProgress, 'saveProgress');
+  return { services, saves, service: services.watchProgress };
 }
+
+/** Lets the saves started so far reach the store. */
+const settle = () => act(async () => undefined);
 
 /** Reports mockMedia ready at `positionSec` of `durationSec`, then playing. */
 async function startPlayback(durationSec = 600, positionSec = 0) {
@@ -83,30 +86,37 @@ describe('VideoPlayerPage, native video', () => {
   afterEach(() => jest.useRealTimers());
 
   it('saves after start, every 5 s, on a jump of more than 10 s and on close', async () => {
-    const { container, saves } = setup();
-    const page = renderScreen(<VideoPlayerPage extra={aVideo()} {...movie} />, { container });
+    const { services, saves } = setup();
+    const page = renderScreen(<VideoPlayerPage extra={aVideo()} {...movie} />, { services });
     await startPlayback();
+    await settle();
     expect(saves).toHaveBeenCalledTimes(2); // initialised, first play
     tick(30);
+    await settle();
     expect(saves).toHaveBeenCalledTimes(2 + 6);
 
     // exactly 10 s from the last save: no save; 11 s: saved at once
     const lastSaved = saves.mock.calls.at(-1)![0].positionMs / 1000;
     mockMedia.positionSec = lastSaved + 10;
     act(() => mockSurface!.onTimeUpdate!(mockMedia.positionSec, mockMedia.durationSec, true));
+    await settle();
     expect(saves).toHaveBeenCalledTimes(8);
     mockMedia.positionSec = lastSaved + 11;
     act(() => mockSurface!.onTimeUpdate!(mockMedia.positionSec, mockMedia.durationSec, true));
+    await settle();
     expect(saves).toHaveBeenCalledTimes(9);
 
     tick(30);
+    await settle();
     expect(saves).toHaveBeenCalledTimes(9 + 6);
     page.unmount();
+    await settle();
     expect(saves).toHaveBeenCalledTimes(16);
     const last = saves.mock.calls.at(-1)![0];
     expect(last).toMatchObject({ id: '812', type: 'movie', title: 'Harbour Lights', slug: 'hl' });
     expect(last.progressPercentage).toBeCloseTo(last.positionMs / 600_000);
     act(() => jest.advanceTimersByTime(20_000));
+    await settle();
     expect(saves).toHaveBeenCalledTimes(16);
   });
 
@@ -116,28 +126,29 @@ describe('VideoPlayerPage, native video', () => {
     ['1.0 starts over', 1.0, 600_000, undefined],
     ['0.5 at 0 ms does not seek', 0.5, 0, undefined],
   ])('a stored record at %s', async (_name, progressPercentage, positionMs, expected) => {
-    const { container, service } = setup();
+    const { services, service } = setup();
     await service.saveProgress(
       aWatchProgress({ id: '812', progressPercentage, positionMs, durationMs: 600_000 }),
     );
-    renderScreen(<VideoPlayerPage extra={aVideo()} {...movie} />, { container });
+    renderScreen(<VideoPlayerPage extra={aVideo()} {...movie} />, { services });
     await waitFor(() => expect(mockSurface).not.toBeNull());
     expect(mockSurface!.initialPositionSec).toBe(expected);
   });
 
   it('never saves media with a duration of 0 ms', async () => {
-    const { container, saves } = setup();
-    const page = renderScreen(<VideoPlayerPage extra={aVideo()} {...movie} />, { container });
+    const { services, saves } = setup();
+    const page = renderScreen(<VideoPlayerPage extra={aVideo()} {...movie} />, { services });
     await startPlayback(0.0004);
     tick(12);
     page.unmount();
+    await settle();
     expect(saves).not.toHaveBeenCalled();
   });
 
   it('opened without content only plays: no record, no timer', async () => {
-    const { container, saves } = setup();
+    const { services, saves } = setup();
     const page = renderScreen(<VideoPlayerPage extra={aVideo({ type: 'Embed' })} />, {
-      container,
+      services,
     });
     const setIntervalSpy = jest.spyOn(global, 'setInterval');
     await startPlayback();
@@ -145,6 +156,7 @@ describe('VideoPlayerPage, native video', () => {
     setIntervalSpy.mockRestore();
     tick(12);
     page.unmount();
+    await settle();
     expect(saves).not.toHaveBeenCalled();
   });
 
@@ -161,9 +173,9 @@ describe('VideoPlayerPage, native video', () => {
   });
 
   it('turns to playback mode while open and back once closed', async () => {
-    const { container } = setup();
-    const page = renderScreen(<VideoPlayerPage extra={aVideo()} />, { container });
-    const screen = (container.platform as FakePlatform).screen;
+    const { services } = setup();
+    const page = renderScreen(<VideoPlayerPage extra={aVideo()} />, { services });
+    const screen = (services.platform as FakePlatform).screen;
     expect(screen.calls).toEqual(['enterPlaybackMode']);
     page.unmount();
     expect(screen.calls).toEqual(['enterPlaybackMode', 'exitPlaybackMode']);
@@ -190,19 +202,20 @@ describe('VideoPlayerPage, embed video', () => {
   });
 
   it('styles the page and records 1 s of 100 s each time a page finishes loading', async () => {
-    const { container, saves } = setup();
-    renderScreen(<VideoPlayerPage extra={anEmbedVideo()} {...movie} />, { container });
+    const { services, saves } = setup();
+    renderScreen(<VideoPlayerPage extra={anEmbedVideo()} {...movie} />, { services });
     await waitFor(() => expect(mockWeb).not.toBeNull());
     expect(mockWeb!.url).toBe('http://127.0.0.1:4013/embed/sample');
     act(() => mockWeb!.onPageFinished!(mockWeb!.url));
     act(() => mockWeb!.onPageFinished!(mockWeb!.url));
     expect(mockInjected).toEqual([STYLE_SCRIPT, STYLE_SCRIPT]);
+    await settle();
     expect(saves).toHaveBeenCalledTimes(2);
     const record = saves.mock.calls[0][0];
     expect([record.progressPercentage, record.positionMs, record.durationMs]).toEqual([
       0.01, 1000, 100_000,
     ]);
-    expect(record.progressText).toBe('1m remaining');
+    expect(progressText(record)).toBe('1m remaining');
     act(() => mockWeb!.onError!({ description: 'net::ERR_FAILED', code: -1, url: '' }));
     expect(log).toHaveBeenCalledWith('WebResourceError: net::ERR_FAILED');
   });

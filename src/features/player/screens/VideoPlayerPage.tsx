@@ -1,48 +1,32 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useContainer } from '@/app/ContainerContext';
 import { usePlayableSource } from '@/features/player/playableSource';
+import type { PlayerContent, VideoPlayerPageProps } from '@/features/player/types';
 import {
-  buildEmbedProgress,
-  buildWatchProgress,
+  useEmbedProgress,
+  usePlaybackProgress,
+  useResumePoint,
+} from '@/features/player/usePlaybackProgress';
+import {
   isEmbedHostUrl,
-  POSITION_JUMP_MS,
-  SAVE_INTERVAL_MS,
   STYLE_SCRIPT,
   VIEWPORT_SCRIPT,
-  type PlayerContent,
 } from '@/features/player/videoPlayerSupport';
-import { watchProgressNotifierProvider } from '@/features/progress/providers';
-import { Video } from '@/features/titles/types/video';
+import { isEmbed, readVideoParam, type Video } from '@/features/titles';
 import { useAppNavigation } from '@/lib/navigation';
-import { VideoSurface, type VideoSurfaceHandle } from '@/platform/VideoSurface';
+import { useServices } from '@/lib/services';
+import { VideoSurface } from '@/platform/VideoSurface';
 import { WebSurface, type WebNavigationRequest } from '@/platform/WebSurface';
 import { MaterialIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 
-export const PLAYER_ACCENT = '#0200D6';
-
-export type VideoPlayerPageProps = {
-  /** the navigation's extra object; the page checks that it is a video */
-  extra: unknown;
-  /** set when pushed from a title page */
-  contentId?: string;
-  contentType?: string;
-  title?: string;
-  slug?: string;
-  posterUrl?: string | null;
-  coverUrl?: string | null;
-  seasonNumber?: number;
-  episodeNumber?: number;
-};
-
 export function VideoPlayerPage({ extra, ...content }: VideoPlayerPageProps) {
   const nav = useAppNavigation();
-  const { platform } = useContainer();
-  const video = useMemo(() => Video.fromUnknown(extra), [extra]);
+  const { platform } = useServices();
+  const video = useMemo(() => readVideoParam(extra), [extra]);
 
   // Landscape and immersive while open; portrait and edge-to-edge again once closed.
   useLayoutEffect(() => {
@@ -56,7 +40,7 @@ export function VideoPlayerPage({ extra, ...content }: VideoPlayerPageProps) {
         <View style={styles.centre}>
           <Text variant="bodyLarge">No video to play.</Text>
         </View>
-      ) : video.isEmbed ? (
+      ) : isEmbed(video) ? (
         <EmbedPlayer video={video} content={content} />
       ) : (
         <NativePlayer video={video} content={content} />
@@ -83,7 +67,7 @@ function Spinner() {
     <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
       <ActivityIndicator
         accessibilityLabel="Loading"
-        color={PLAYER_ACCENT}
+        color={colors.accent}
         size="large"
         testID="player-loading"
       />
@@ -91,110 +75,11 @@ function Spinner() {
   );
 }
 
-/** undefined while the resume point is read; null when the store could not be read */
-type ResumePoint = { positionMs: number } | null | undefined;
-
 function NativePlayer({ video, content }: PlayerProps) {
-  const container = useContainer();
-  const { contentId } = content;
-  const [resume, setResume] = useState<ResumePoint>(contentId ? undefined : { positionMs: 0 });
-  const [isInitialized, setIsInitialized] = useState(false);
-  const [hasStartedPlaying, setHasStartedPlaying] = useState(false);
+  const resume = useResumePoint(content.contentId);
   const playable = usePlayableSource(video);
-
-  const surface = useRef<VideoSurfaceHandle>(null);
-  const initialized = useRef(false);
-  const lastSavedPositionMs = useRef<number | null>(null);
-  const savedOnFirstPlay = useRef(false);
-  // Last reported times, for the final save once the surface is gone.
-  const lastKnown = useRef({ positionSec: 0, durationSec: 0 });
-  const contentRef = useRef(content);
-
-  useEffect(() => {
-    if (!contentId) return;
-    let isShown = true;
-    container.services.watchProgress.loadProgressForContent(contentId).then(
-      (record) => {
-        if (!isShown) return;
-        setResume({ positionMs: record?.isInProgress ? record.positionMs : 0 });
-      },
-      // An unreadable resume point keeps the page on its progress indicator.
-      () => isShown && setResume(null),
-    );
-    return () => {
-      isShown = false;
-    };
-  }, [container, contentId]);
-
-  const readTimes = useCallback(() => {
-    const handle = surface.current;
-    if (handle) {
-      lastKnown.current = { positionSec: handle.getPosition(), durationSec: handle.getDuration() };
-    }
-    return lastKnown.current;
-  }, []);
-
-  const saveProgress = useCallback(() => {
-    const current = contentRef.current;
-    if (!initialized.current || !current.contentId) return;
-    const { positionSec, durationSec } = readTimes();
-    const durationMs = Number.isFinite(durationSec) ? Math.trunc(durationSec * 1000) : 0;
-    if (durationMs <= 0) return;
-    const positionMs = Math.max(0, Math.trunc(positionSec * 1000));
-    lastSavedPositionMs.current = positionMs;
-    const record = buildWatchProgress(
-      { ...current, contentId: current.contentId },
-      positionMs,
-      durationMs,
-    );
-    void container
-      .read(watchProgressNotifierProvider)
-      .saveProgress(record)
-      .catch(() => undefined);
-  }, [container, readTimes]);
-
-  const onPlayerChange = useCallback(
-    (isPlaying: boolean) => {
-      if (!initialized.current) return;
-      if (isPlaying && !savedOnFirstPlay.current) {
-        savedOnFirstPlay.current = true;
-        setHasStartedPlaying(true);
-        saveProgress();
-      }
-      if (!contentRef.current.contentId) return;
-      const last = lastSavedPositionMs.current;
-      const positionMs = Math.trunc(readTimes().positionSec * 1000);
-      if (last !== null && Math.abs(positionMs - last) <= POSITION_JUMP_MS) return;
-      saveProgress();
-    },
-    [readTimes, saveProgress],
-  );
-
-  const onReady = useCallback(
-    (durationSec: number) => {
-      lastKnown.current = { ...lastKnown.current, durationSec };
-      initialized.current = true;
-      setIsInitialized(true);
-      saveProgress();
-      if (surface.current?.isPlaying()) onPlayerChange(true);
-    },
-    [onPlayerChange, saveProgress],
-  );
-
-  useEffect(() => {
-    if (!isInitialized || !contentId) return;
-    const timer = setInterval(saveProgress, SAVE_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [isInitialized, contentId, saveProgress]);
-
-  // The final save runs before the surface below is torn down.
-  useLayoutEffect(
-    () => () => {
-      saveProgress();
-      initialized.current = false;
-    },
-    [saveProgress],
-  );
+  const { surface, isInitialized, hasStartedPlaying, onReady, onTimeUpdate, onPlayingChange } =
+    usePlaybackProgress(content);
 
   const canStart = resume !== undefined && resume !== null && playable.source !== null;
   return (
@@ -211,11 +96,8 @@ function NativePlayer({ video, content }: PlayerProps) {
           contentFit="contain"
           style={styles.surface}
           onReady={onReady}
-          onTimeUpdate={(positionSec, durationSec, isPlaying) => {
-            lastKnown.current = { positionSec, durationSec };
-            onPlayerChange(isPlaying);
-          }}
-          onPlayingChange={onPlayerChange}
+          onTimeUpdate={onTimeUpdate}
+          onPlayingChange={onPlayingChange}
         />
       ) : null}
       {isInitialized ? null : <Spinner />}
@@ -224,8 +106,8 @@ function NativePlayer({ video, content }: PlayerProps) {
 }
 
 function EmbedPlayer({ video, content }: PlayerProps) {
-  const container = useContainer();
-  const host = container.config.embedPlayerHost;
+  const host = useServices().config.embedPlayerHost;
+  const saveEmbedProgress = useEmbedProgress(content);
   const web = useRef<{ injectJavaScript(script: string): void }>(null);
 
   const onNavigationRequest = useCallback(
@@ -239,13 +121,8 @@ function EmbedPlayer({ video, content }: PlayerProps) {
 
   const onPageFinished = useCallback(() => {
     web.current?.injectJavaScript(STYLE_SCRIPT);
-    if (!content.contentId) return;
-    const record = buildEmbedProgress({ ...content, contentId: content.contentId });
-    void container
-      .read(watchProgressNotifierProvider)
-      .saveProgress(record)
-      .catch(() => undefined);
-  }, [container, content]);
+    saveEmbedProgress();
+  }, [saveEmbedProgress]);
 
   return (
     <View style={styles.player}>
@@ -263,17 +140,17 @@ function EmbedPlayer({ video, content }: PlayerProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: colors.black },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  player: { flex: 1, backgroundColor: '#000' },
-  surface: { flex: 1, backgroundColor: '#000' },
+  player: { flex: 1, backgroundColor: colors.black },
+  surface: { flex: 1, backgroundColor: colors.black },
   backArea: { position: 'absolute', top: 0, left: 0, zIndex: 10, elevation: 10 },
   backButton: {
     margin: 8,
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.black50,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { progressKeys } from '@/features/progress/providers';
-import { aShowItem, aWatchProgress, aWatchResponse } from '@/features/titles/fixtures';
-import { titleKeys } from '@/features/titles/providers';
-import { createTestContainer, renderScreen } from '@/testing/render';
+import { aWatchProgress } from '@/features/progress/fixtures';
+import { progressKeys } from '@/features/progress/queries';
+import { aShowItem, aWatchResponse } from '@/features/titles/fixtures';
+import { titleKeys } from '@/features/titles/queries';
+import { createTestServices, renderScreen } from '@/testing/render';
 
 import { ProgressItemCard, progressBarFraction } from './ProgressItemCard';
 
@@ -13,9 +14,9 @@ const offline = async (): Promise<Response> => {
 };
 
 function setUp(progress = aWatchProgress(), onTap = jest.fn()) {
-  const container = createTestContainer({ fetchFn: offline });
-  renderScreen(<ProgressItemCard progress={progress} onTap={onTap} />, { container });
-  return { container, onTap, service: container.services.watchProgress };
+  const services = createTestServices({ fetchFn: offline });
+  renderScreen(<ProgressItemCard progress={progress} onTap={onTap} />, { services });
+  return { services, onTap, service: services.watchProgress };
 }
 
 test.each([
@@ -57,21 +58,21 @@ const episode = aWatchProgress({
 });
 
 test('an episode shows the show title above its display title and remaining time', async () => {
-  const container = createTestContainer({ fetchFn: offline });
-  container.queryClient.setQueryData(
+  const services = createTestServices({ fetchFn: offline });
+  services.queryClient.setQueryData(
     titleKeys.tvShow('quiet-valley'),
     aWatchResponse(aShowItem({ title: 'Quiet Valley' })),
   );
-  renderScreen(<ProgressItemCard progress={episode} onTap={jest.fn()} />, { container });
+  renderScreen(<ProgressItemCard progress={episode} onTap={jest.fn()} />, { services });
   expect(screen.getByTestId('progress-card-show-title')).toHaveTextContent('Quiet Valley');
   expect(screen.getByText('Pilot (S02E05)')).toBeTruthy();
   expect(screen.getByText('30m remaining')).toBeTruthy();
 });
 
 test('an episode whose show cannot be loaded leaves the show line out', async () => {
-  const { container } = setUp(episode);
+  const { services } = setUp(episode);
   await waitFor(() =>
-    expect(container.queryClient.getQueryState(titleKeys.tvShow('quiet-valley'))?.status).toBe(
+    expect(services.queryClient.getQueryState(titleKeys.tvShow('quiet-valley'))?.status).toBe(
       'error',
     ),
   );
@@ -85,16 +86,19 @@ describe('actions', () => {
   async function seeded() {
     const context = setUp(stored);
     await context.service.saveProgress(stored);
-    context.container.queryClient.setQueryData(progressKeys.continueWatching, [stored]);
+    context.services.queryClient.setQueryData(progressKeys.stored, {
+      records: [stored],
+      row: [stored],
+    });
     return context;
   }
 
   test('the close button deletes the record, refreshes the row and says so', async () => {
-    const { container, service } = await seeded();
+    const { services, service } = await seeded();
     fireEvent.press(screen.getByLabelText('Remove'));
     expect(await screen.findByText('Removed from Continue Watching')).toBeTruthy();
-    expect(container.queryClient.getQueryState(progressKeys.continueWatching)?.isInvalidated).toBe(
-      true,
+    await waitFor(() =>
+      expect(services.queryClient.getQueryState(progressKeys.stored)?.isInvalidated).toBe(true),
     );
     await waitFor(async () => expect(await service.loadProgressForContent('812')).toBeNull());
   });
@@ -103,12 +107,12 @@ describe('actions', () => {
     ['Remove from Continue Watching', 'Removed from Continue Watching', null],
     ['Mark as Completed', 'Marked as Completed', 1],
   ])('the menu entry %s', async (entry, snack, storedFraction) => {
-    const { container, service } = await seeded();
+    const { services, service } = await seeded();
     fireEvent.press(screen.getByLabelText('More actions'));
     fireEvent.press(screen.getByRole('menuitem', { name: entry }));
     expect(await screen.findByText(snack)).toBeTruthy();
-    expect(container.queryClient.getQueryState(progressKeys.continueWatching)?.isInvalidated).toBe(
-      true,
+    await waitFor(() =>
+      expect(services.queryClient.getQueryState(progressKeys.stored)?.isInvalidated).toBe(true),
     );
     await waitFor(async () =>
       expect((await service.loadProgressForContent('812'))?.progressPercentage ?? null).toBe(

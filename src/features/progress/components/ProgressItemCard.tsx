@@ -1,12 +1,14 @@
-import { useQuery } from '@tanstack/react-query';
 import { memo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useContainer } from '@/app/ContainerContext';
-import { progressKeys, watchProgressNotifierProvider } from '@/features/progress/providers';
-import type { WatchProgress } from '@/features/progress/types/watchProgress';
-import { tvShowDataProvider } from '@/features/titles/providers';
+import { useMarkAsCompleted, useRemoveFromContinueWatching } from '@/features/progress/queries';
+import {
+  displayTitle,
+  progressText,
+  type WatchProgress,
+} from '@/features/progress/types/watchProgress';
+import { useTvShow } from '@/features/titles';
 import { CachedImage } from '@/ui/CachedImage';
 import { MaterialIcons } from '@/ui/icons';
 import { showSnackbar } from '@/ui/snackbar';
@@ -29,7 +31,8 @@ export const ProgressItemCard = memo(function ProgressItemCard({
   width = 150,
   height = 220,
 }: ProgressItemCardProps) {
-  const container = useContainer();
+  const remove = useRemoveFromContinueWatching();
+  const markAsCompleted = useMarkAsCompleted();
   // Where the open menu sits (below its button), or null while closed.
   const [menuAt, setMenuAt] = useState<{ x: number; y: number } | null>(null);
   const menuButton = useRef<View>(null);
@@ -41,14 +44,9 @@ export const ProgressItemCard = memo(function ProgressItemCard({
 
   const finish = (action: 'remove' | 'mark_completed') => {
     setMenuAt(null);
-    const notifier = container.read(watchProgressNotifierProvider);
-    // Not awaited; a failing store operation is not reported.
-    const pending =
-      action === 'remove'
-        ? notifier.deleteProgress(progress.id)
-        : notifier.markAsCompleted(progress.id);
-    pending.catch(() => undefined);
-    void container.queryClient.invalidateQueries({ queryKey: progressKeys.continueWatching });
+    // Not awaited; a failing store operation is not reported. Either way the row reads the
+    // store again once the write is done.
+    (action === 'remove' ? remove : markAsCompleted).mutate(progress.id);
     showSnackbar(action === 'remove' ? 'Removed from Continue Watching' : 'Marked as Completed');
   };
 
@@ -63,7 +61,7 @@ export const ProgressItemCard = memo(function ProgressItemCard({
       style={[styles.card, { width, height }]}
       onPress={onTap}
       accessibilityRole="button"
-      accessibilityLabel={progress.displayTitle}
+      accessibilityLabel={displayTitle(progress)}
       testID={`progress-card-${progress.id}`}
     >
       <View style={styles.clip}>
@@ -76,10 +74,10 @@ export const ProgressItemCard = memo(function ProgressItemCard({
         <View style={styles.textBlock} pointerEvents="none">
           {progress.type === 'episode' ? <ShowTitle slug={progress.slug} /> : null}
           <Text style={styles.title} numberOfLines={2}>
-            {progress.displayTitle}
+            {displayTitle(progress)}
           </Text>
           <Text style={styles.remaining} numberOfLines={1}>
-            {progress.progressText}
+            {progressText(progress)}
           </Text>
         </View>
         <View style={styles.track} testID="progress-track">
@@ -149,7 +147,7 @@ function MenuEntry({
 }
 
 function ShowTitle({ slug }: { slug: string }) {
-  const show = useQuery(tvShowDataProvider(useContainer(), slug));
+  const show = useTvShow(slug);
   if (!show.data) return null;
   return (
     <Text style={styles.title} numberOfLines={1} testID="progress-card-show-title">
@@ -181,7 +179,7 @@ function CircleButton({
 }
 
 const textShadow = {
-  textShadowColor: 'rgba(0, 0, 0, 0.9)',
+  textShadowColor: colors.black90,
   textShadowOffset: { width: 0, height: 1 },
   textShadowRadius: 2,
 };
@@ -189,8 +187,8 @@ const textShadow = {
 const styles = StyleSheet.create({
   card: {
     borderRadius: 8,
-    backgroundColor: '#1E1E1E',
-    shadowColor: '#000',
+    backgroundColor: colors.card,
+    shadowColor: colors.black,
     shadowOpacity: 0.5,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -199,20 +197,20 @@ const styles = StyleSheet.create({
   clip: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   fallback: {
     flex: 1,
-    backgroundColor: '#424242',
+    backgroundColor: colors.imageFallback,
     alignItems: 'center',
     justifyContent: 'center',
   },
   textBlock: { position: 'absolute', left: 8, right: 8, bottom: 12, gap: 2 },
   title: { color: colors.white, fontSize: 12, fontWeight: 'bold', ...textShadow },
-  remaining: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 10, ...textShadow },
+  remaining: { color: colors.white70, fontSize: 10, ...textShadow },
   track: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
     height: 4,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.black50,
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
     overflow: 'hidden',
@@ -230,17 +228,17 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: colors.black70,
     alignItems: 'center',
     justifyContent: 'center',
   },
   menu: {
     position: 'absolute',
-    backgroundColor: '#2C2C2C',
+    backgroundColor: colors.menu,
     borderRadius: 4,
     paddingVertical: 8,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.4,
     shadowRadius: 6,
   },

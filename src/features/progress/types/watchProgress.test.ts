@@ -1,14 +1,20 @@
-import { aWatchProgress } from '@/features/titles/fixtures';
+import { aWatchProgress } from '@/features/progress/fixtures';
 import { decodeJson } from '@/lib/wire/json';
 
-import { WatchProgress } from './watchProgress';
+import {
+  displayTitle,
+  isCompleted,
+  progressText,
+  readWatchProgress,
+  writeWatchProgress,
+} from './watchProgress';
 
 const min = 60_000;
 
 describe('WatchProgress', () => {
   it('writes every key, also null ones, and reads its own stored form back equal', () => {
     const record = aWatchProgress({ type: 'episode', seasonNumber: 2, episodeNumber: 5 });
-    const json = record.toJson();
+    const json = writeWatchProgress(record);
     expect(Object.keys(json)).toEqual([
       'id',
       'type',
@@ -26,23 +32,23 @@ describe('WatchProgress', () => {
     ]);
     expect(json.subtitle).toBeNull();
     expect(json.lastWatched).toBe('2024-01-05T10:00:00.000');
-    const back = WatchProgress.fromJson(decodeJson(JSON.stringify(json)));
-    expect(back.equals(record)).toBe(true);
-    expect(back.equals(record.copyWith({ positionMs: 1 }))).toBe(false);
+    const back = readWatchProgress(decodeJson(JSON.stringify(json)));
+    expect(back).toEqual(record);
+    expect(back).not.toEqual({ ...record, positionMs: 1 });
   });
 
   it('truncates fractional milliseconds when written', () => {
-    expect(aWatchProgress({ positionMs: 1500.9 }).toJson().positionMs).toBe(1500);
+    expect(writeWatchProgress(aWatchProgress({ positionMs: 1500.9 })).positionMs).toBe(1500);
   });
 
   it('reads an integer fraction as floating point and defaults missing numbers', () => {
-    const back = WatchProgress.fromJson(
+    const back = readWatchProgress(
       decodeJson(
         '{"id":"1","type":"movie","title":"T","slug":"s","progressPercentage":1,' +
           '"lastWatched":"2024-01-05T10:00:00.123456"}',
       ),
     );
-    expect([back.progressPercentage, back.positionMs, back.durationMs, back.isCompleted]).toEqual([
+    expect([back.progressPercentage, back.positionMs, back.durationMs, isCompleted(back)]).toEqual([
       1,
       0,
       0,
@@ -61,7 +67,7 @@ describe('WatchProgress', () => {
       '{"id":1,"type":"movie","title":"T","slug":"s","lastWatched":"2024-01-05T10:00:00"}',
     ],
   ])('cannot be read %s', (_name, text) => {
-    expect(() => WatchProgress.fromJson(decodeJson(text))).toThrow();
+    expect(() => readWatchProgress(decodeJson(text))).toThrow();
   });
 
   it.each([
@@ -71,7 +77,7 @@ describe('WatchProgress', () => {
     [0, 125 * min, 0.1, '2h 5m remaining'],
     [10 * min, 90 * min, 1.0, 'Completed'],
   ])('progressText at %i of %i (fraction %d) reads %s', (positionMs, durationMs, f, text) => {
-    expect(aWatchProgress({ positionMs, durationMs, progressPercentage: f }).progressText).toBe(
+    expect(progressText(aWatchProgress({ positionMs, durationMs, progressPercentage: f }))).toBe(
       text,
     );
   });
@@ -82,8 +88,8 @@ describe('WatchProgress', () => {
     ['episode', 1, null, 'Pilot'],
     ['movie', 1, 3, 'Pilot'],
   ])('displayTitle of a %s S%s E%s reads %s', (type, seasonNumber, episodeNumber, text) => {
-    expect(aWatchProgress({ title: 'Pilot', type, seasonNumber, episodeNumber }).displayTitle).toBe(
-      text,
-    );
+    expect(
+      displayTitle(aWatchProgress({ title: 'Pilot', type, seasonNumber, episodeNumber })),
+    ).toBe(text);
   });
 });

@@ -1,13 +1,6 @@
 import { tryParseIsoDateTime } from '@/lib/dates';
-import { Json, JsonTypeError } from '@/lib/wire/json';
+import { JsonTypeError, type Json } from '@/lib/wire/json';
 import { asObject, optInt, optNum, optString, reqString } from '@/lib/wire/read';
-
-/** Parses an ISO 8601 date-time; with a zone it is that instant, without one local time. */
-export function parseIsoDateTime(text: string, where?: string): Date {
-  const date = tryParseIsoDateTime(text);
-  if (!date) throw new JsonTypeError(text, 'DateTime', where);
-  return date;
-}
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
@@ -20,25 +13,8 @@ export function formatLocalDateTime(date: Date): string {
   );
 }
 
-export type WatchProgressFields = {
-  id: string;
-  type: string;
-  title: string;
-  subtitle: string | null;
-  posterUrl: string | null;
-  coverUrl: string | null;
-  slug: string;
-  /** watched fraction, 0.0 to 1.0 */
-  progressPercentage: number;
-  positionMs: number;
-  durationMs: number;
-  lastWatched: Date;
-  seasonNumber: number | null;
-  episodeNumber: number | null;
-};
-
 /** How far one movie or episode was watched on this device. */
-export class WatchProgress implements WatchProgressFields {
+export type WatchProgress = {
   readonly id: string;
   readonly type: string;
   readonly title: string;
@@ -46,112 +22,98 @@ export class WatchProgress implements WatchProgressFields {
   readonly posterUrl: string | null;
   readonly coverUrl: string | null;
   readonly slug: string;
+  /** watched fraction, 0.0 to 1.0 */
   readonly progressPercentage: number;
   readonly positionMs: number;
   readonly durationMs: number;
   readonly lastWatched: Date;
   readonly seasonNumber: number | null;
   readonly episodeNumber: number | null;
+};
 
-  constructor(
-    fields: Omit<
-      WatchProgressFields,
-      'subtitle' | 'posterUrl' | 'coverUrl' | 'seasonNumber' | 'episodeNumber'
-    > &
-      Partial<WatchProgressFields>,
-  ) {
-    this.id = fields.id;
-    this.type = fields.type;
-    this.title = fields.title;
-    this.subtitle = fields.subtitle ?? null;
-    this.posterUrl = fields.posterUrl ?? null;
-    this.coverUrl = fields.coverUrl ?? null;
-    this.slug = fields.slug;
-    this.progressPercentage = fields.progressPercentage;
-    this.positionMs = Math.trunc(fields.positionMs);
-    this.durationMs = Math.trunc(fields.durationMs);
-    this.lastWatched = fields.lastWatched;
-    this.seasonNumber = fields.seasonNumber ?? null;
-    this.episodeNumber = fields.episodeNumber ?? null;
-  }
+type OptionalField = 'subtitle' | 'posterUrl' | 'coverUrl' | 'seasonNumber' | 'episodeNumber';
 
-  static fromJson(json: Json): WatchProgress {
-    const o = asObject(json);
-    return new WatchProgress({
-      id: reqString(o, 'id'),
-      type: reqString(o, 'type'),
-      title: reqString(o, 'title'),
-      subtitle: optString(o, 'subtitle'),
-      posterUrl: optString(o, 'posterUrl'),
-      coverUrl: optString(o, 'coverUrl'),
-      slug: reqString(o, 'slug'),
-      progressPercentage: optNum(o, 'progressPercentage') ?? 0,
-      positionMs: optInt(o, 'positionMs') ?? 0,
-      durationMs: optInt(o, 'durationMs') ?? 0,
-      lastWatched: parseIsoDateTime(reqString(o, 'lastWatched'), 'lastWatched'),
-      seasonNumber: optInt(o, 'seasonNumber'),
-      episodeNumber: optInt(o, 'episodeNumber'),
-    });
-  }
+/** A record with absent optional fields as null and times in whole milliseconds. */
+export function createWatchProgress(
+  fields: Omit<WatchProgress, OptionalField> & Partial<Pick<WatchProgress, OptionalField>>,
+): WatchProgress {
+  return {
+    id: fields.id,
+    type: fields.type,
+    title: fields.title,
+    subtitle: fields.subtitle ?? null,
+    posterUrl: fields.posterUrl ?? null,
+    coverUrl: fields.coverUrl ?? null,
+    slug: fields.slug,
+    progressPercentage: fields.progressPercentage,
+    positionMs: Math.trunc(fields.positionMs),
+    durationMs: Math.trunc(fields.durationMs),
+    lastWatched: fields.lastWatched,
+    seasonNumber: fields.seasonNumber ?? null,
+    episodeNumber: fields.episodeNumber ?? null,
+  };
+}
 
-  /** The stored form: every key written, also when null. */
-  toJson(): Record<string, string | number | null> {
-    return { ...this.fields(), lastWatched: formatLocalDateTime(this.lastWatched) };
-  }
+/** Reads one stored record; a missing or mistyped field fails it. */
+export function readWatchProgress(json: Json): WatchProgress {
+  const o = asObject(json);
+  const lastWatchedText = reqString(o, 'lastWatched');
+  const lastWatched = tryParseIsoDateTime(lastWatchedText);
+  if (!lastWatched) throw new JsonTypeError(lastWatchedText, 'DateTime', 'lastWatched');
+  return createWatchProgress({
+    id: reqString(o, 'id'),
+    type: reqString(o, 'type'),
+    title: reqString(o, 'title'),
+    subtitle: optString(o, 'subtitle'),
+    posterUrl: optString(o, 'posterUrl'),
+    coverUrl: optString(o, 'coverUrl'),
+    slug: reqString(o, 'slug'),
+    progressPercentage: optNum(o, 'progressPercentage') ?? 0,
+    positionMs: optInt(o, 'positionMs') ?? 0,
+    durationMs: optInt(o, 'durationMs') ?? 0,
+    lastWatched,
+    seasonNumber: optInt(o, 'seasonNumber'),
+    episodeNumber: optInt(o, 'episodeNumber'),
+  });
+}
 
-  copyWith(changes: Partial<WatchProgressFields>): WatchProgress {
-    return new WatchProgress({ ...this.fields(), ...changes });
-  }
+/** The stored form: every key written in this order, also when null. */
+export function writeWatchProgress(p: WatchProgress): Record<string, string | number | null> {
+  return {
+    id: p.id,
+    type: p.type,
+    title: p.title,
+    subtitle: p.subtitle,
+    posterUrl: p.posterUrl,
+    coverUrl: p.coverUrl,
+    slug: p.slug,
+    progressPercentage: p.progressPercentage,
+    positionMs: Math.trunc(p.positionMs),
+    durationMs: Math.trunc(p.durationMs),
+    lastWatched: formatLocalDateTime(p.lastWatched),
+    seasonNumber: p.seasonNumber,
+    episodeNumber: p.episodeNumber,
+  };
+}
 
-  get isCompleted(): boolean {
-    return this.progressPercentage >= 1.0;
-  }
+export const isCompleted = (p: WatchProgress) => p.progressPercentage >= 1.0;
 
-  get isInProgress(): boolean {
-    return this.progressPercentage > 0.0 && this.progressPercentage < 1.0;
-  }
+export const isInProgress = (p: WatchProgress) =>
+  p.progressPercentage > 0.0 && p.progressPercentage < 1.0;
 
-  get progressText(): string {
-    if (this.isCompleted) return 'Completed';
-    const remainingMinutes = Math.trunc((this.durationMs - this.positionMs) / 60_000);
-    const hours = Math.trunc(remainingMinutes / 60);
-    if (hours === 0) return `${remainingMinutes}m remaining`;
-    return `${hours}h ${remainingMinutes % 60}m remaining`;
-  }
+/** "Completed", or the time left: "25m remaining", "1h 5m remaining". */
+export function progressText(p: WatchProgress): string {
+  if (isCompleted(p)) return 'Completed';
+  const remainingMinutes = Math.trunc((p.durationMs - p.positionMs) / 60_000);
+  const hours = Math.trunc(remainingMinutes / 60);
+  if (hours === 0) return `${remainingMinutes}m remaining`;
+  return `${hours}h ${remainingMinutes % 60}m remaining`;
+}
 
-  get displayTitle(): string {
-    if (this.type === 'episode' && this.seasonNumber !== null && this.episodeNumber !== null) {
-      return `${this.title} (S${pad(this.seasonNumber)}E${pad(this.episodeNumber)})`;
-    }
-    return this.title;
+/** The title, with " (S01E03)" for an episode with both numbers. */
+export function displayTitle(p: WatchProgress): string {
+  if (p.type === 'episode' && p.seasonNumber !== null && p.episodeNumber !== null) {
+    return `${p.title} (S${pad(p.seasonNumber)}E${pad(p.episodeNumber)})`;
   }
-
-  equals(other: unknown): boolean {
-    if (!(other instanceof WatchProgress)) return false;
-    const a = this.fields();
-    const b = other.fields();
-    return (Object.keys(a) as (keyof WatchProgressFields)[]).every((key) =>
-      key === 'lastWatched'
-        ? a.lastWatched.getTime() === b.lastWatched.getTime()
-        : Object.is(a[key], b[key]),
-    );
-  }
-
-  private fields(): WatchProgressFields {
-    return {
-      id: this.id,
-      type: this.type,
-      title: this.title,
-      subtitle: this.subtitle,
-      posterUrl: this.posterUrl,
-      coverUrl: this.coverUrl,
-      slug: this.slug,
-      progressPercentage: this.progressPercentage,
-      positionMs: this.positionMs,
-      durationMs: this.durationMs,
-      lastWatched: this.lastWatched,
-      seasonNumber: this.seasonNumber,
-      episodeNumber: this.episodeNumber,
-    };
-  }
+  return p.title;
 }

@@ -1,20 +1,21 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { watchProgressNotifierProvider } from '@/features/progress/providers';
-import { aMovieItem, anEpisode, aVideo, aWatchProgress } from '@/features/titles/fixtures';
-import { createTestContainer, renderScreen } from '@/testing/render';
+import { aWatchProgress } from '@/features/progress/fixtures';
+import { progressKeys } from '@/features/progress/queries';
+import { aMovieItem, anEpisode, aVideo } from '@/features/titles/fixtures';
+import { createTestServices, renderScreen } from '@/testing/render';
 
 import { PlayButton } from './PlayButton';
 
 async function renderWith(records: ReturnType<typeof aWatchProgress>[], item = aMovieItem()) {
-  const container = createTestContainer();
-  const service = container.services.watchProgress;
+  const services = createTestServices();
+  const service = services.watchProgress;
   for (const record of records) await service.saveProgress(record);
   const view = renderScreen(<PlayButton variant="movie" item={item} slug="page-slug" />, {
-    container,
+    services,
   });
   await waitFor(() =>
-    expect(container.read(watchProgressNotifierProvider).store.getState().status).toBe('data'),
+    expect(services.queryClient.getQueryState(progressKeys.stored)?.status).toBe('success'),
   );
   return { ...view, service };
 }
@@ -78,7 +79,7 @@ describe('PlayButton', () => {
   });
 
   it('builds the episode content id from the record id, season and episode', async () => {
-    const container = createTestContainer();
+    const services = createTestServices();
     const { calls } = renderScreen(
       <PlayButton
         variant="episode"
@@ -88,7 +89,7 @@ describe('PlayButton', () => {
         seasonNumber={2}
         episodeNumber={5}
       />,
-      { container },
+      { services },
     );
     fireEvent.press(await screen.findByText('Play'));
     expect(calls[0]).toMatchObject({

@@ -1,18 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useContainer, useNotifier } from '@/app/ContainerContext';
-import type { VideoPlayerPageProps } from '@/features/player/screens/VideoPlayerPage';
-import { watchProgressNotifierProvider } from '@/features/progress/providers';
-import type { WatchProgress } from '@/features/progress/types/watchProgress';
+import type { VideoPlayerParams } from '@/features/player';
+import { useDeleteProgress, useResumableProgress } from '@/features/progress';
 import type { Video } from '@/features/titles/types/video';
 import type { WatchItem } from '@/features/titles/types/watchItem';
 import { useAppNavigation } from '@/lib/navigation';
 import { AppButton } from '@/ui/AppButton';
 import { showSnackbar } from '@/ui/snackbar';
 import { buttonShape, colors, fontFamily } from '@/ui/theme';
-
-export const RESUME_COLOR = '#0200D6';
 
 export type PlayButtonProps =
   | { variant: 'movie'; item: WatchItem; slug: string }
@@ -35,9 +31,7 @@ export const episodeContentId = (id: number, season: number, episode: number) =>
 /** "12 m" for 12 min 59 s. */
 export const _formatDuration = (ms: number) => `${Math.trunc(ms / 60_000)} m`;
 
-type PlayerParams = Omit<VideoPlayerPageProps, 'extra'> & { extra: Video };
-
-function playerParams(props: PlayButtonProps, video: Video, contentId: string): PlayerParams {
+function playerParams(props: PlayButtonProps, video: Video, contentId: string): VideoPlayerParams {
   const { item } = props;
   const common = {
     extra: video,
@@ -60,19 +54,15 @@ function playerParams(props: PlayButtonProps, video: Video, contentId: string): 
 
 /** "Play", or "Resume from N m watched" with "Restart" while the title is unfinished. */
 export function PlayButton(props: PlayButtonProps) {
-  const container = useContainer();
   const nav = useAppNavigation();
-  const notifier = container.read(watchProgressNotifierProvider);
-  const state = useNotifier(notifier);
+  const { mutate: deleteProgress } = useDeleteProgress();
   const videos = props.variant === 'movie' ? props.item.videos : props.videos;
   const contentId =
     props.variant === 'movie'
       ? movieContentId(props.item)
       : episodeContentId(props.item.id, props.seasonNumber, props.episodeNumber);
 
-  const record: WatchProgress | undefined =
-    state.status === 'data' ? state.data.find((p) => p.id === contentId) : undefined;
-  const canResume = record !== undefined && record.isInProgress;
+  const record = useResumableProgress(contentId);
 
   const playVideo = (resume: boolean) => {
     if (videos.length === 0) {
@@ -81,11 +71,12 @@ export function PlayButton(props: PlayButtonProps) {
       );
       return;
     }
-    if (!resume) void notifier.deleteProgress(contentId).catch(() => undefined);
+    // Started, not awaited: the player reads the stored progress with the deletion in it.
+    if (!resume) deleteProgress(contentId);
     void nav.pushPage('videoPlayer', playerParams(props, videos[0], contentId));
   };
 
-  if (!canResume) {
+  if (!record) {
     return (
       <AppButton
         icon="play"
@@ -104,7 +95,7 @@ export function PlayButton(props: PlayButtonProps) {
       <Button
         mode="contained"
         icon="play"
-        buttonColor={RESUME_COLOR}
+        buttonColor={colors.accent}
         textColor={colors.white}
         style={[buttonShape.container, styles.full]}
         contentStyle={[buttonShape.content, styles.content]}

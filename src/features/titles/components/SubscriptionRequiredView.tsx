@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   column: { alignItems: 'center', gap: 16 },
   heading: { fontWeight: 'bold', fontFamily: fontFamily.bold, textAlign: 'center' },
-  body: { color: 'rgba(255,255,255,0.7)', textAlign: 'center' },
+  body: { color: colors.white70, textAlign: 'center' },
   button: { minWidth: 200 },
   buttonContent: { minHeight: 50 },
   label: { fontWeight: 'bold', fontFamily: fontFamily.bold },

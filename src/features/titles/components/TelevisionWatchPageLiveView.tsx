@@ -74,7 +74,7 @@ function LiveHeader({ item, kind }: { item: WatchItem; kind: LiveKind }) {
   const insets = useSafeAreaInsets();
   const failed = (
     <View style={[styles.coverFailed, styles.centre]} testID="live-cover-fallback">
-      <MaterialIcons name="error" size={48} color="rgba(255,255,255,0.7)" />
+      <MaterialIcons name="error" size={48} color={colors.white70} />
     </View>
   );
   return (
@@ -179,13 +179,13 @@ function SourceSheet({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   header: { height: 250, width: '100%', overflow: 'hidden' },
-  coverFailed: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)' },
+  coverFailed: { flex: 1, backgroundColor: colors.black54 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   headerBar: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.black50,
   },
   back: { padding: 16 },
   headerTitle: {
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: 'red',
+    backgroundColor: colors.live,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,
@@ -215,10 +215,10 @@ const styles = StyleSheet.create({
   details: { flex: 1 },
   detailsContent: { padding: 16, gap: 24 },
   section: { gap: 12 },
-  detailText: { color: 'rgba(255,255,255,0.7)', lineHeight: 21 },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)' },
+  detailText: { color: colors.white70, lineHeight: 21 },
+  scrim: { flex: 1, backgroundColor: colors.black50 },
   sheet: {
-    backgroundColor: '#1E1E1E',
+    backgroundColor: colors.card,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingTop: 8,

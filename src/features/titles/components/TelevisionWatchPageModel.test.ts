@@ -1,5 +1,5 @@
-import { parseIsoDateTime } from '@/features/progress/types/watchProgress';
 import { aVideo, anEmbedVideo } from '@/features/titles/fixtures';
+import { tryParseIsoDateTime } from '@/lib/dates';
 
 import {
   broadcastDateText,
@@ -40,10 +40,10 @@ describe('broadcastDateText', () => {
     ['2025-03-05T23:30:00Z', true, '5/3/2025'],
     ['2025-12-31T22:00:00-03:00', true, '1/1/2026'],
   ])('%s reads %s', (text, hasZone, expected) => {
-    expect(broadcastDateText(parseIsoDateTime(text), hasZone)).toBe(expected);
+    expect(broadcastDateText(tryParseIsoDateTime(text)!, hasZone)).toBe(expected);
   });
 
   it('a date-time without zone reads as written', () => {
-    expect(broadcastDateText(parseIsoDateTime('2025-03-05T01:00:00'), false)).toBe('5/3/2025');
+    expect(broadcastDateText(tryParseIsoDateTime('2025-03-05T01:00:00')!, false)).toBe('5/3/2025');
   });
 });

@@ -1,6 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { parseIsoDateTime } from '@/features/progress/types/watchProgress';
 import {
   aSeason,
   aShowItem,
@@ -9,10 +8,11 @@ import {
   anEmbedVideo,
   anEpisode,
 } from '@/features/titles/fixtures';
-import { titleKeys } from '@/features/titles/providers';
-import type { WatchItem, WatchItemFields } from '@/features/titles/types/watchItem';
+import { titleKeys } from '@/features/titles/queries';
+import type { WatchItem } from '@/features/titles/types/watchItem';
+import { tryParseIsoDateTime } from '@/lib/dates';
 import { createRecordingNavigation, type AppNavigation } from '@/lib/navigation';
-import { createTestContainer, renderScreen } from '@/testing/render';
+import { createTestServices, renderScreen } from '@/testing/render';
 
 import { BroadcastWatchPage } from './BroadcastWatchPage';
 import { EpisodeWatchPage } from './EpisodeWatchPage';
@@ -22,10 +22,10 @@ const offline = async (): Promise<Response> => {
   throw new Error('offline');
 };
 
-function containerWith(seed: [readonly unknown[], WatchItem][]) {
-  const container = createTestContainer({ fetchFn: offline });
-  for (const [key, item] of seed) container.queryClient.setQueryData(key, aWatchResponse(item));
-  return container;
+function servicesWith(seed: [readonly unknown[], WatchItem][]) {
+  const services = createTestServices({ fetchFn: offline });
+  for (const [key, item] of seed) services.queryClient.setQueryData(key, aWatchResponse(item));
+  return services;
 }
 
 describe('EpisodeWatchPage', () => {
@@ -53,11 +53,11 @@ describe('EpisodeWatchPage', () => {
   });
 
   it('shows the show, the episode, play, overview and the other episodes', async () => {
-    const container = containerWith([
+    const services = servicesWith([
       [titleKeys.episode(key), episodeItem],
       [titleKeys.tvShow('s'), aShowItem({ title: 'Quiet Valley' })],
     ]);
-    const { calls } = renderScreen(<EpisodeWatchPage {...key} />, { container });
+    const { calls } = renderScreen(<EpisodeWatchPage {...key} />, { services });
     expect(screen.getByTestId('show-title')).toHaveTextContent('Quiet Valley');
     expect(screen.getAllByText('The Crossing').length).toBeGreaterThan(0);
     expect(screen.getByTestId('play')).toBeTruthy();
@@ -71,7 +71,7 @@ describe('EpisodeWatchPage', () => {
   });
 
   it('without other episodes and without the show, the rest still shows', async () => {
-    const container = containerWith([
+    const services = servicesWith([
       [
         titleKeys.episode(key),
         aShowItem({
@@ -81,9 +81,9 @@ describe('EpisodeWatchPage', () => {
         }),
       ],
     ]);
-    renderScreen(<EpisodeWatchPage {...key} />, { container });
+    renderScreen(<EpisodeWatchPage {...key} />, { services });
     await waitFor(() =>
-      expect(container.queryClient.getQueryState(titleKeys.tvShow('s'))?.status).toBe('error'),
+      expect(services.queryClient.getQueryState(titleKeys.tvShow('s'))?.status).toBe('error'),
     );
     expect(screen.queryByTestId('show-title')).toBeNull();
     expect(screen.queryByText('Other Episodes')).toBeNull();
@@ -91,7 +91,7 @@ describe('EpisodeWatchPage', () => {
   });
 });
 
-function liveItem(fields: Partial<WatchItemFields> = {}) {
+function liveItem(fields: Partial<WatchItem> = {}) {
   return aShowItem({
     type: 'television',
     title: 'News 24',
@@ -104,9 +104,9 @@ function liveItem(fields: Partial<WatchItemFields> = {}) {
 
 function renderLive(kind: 'television' | 'broadcast', item: WatchItem, navigation?: AppNavigation) {
   const key = kind === 'television' ? titleKeys.television('x') : titleKeys.broadcast('x');
-  const container = containerWith([[key, item]]);
+  const services = servicesWith([[key, item]]);
   const Page = kind === 'television' ? TelevisionWatchPage : BroadcastWatchPage;
-  return renderScreen(<Page slug="x" />, { container, navigation });
+  return renderScreen(<Page slug="x" />, { services, navigation });
 }
 
 describe('television and broadcast pages', () => {
@@ -175,7 +175,7 @@ describe('television and broadcast pages', () => {
       liveItem({
         type: 'broadcast',
         subtitle: 'Continental Cup',
-        eventDate: parseIsoDateTime('2025-03-05T01:00:00+02:00'),
+        eventDate: tryParseIsoDateTime('2025-03-05T01:00:00+02:00'),
       }),
     );
     expect(screen.getByTestId('broadcast-details')).toHaveTextContent(

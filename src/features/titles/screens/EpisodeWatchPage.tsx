@@ -1,10 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { memo } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useContainer } from '@/app/ContainerContext';
 import { PlayButton } from '@/features/titles/components/PlayButton';
 import {
   OverviewSection,
@@ -12,7 +10,7 @@ import {
   TitlePageFrame,
 } from '@/features/titles/components/titleSections';
 import { useCollapsingHeader } from '@/features/titles/components/useCollapsingHeader';
-import { episodeDataProvider, tvShowDataProvider } from '@/features/titles/providers';
+import { useEpisode, useTvShow } from '@/features/titles/queries';
 import type { Episode } from '@/features/titles/types/episode';
 import type { WatchItem } from '@/features/titles/types/watchItem';
 import { useAppNavigation } from '@/lib/navigation';
@@ -37,7 +35,7 @@ const HEADER_MAX = 340;
 const HEADER_MIN = 56;
 
 export function EpisodeWatchPage({ slug, season, episode }: EpisodeWatchPageProps) {
-  const query = useQuery(episodeDataProvider(useContainer(), { slug, season, episode }));
+  const query = useEpisode({ slug, season, episode });
   return (
     <TitlePageFrame query={query}>
       {(item) => <EpisodeWatchView item={item} slug={slug} season={season} episode={episode} />}
@@ -93,7 +91,7 @@ function EpisodeWatchView({ item, slug, season, episode }: EpisodeWatchViewProps
             />
           ) : (
             <View style={[styles.dimBlock, styles.centre]} testID="episode-header-fallback">
-              <MaterialIcons name="tv" size={80} color="rgba(255,255,255,0.54)" />
+              <MaterialIcons name="tv" size={80} color={colors.white54} />
             </View>
           )}
         </Animated.View>
@@ -117,7 +115,7 @@ function EpisodeWatchView({ item, slug, season, episode }: EpisodeWatchViewProps
 }
 
 function ShowTitle({ slug }: { slug: string }) {
-  const show = useQuery(tvShowDataProvider(useContainer(), slug));
+  const show = useTvShow(slug);
   if (!show.data) return null;
   return (
     <Text variant="titleLarge" numberOfLines={1} style={styles.showTitle} testID="show-title">
@@ -154,7 +152,7 @@ const EpisodeTile = memo(function EpisodeTile({
   const label = episodeTileLabel(episode);
   const tvFallback = (
     <View style={[styles.tileFallback, styles.centre]}>
-      <MaterialIcons name="tv" size={40} color="rgba(255,255,255,0.54)" />
+      <MaterialIcons name="tv" size={40} color={colors.white54} />
     </View>
   );
   return (
@@ -190,7 +188,7 @@ const EpisodeTile = memo(function EpisodeTile({
 });
 
 const textShadow = {
-  textShadowColor: '#000',
+  textShadowColor: colors.black,
   textShadowRadius: 4,
   textShadowOffset: { width: 0, height: 1 },
 };
@@ -205,7 +203,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     justifyContent: 'flex-end',
   },
-  dimBlock: { flex: 1, backgroundColor: 'rgba(0,0,0,0.38)' },
+  dimBlock: { flex: 1, backgroundColor: colors.black38 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', top: 0, left: 8, height: HEADER_MIN, justifyContent: 'center' },
   headerTitle: {
@@ -225,12 +223,12 @@ const styles = StyleSheet.create({
     width: 150,
     height: 240,
     borderRadius: 8,
-    backgroundColor: '#2A2A2A',
+    backgroundColor: colors.tile,
     overflow: 'hidden',
   },
   tilePicture: { flex: 3, borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
-  tileFallback: { flex: 1, backgroundColor: '#424242' },
+  tileFallback: { flex: 1, backgroundColor: colors.imageFallback },
   tileText: { flex: 2, padding: 8, gap: 4 },
-  tileLabel: { color: 'rgba(255,255,255,0.7)', fontWeight: '500' },
+  tileLabel: { color: colors.white70, fontWeight: '500' },
   tileTitle: { color: colors.white, fontWeight: '600' },
 });

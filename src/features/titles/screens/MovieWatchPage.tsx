@@ -1,6 +1,3 @@
-import { useQuery } from '@tanstack/react-query';
-
-import { useContainer } from '@/app/ContainerContext';
 import { PlayButton } from '@/features/titles/components/PlayButton';
 import {
   CastSection,
@@ -9,7 +6,7 @@ import {
   RecommendationsSection,
   TitlePageFrame,
 } from '@/features/titles/components/titleSections';
-import { movieDataProvider } from '@/features/titles/providers';
+import { useMovie } from '@/features/titles/queries';
 import type { WatchItem } from '@/features/titles/types/watchItem';
 
 export type MovieWatchPageProps = {
@@ -17,7 +14,7 @@ export type MovieWatchPageProps = {
 };
 
 export function MovieWatchPage({ slug }: MovieWatchPageProps) {
-  const query = useQuery(movieDataProvider(useContainer(), slug));
+  const query = useMovie(slug);
   return (
     <TitlePageFrame query={query}>
       {(item) => <MovieWatchView item={item} slug={slug} />}

@@ -1,9 +1,7 @@
-import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
-import { useContainer } from '@/app/ContainerContext';
 import { episodeContentId } from '@/features/titles/components/PlayButton';
 import {
   CastSection,
@@ -13,7 +11,7 @@ import {
   SectionHeading,
   TitlePageFrame,
 } from '@/features/titles/components/titleSections';
-import { tvShowDataProvider } from '@/features/titles/providers';
+import { useTvShow } from '@/features/titles/queries';
 import type { Episode } from '@/features/titles/types/episode';
 import type { Season } from '@/features/titles/types/season';
 import type { WatchItem } from '@/features/titles/types/watchItem';
@@ -27,7 +25,7 @@ export type TvShowWatchPageProps = {
 };
 
 export function TvShowWatchPage({ slug }: TvShowWatchPageProps) {
-  const query = useQuery(tvShowDataProvider(useContainer(), slug));
+  const query = useTvShow(slug);
   return (
     <TitlePageFrame query={query}>
       {(item) => <TvShowWatchView item={item} slug={slug} />}
@@ -167,8 +165,8 @@ const styles = StyleSheet.create({
   },
   tabView: { height: 300 },
   episodes: { gap: 8, paddingVertical: 4 },
-  card: { backgroundColor: '#1E1E1E' },
+  card: { backgroundColor: colors.card },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 12 },
   cardText: { flex: 1, gap: 4 },
-  cardOverview: { color: 'rgba(255,255,255,0.7)' },
+  cardOverview: { color: colors.white70 },
 });

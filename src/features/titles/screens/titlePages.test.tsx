@@ -7,19 +7,19 @@ import {
   aShowItem,
   aWatchResponse,
 } from '@/features/titles/fixtures';
-import { titleKeys } from '@/features/titles/providers';
-import { WatchItem } from '@/features/titles/types/watchItem';
+import { titleKeys } from '@/features/titles/queries';
+import { subscriptionPlaceholder } from '@/features/titles/types/watchItem';
 import { CustomHttpException } from '@/lib/http/errors';
 import { createRecordingNavigation } from '@/lib/navigation';
-import { createTestContainer, renderScreen } from '@/testing/render';
+import { createTestServices, renderScreen } from '@/testing/render';
 
 import { MovieWatchPage } from './MovieWatchPage';
 import { TvShowWatchPage } from './TvShowWatchPage';
 
 function withData(key: readonly unknown[], value: unknown) {
-  const container = createTestContainer();
-  container.queryClient.setQueryData(key, value);
-  return container;
+  const services = createTestServices();
+  services.queryClient.setQueryData(key, value);
+  return services;
 }
 
 const failed = new CustomHttpException({
@@ -34,7 +34,7 @@ describe('MovieWatchPage', () => {
   it('shows the header and the play button only for a bare movie', () => {
     const item = aMovieItem({ overview: '', cast: [], recommendations: [] });
     renderScreen(<MovieWatchPage slug="hl" />, {
-      container: withData(titleKeys.movie('hl'), aWatchResponse(item)),
+      services: withData(titleKeys.movie('hl'), aWatchResponse(item)),
     });
     expect(screen.getByText('Harbour Lights')).toBeTruthy();
     expect(screen.getByText('Play')).toBeTruthy();
@@ -44,7 +44,7 @@ describe('MovieWatchPage', () => {
 
   it('shows the overview and cast; a cast card opens the person', () => {
     const { calls } = renderScreen(<MovieWatchPage slug="hl" />, {
-      container: withData(titleKeys.movie('hl'), aWatchResponse()),
+      services: withData(titleKeys.movie('hl'), aWatchResponse()),
     });
     expect(screen.getByText('A lighthouse keeper finds a map.')).toBeTruthy();
     fireEvent.press(screen.getByText('Ada Marlow'));
@@ -57,15 +57,11 @@ describe('MovieWatchPage', () => {
       aWatchResponse(aMovieItem({ title: 'Locked Film' }), 402),
       'Locked Film',
     ],
-    [
-      'the placeholder of a 500',
-      aWatchResponse(WatchItem.subscriptionPlaceholder(), 402),
-      'Vellora',
-    ],
+    ['the placeholder of a 500', aWatchResponse(subscriptionPlaceholder(), 402), 'Vellora'],
     ['a 401 without a title', aWatchResponse(aMovieItem({ title: null }), 401), 'Vellora'],
   ])('shows the gate for %s', (_name, response, title) => {
     const { calls } = renderScreen(<MovieWatchPage slug="hl" />, {
-      container: withData(titleKeys.movie('hl'), response),
+      services: withData(titleKeys.movie('hl'), response),
     });
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText('Subscription Required')).toBeTruthy();
@@ -79,11 +75,11 @@ describe('MovieWatchPage', () => {
   });
 
   it('shows the failure of the request', async () => {
-    const container = createTestContainer();
-    container.queryClient.setQueryDefaults(titleKeys.movie('gone'), {
+    const services = createTestServices();
+    services.queryClient.setQueryDefaults(titleKeys.movie('gone'), {
       queryFn: () => Promise.reject(failed),
     });
-    renderScreen(<MovieWatchPage slug="gone" />, { container });
+    renderScreen(<MovieWatchPage slug="gone" />, { services });
     expect(screen.getByTestId('title-skeleton')).toBeTruthy();
     expect(await screen.findByText('Failed to Load Data')).toBeTruthy();
   });
@@ -92,7 +88,7 @@ describe('MovieWatchPage', () => {
     const recording = createRecordingNavigation();
     recording.navigation.canPop = () => false;
     renderScreen(<MovieWatchPage slug="hl" />, {
-      container: withData(titleKeys.movie('hl'), aWatchResponse()),
+      services: withData(titleKeys.movie('hl'), aWatchResponse()),
       navigation: recording.navigation,
     });
     fireEvent.press(screen.getByTestId('title-back'));
@@ -118,7 +114,7 @@ describe('TvShowWatchPage', () => {
 
   function renderShow(item = show) {
     return renderScreen(<TvShowWatchPage slug="qv" />, {
-      container: withData(titleKeys.tvShow('qv'), aWatchResponse(item)),
+      services: withData(titleKeys.tvShow('qv'), aWatchResponse(item)),
     });
   }
 

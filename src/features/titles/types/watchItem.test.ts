@@ -1,17 +1,17 @@
 import { broadcastDateText } from '@/features/titles/components/TelevisionWatchPageModel';
-import { aMovieItem, aSeason, aVideo } from '@/features/titles/fixtures';
+import { aMovieItem, aSeason, aVideo, aWatchItem } from '@/features/titles/fixtures';
 import { decodeJson } from '@/lib/wire/json';
 
-import { Video } from './video';
-import { WatchItem } from './watchItem';
+import { isEmbed, readVideo, readVideoParam } from './video';
+import { readWatchItem } from './watchItem';
 
-const read = (text: string) => WatchItem.fromJson(decodeJson(text));
+const read = (text: string) => readWatchItem(decodeJson(text));
 
-describe('WatchItem.fromJson', () => {
+describe('readWatchItem', () => {
   it('reads a minimal record with text id, empty lists and absent optionals', () => {
     const item = read('{"id": "42", "type": "movie"}');
     expect(item.id).toBe(42);
-    expect(item.equals(new WatchItem({ id: 42, type: 'movie' }))).toBe(true);
+    expect(item).toEqual(aWatchItem({ id: 42, type: 'movie' }));
     expect([item.title, item.slug, item.eventDate, item.isLive]).toEqual([null, null, null, null]);
   });
 
@@ -64,17 +64,15 @@ describe('WatchItem.fromJson', () => {
   });
 
   it('compares by value, lists element by element', () => {
-    expect(aMovieItem().equals(aMovieItem())).toBe(true);
-    expect(aMovieItem().equals(aMovieItem({ videos: [aVideo(), aVideo()] }))).toBe(false);
-    expect(aMovieItem({ seasons: [aSeason()] }).equals(aMovieItem({ seasons: [aSeason()] }))).toBe(
-      true,
-    );
+    expect(aMovieItem()).toEqual(aMovieItem());
+    expect(aMovieItem()).not.toEqual(aMovieItem({ videos: [aVideo(), aVideo()] }));
+    expect(aMovieItem({ seasons: [aSeason()] })).toEqual(aMovieItem({ seasons: [aSeason()] }));
   });
 });
 
-describe('Video.fromJson', () => {
+describe('readVideo', () => {
   it('fills the defaults and takes url from link', () => {
-    const video = Video.fromJson(decodeJson('{"link": "https://x.test/v"}'));
+    const video = readVideo(decodeJson('{"link": "https://x.test/v"}'));
     expect(video).toMatchObject({
       id: 0,
       name: 'Stream',
@@ -88,18 +86,16 @@ describe('Video.fromJson', () => {
   });
 
   it('keeps url and link apart and copies text headers', () => {
-    const video = Video.fromJson(
-      decodeJson('{"url": "u", "link": "l", "headers": {"X-Token": "t"}}'),
-    );
+    const video = readVideo(decodeJson('{"url": "u", "link": "l", "headers": {"X-Token": "t"}}'));
     expect([video.url, video.link, video.headers]).toEqual(['u', 'l', { 'X-Token': 't' }]);
   });
 
   it('refuses a header value that is not text', () => {
-    expect(() => Video.fromJson(decodeJson('{"headers": {"X-Token": 1}}'))).toThrow(TypeError);
+    expect(() => readVideo(decodeJson('{"headers": {"X-Token": 1}}'))).toThrow(TypeError);
   });
 
   it('treats only the exact type "embed" as embed', () => {
-    expect([aVideo({ type: 'embed' }).isEmbed, aVideo({ type: 'Embed' }).isEmbed]).toEqual([
+    expect([isEmbed(aVideo({ type: 'embed' })), isEmbed(aVideo({ type: 'Embed' }))]).toEqual([
       true,
       false,
     ]);
@@ -107,8 +103,8 @@ describe('Video.fromJson', () => {
 
   it('round-trips a plain copy handed over as navigation data', () => {
     const video = aVideo({ headers: { 'X-Token': 't' } });
-    expect(Video.fromUnknown(JSON.parse(JSON.stringify(video)))?.equals(video)).toBe(true);
-    expect(Video.fromUnknown({ name: 'no address' })).toBeNull();
+    expect(readVideoParam(JSON.parse(JSON.stringify(video)))).toEqual(video);
+    expect(readVideoParam({ name: 'no address' })).toBeNull();
   });
 });
 
@@ -119,9 +115,7 @@ describe('WatchItem event date', () => {
     // A zoneless text is a local time: its day is the one written, in any zone.
     ['2025-03-05T23:30:00', false, '5/3/2025'],
   ])('reads %s (zone named: %s) as the day %s', (text, hasZone, day) => {
-    const item = WatchItem.fromJson(
-      decodeJson(`{"id":1,"type":"broadcast","event_date":"${text}"}`),
-    );
+    const item = readWatchItem(decodeJson(`{"id":1,"type":"broadcast","event_date":"${text}"}`));
     expect(item.eventDateHasZone).toBe(hasZone);
     expect(broadcastDateText(item.eventDate!, item.eventDateHasZone)).toBe(day);
   });

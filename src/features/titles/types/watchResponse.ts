@@ -1,17 +1,7 @@
-import { WatchItem } from './watchItem';
+import type { WatchItem } from './watchItem';
 
 /** A title reply: the HTTP status beside the record read from it. */
-export class WatchResponse {
-  constructor(
-    readonly statusCode: number,
-    readonly data: WatchItem,
-  ) {}
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof WatchResponse &&
-      this.statusCode === other.statusCode &&
-      this.data.equals(other.data)
-    );
-  }
-}
+export type WatchResponse = {
+  readonly statusCode: number;
+  readonly data: WatchItem;
+};

@@ -1,0 +1,1 @@
+export type { PlayerContent, VideoPlayerPageProps, VideoPlayerParams } from './types';

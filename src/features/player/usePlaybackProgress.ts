@@ -1,0 +1,143 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { loadStoredRecords, resumePositionMs, useSaveProgress } from '@/features/progress';
+import { useServices } from '@/lib/services';
+import type { VideoSurfaceHandle } from '@/platform/VideoSurface';
+
+import type { PlayerContent } from './types';
+import {
+  buildEmbedProgress,
+  buildWatchProgress,
+  POSITION_JUMP_MS,
+  SAVE_INTERVAL_MS,
+} from './videoPlayerSupport';
+
+/** undefined while the resume point is read; null when the store could not be read */
+export type ResumePoint = { positionMs: number } | null | undefined;
+
+/** Where playback starts, read once from the stored progress when the player opens. */
+export function useResumePoint(contentId: string | undefined): ResumePoint {
+  const services = useServices();
+  const [resume, setResume] = useState<ResumePoint>(contentId ? undefined : { positionMs: 0 });
+  useEffect(() => {
+    if (!contentId) return;
+    let isShown = true;
+    loadStoredRecords(services).then(
+      (records) => {
+        if (isShown) setResume({ positionMs: resumePositionMs(records, contentId) });
+      },
+      // An unreadable resume point keeps the page on its progress indicator.
+      () => isShown && setResume(null),
+    );
+    return () => {
+      isShown = false;
+    };
+  }, [services, contentId]);
+  return resume;
+}
+
+/**
+ * The native player's progress saves: once ready, on the first play, every 5 s, on a jump
+ * of more than 10 s from the last save, and on closing. Each save is started, not awaited.
+ * `surface` is the ref for the video surface whose times are saved.
+ */
+export function usePlaybackProgress(content: PlayerContent) {
+  const { mutate: save } = useSaveProgress();
+  const surface = useRef<VideoSurfaceHandle>(null);
+  const { contentId } = content;
+  const [isInitialized, setIsInitialized] = useState(false);
+  const [hasStartedPlaying, setHasStartedPlaying] = useState(false);
+  const initialized = useRef(false);
+  const lastSavedPositionMs = useRef<number | null>(null);
+  const savedOnFirstPlay = useRef(false);
+  // Last reported times, for the final save once the surface is gone.
+  const lastKnown = useRef({ positionSec: 0, durationSec: 0 });
+  const contentRef = useRef(content);
+
+  const readTimes = useCallback(() => {
+    const handle = surface.current;
+    if (handle) {
+      lastKnown.current = { positionSec: handle.getPosition(), durationSec: handle.getDuration() };
+    }
+    return lastKnown.current;
+  }, []);
+
+  const saveProgress = useCallback(() => {
+    const current = contentRef.current;
+    if (!initialized.current || !current.contentId) return;
+    const { positionSec, durationSec } = readTimes();
+    const durationMs = Number.isFinite(durationSec) ? Math.trunc(durationSec * 1000) : 0;
+    if (durationMs <= 0) return;
+    const positionMs = Math.max(0, Math.trunc(positionSec * 1000));
+    lastSavedPositionMs.current = positionMs;
+    save(buildWatchProgress({ ...current, contentId: current.contentId }, positionMs, durationMs));
+  }, [readTimes, save]);
+
+  const onPlayerChange = useCallback(
+    (isPlaying: boolean) => {
+      if (!initialized.current) return;
+      if (isPlaying && !savedOnFirstPlay.current) {
+        savedOnFirstPlay.current = true;
+        setHasStartedPlaying(true);
+        saveProgress();
+      }
+      if (!contentRef.current.contentId) return;
+      const last = lastSavedPositionMs.current;
+      const positionMs = Math.trunc(readTimes().positionSec * 1000);
+      if (last !== null && Math.abs(positionMs - last) <= POSITION_JUMP_MS) return;
+      saveProgress();
+    },
+    [readTimes, saveProgress],
+  );
+
+  const onReady = useCallback(
+    (durationSec: number) => {
+      lastKnown.current = { ...lastKnown.current, durationSec };
+      initialized.current = true;
+      setIsInitialized(true);
+      saveProgress();
+      if (surface.current?.isPlaying()) onPlayerChange(true);
+    },
+    [onPlayerChange, saveProgress],
+  );
+
+  const onTimeUpdate = useCallback(
+    (positionSec: number, durationSec: number, isPlaying: boolean) => {
+      lastKnown.current = { positionSec, durationSec };
+      onPlayerChange(isPlaying);
+    },
+    [onPlayerChange],
+  );
+
+  useEffect(() => {
+    if (!isInitialized || !contentId) return;
+    const timer = setInterval(saveProgress, SAVE_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [isInitialized, contentId, saveProgress]);
+
+  // The final save runs before the surface is torn down.
+  useLayoutEffect(
+    () => () => {
+      saveProgress();
+      initialized.current = false;
+    },
+    [saveProgress],
+  );
+
+  return {
+    surface,
+    isInitialized,
+    hasStartedPlaying,
+    onReady,
+    onTimeUpdate,
+    onPlayingChange: onPlayerChange,
+  };
+}
+
+/** The embed player reports no position: each finished page load records it as just started. */
+export function useEmbedProgress(content: PlayerContent) {
+  const { mutate: save } = useSaveProgress();
+  return useCallback(() => {
+    if (content.contentId) save(buildEmbedProgress({ ...content, contentId: content.contentId }));
+  }, [content, save]);
+}
