@@ -1,6 +1,7 @@
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
@@ -8,23 +9,26 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ConfigError } from '@/lib/config';
+import { ConfigError, buildTimeEnv, parseConfig } from '@/lib/config';
+import { ServicesProvider } from '@/lib/services';
+import { createPlatform } from '@/platform/createPlatform';
 import { paperSettings } from '@/ui/PaperIcon';
 import { SnackbarHost } from '@/ui/SnackbarHost';
 import { AppTheme, colors } from '@/ui/theme';
 
 import { AppNavigator } from './AppNavigator';
-import type { AppContainer } from './container';
-import { ContainerProvider } from './ContainerContext';
-import { createAppContainer } from './createAppContainer';
 import { GestureRoot } from './GestureRoot';
 import { PhoneFrame } from './PhoneFrame';
+import { createServices, type AppServices } from './services';
 
-type Startup = { container: AppContainer } | { error: string };
+type Startup = { services: AppServices } | { error: string };
 
+/** The process's services; cheap, as adapters and services are made on first use. */
 function start(): Startup {
   try {
-    return { container: createAppContainer() };
+    return {
+      services: createServices({ config: parseConfig(buildTimeEnv()), platform: createPlatform() }),
+    };
   } catch (error) {
     if (error instanceof ConfigError) return { error: error.message };
     throw error;
@@ -32,12 +36,12 @@ function start(): Startup {
 }
 
 export type AppProps = {
-  /** a container made by a test; the app makes its own otherwise */
-  container?: AppContainer;
+  /** services made by a test; the app makes its own otherwise */
+  services?: AppServices;
 };
 
-export default function App({ container: given }: AppProps) {
-  const [startup] = useState<Startup>(() => (given ? { container: given } : start()));
+export default function App({ services: given }: AppProps) {
+  const [startup] = useState<Startup>(() => (given ? { services: given } : start()));
   // Fonts load in the background; text falls back to the system font until they arrive.
   useFonts({ Roboto_400Regular, Roboto_500Medium, Roboto_700Bold });
 
@@ -49,12 +53,14 @@ export default function App({ container: given }: AppProps) {
           {'error' in startup ? (
             <StartupError message={startup.error} />
           ) : (
-            <ContainerProvider container={startup.container}>
-              <PaperProvider theme={AppTheme} settings={paperSettings}>
-                <AppNavigator />
-                <SnackbarHost />
-              </PaperProvider>
-            </ContainerProvider>
+            <ServicesProvider services={startup.services}>
+              <QueryClientProvider client={startup.services.queryClient}>
+                <PaperProvider theme={AppTheme} settings={paperSettings}>
+                  <AppNavigator />
+                  <SnackbarHost />
+                </PaperProvider>
+              </QueryClientProvider>
+            </ServicesProvider>
           )}
         </PhoneFrame>
       </SafeAreaProvider>

@@ -1,14 +1,14 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContainer, type AppContainerOptions } from '@/app/container';
-import { ContainerProvider } from '@/app/ContainerContext';
 import { createServices, type AppServices, type ServicesOptions } from '@/app/services';
 import { demoConfig, parseConfig } from '@/lib/config';
 import { NavigationContext, createRecordingNavigation, type AppNavigation } from '@/lib/navigation';
 import { createQueryClient } from '@/lib/query/queryClient';
+import { ServicesProvider } from '@/lib/services';
 import { createFakePlatform } from '@/platform/fakes';
 import { useSnackbarStore } from '@/ui/snackbar';
 import { SnackbarHost } from '@/ui/SnackbarHost';
@@ -18,16 +18,6 @@ import { AppTheme } from '@/ui/theme';
 export type TestOverrides = { [K in keyof AppServices]?: Partial<AppServices[K]> };
 
 type TestOptions<O> = Omit<Partial<O>, 'overrides'> & { overrides?: TestOverrides };
-
-export function createTestContainer(options: TestOptions<AppContainerOptions> = {}): AppContainer {
-  return new AppContainer({
-    config: parseConfig(demoConfig),
-    platform: createFakePlatform(),
-    queryClient: createQueryClient(),
-    ...options,
-    overrides: options.overrides as Partial<AppServices>,
-  });
-}
 
 /** The services of one test: a fake platform, the demo configuration, a fresh query cache. */
 export function createTestServices(options: TestOptions<ServicesOptions> = {}): AppServices {
@@ -48,33 +38,29 @@ const safeAreaMetrics = {
 export type ScreenRenderOptions = RenderOptions & {
   /** the services of the test; `createTestServices()` when absent */
   services?: AppServices;
-  container?: AppContainer;
   navigation?: AppNavigation;
 };
 
-/** Renders a screen with a container, the theme, the snack bar host and a navigation. */
+/** Renders a screen with its services, the theme, the snack bar host and a navigation. */
 export function renderScreen(ui: ReactElement, options: ScreenRenderOptions = {}) {
-  const container =
-    options.container ??
-    (options.services
-      ? new AppContainer({ ...options.services, services: options.services })
-      : createTestContainer());
-  const services = container.services;
+  const services = options.services ?? createTestServices();
   const recording = createRecordingNavigation();
   const navigation = options.navigation ?? recording.navigation;
   const Wrapper = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <ContainerProvider container={container}>
-        <PaperProvider theme={AppTheme}>
-          <NavigationContext.Provider value={navigation}>
-            {children}
-            <SnackbarHost />
-          </NavigationContext.Provider>
-        </PaperProvider>
-      </ContainerProvider>
+      <ServicesProvider services={services}>
+        <QueryClientProvider client={services.queryClient}>
+          <PaperProvider theme={AppTheme}>
+            <NavigationContext.Provider value={navigation}>
+              {children}
+              <SnackbarHost />
+            </NavigationContext.Provider>
+          </PaperProvider>
+        </QueryClientProvider>
+      </ServicesProvider>
     </SafeAreaProvider>
   );
   useSnackbarStore.setState({ current: null });
   const result = render(ui, { wrapper: Wrapper, ...options });
-  return { ...result, services, container, navigation, calls: recording.calls };
+  return { ...result, services, navigation, calls: recording.calls };
 }
