@@ -34,6 +34,17 @@ describe('WatchProgressService', () => {
     expect((await service.loadProgressForContent('a'))?.positionMs).toBe(7);
   });
 
+  it('resolves each write to the list it left stored', async () => {
+    const { service } = setup();
+    const saved = await service.saveProgress(aWatchProgress({ id: 'a', lastWatched: at(1) }));
+    expect(saved.map((p) => p.id)).toEqual(['a']);
+    const completed = await service.markAsCompleted('a');
+    expect(completed.map((p) => [p.id, p.progressPercentage])).toEqual([['a', 1]]);
+    expect(await service.markAsCompleted('nothing')).toEqual(await service.loadProgressList());
+    expect(await service.deleteProgress('a')).toEqual([]);
+    expect(await service.loadProgressList()).toEqual([]);
+  });
+
   it('lists in-progress records apart from those at 0.0 and 1.0', async () => {
     const { service } = setup();
     await service.saveProgress(aWatchProgress({ id: 'zero', progressPercentage: 0 }));

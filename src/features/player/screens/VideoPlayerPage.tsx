@@ -23,8 +23,6 @@ import { WebSurface, type WebNavigationRequest } from '@/platform/WebSurface';
 import { MaterialIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 
-export type { VideoPlayerPageProps } from '@/features/player/types';
-
 export function VideoPlayerPage({ extra, ...content }: VideoPlayerPageProps) {
   const nav = useAppNavigation();
   const { platform } = useServices();
