@@ -2,6 +2,64 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const features = [
+  'account',
+  'auth',
+  'catalogue',
+  'football',
+  'people',
+  'player',
+  'progress',
+  'radio',
+  'titles',
+];
+
+// A feature's public modules: index.ts (logic, types and hooks; no views, so services and
+// readers load in plain node), views.ts (views other features render), pages.ts (its screens
+// for the route table, loaded on first use).
+const deepImport = {
+  group: ['../../../*'],
+  message: 'Import by the @/ alias.',
+};
+const featureInternals = (allowed) => ({
+  group: ['@/features/*/**', ...allowed.map((path) => `!@/features/${path}`)],
+  message: "Import another feature through '@/features/<name>' (or its views / pages).",
+});
+const appImport = {
+  group: ['@/app', '@/app/**'],
+  message: 'Only the program entry and the test helpers import src/app.',
+};
+const anyFeature = {
+  group: ['@/features', '@/features/**'],
+  message: 'lib, ui and platform know no feature.',
+};
+const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*ixtures.ts'];
+
+const boundaries = [
+  ...features.map((name) => ({
+    files: [`src/features/${name}/**`],
+    ignores: testFiles,
+    rules: restrict(deepImport, appImport, featureInternals(['*/views', `${name}/**`])),
+  })),
+  ...features.map((name) => ({
+    files: testFiles.map((pattern) => pattern.replace('src/', `src/features/${name}/`)),
+    rules: restrict(
+      deepImport,
+      appImport,
+      featureInternals(['*/views', '*/fixtures', '*/*Fixtures', `${name}/**`]),
+    ),
+  })),
+  {
+    files: ['src/lib/**', 'src/ui/**', 'src/platform/**'],
+    rules: restrict(deepImport, appImport, anyFeature),
+  },
+  {
+    files: ['src/app/**', 'src/testing/**'],
+    rules: restrict(deepImport, featureInternals(['*/views', '*/pages'])),
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -39,4 +97,5 @@ module.exports = defineConfig([
       ],
     },
   },
+  ...boundaries,
 ]);

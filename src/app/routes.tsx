@@ -3,8 +3,14 @@ import type { StaticParamList } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 
-import { SplashPage } from '@/features/auth/screens/SplashPage';
-import { lazyPage } from '@/lib/lazyPage';
+import { accountPages } from '@/features/account/pages';
+import { SplashPage, authPages } from '@/features/auth/pages';
+import { cataloguePages } from '@/features/catalogue/pages';
+import { footballPages } from '@/features/football/pages';
+import { peoplePages } from '@/features/people/pages';
+import { playerPages } from '@/features/player/pages';
+import { radioPages } from '@/features/radio/pages';
+import { titlesPages } from '@/features/titles/pages';
 import type { PlainPageName } from '@/lib/navigation';
 import { colors } from '@/ui/theme';
 
@@ -25,97 +31,14 @@ import { TabBar } from './TabBar';
 type RouteProps = { route: { params?: Params; path?: string } };
 
 const Pages = {
-  Welcome: lazyPage(() => import('@/features/auth/screens/WelcomePage').then((m) => m.WelcomePage)),
-  Login: lazyPage(() => import('@/features/auth/screens/LoginPage').then((m) => m.LoginPage)),
-  Register: lazyPage(() =>
-    import('@/features/auth/screens/RegisterPage').then((m) => m.RegisterPage),
-  ),
-  ForgotPassword: lazyPage(() =>
-    import('@/features/auth/screens/ForgotPasswordPage').then((m) => m.ForgotPasswordPage),
-  ),
-  ResetPassword: lazyPage(() =>
-    import('@/features/auth/screens/ResetPasswordPage').then((m) => m.ResetPasswordPage),
-  ),
-  Subscription: lazyPage(() =>
-    import('@/features/account/screens/SubscriptionPage').then((m) => m.SubscriptionPage),
-  ),
-  PaymentHistory: lazyPage(() =>
-    import('@/features/account/screens/PaymentHistoryPage').then((m) => m.PaymentHistoryPage),
-  ),
-  WatchHistory: lazyPage(() =>
-    import('@/features/account/screens/WatchHistoryPage').then((m) => m.WatchHistoryPage),
-  ),
-  Liked: lazyPage(() => import('@/features/account/screens/LikedPage').then((m) => m.LikedPage)),
-  RadioStations: lazyPage(() =>
-    import('@/features/radio/screens/RadioStationsPage').then((m) => m.RadioStationsPage),
-  ),
-  EditProfile: lazyPage(() =>
-    import('@/features/account/screens/EditProfilePage').then((m) => m.EditProfilePage),
-  ),
-  FootballCentre: lazyPage(() =>
-    import('@/features/football/screens/FootballCentrePage').then((m) => m.FootballCentrePage),
-  ),
-  People: lazyPage(() => import('@/features/people/screens/PeoplePage').then((m) => m.PeoplePage)),
-  PersonDetail: lazyPage(() =>
-    import('@/features/people/screens/PersonDetailPage').then((m) => m.PersonDetailPage),
-  ),
-  Competition: lazyPage(() =>
-    import('@/features/football/screens/CompetitionPage').then((m) => m.CompetitionPage),
-  ),
-  TeamDetail: lazyPage(() =>
-    import('@/features/football/screens/TeamDetailPage').then((m) => m.TeamDetailPage),
-  ),
-  PlayerDetail: lazyPage(() =>
-    import('@/features/football/screens/PlayerDetailPage').then((m) => m.PlayerDetailPage),
-  ),
-  VideoPlayer: lazyPage(() =>
-    import('@/features/player/screens/VideoPlayerPage').then((m) => m.VideoPlayerPage),
-  ),
-  EpisodeWatch: lazyPage(() =>
-    import('@/features/titles/screens/EpisodeWatchPage').then((m) => m.EpisodeWatchPage),
-  ),
-  MovieWatch: lazyPage(() =>
-    import('@/features/titles/screens/MovieWatchPage').then((m) => m.MovieWatchPage),
-  ),
-  TvShowWatch: lazyPage(() =>
-    import('@/features/titles/screens/TvShowWatchPage').then((m) => m.TvShowWatchPage),
-  ),
-  BroadcastWatch: lazyPage(() =>
-    import('@/features/titles/screens/BroadcastWatchPage').then((m) => m.BroadcastWatchPage),
-  ),
-  TelevisionWatch: lazyPage(() =>
-    import('@/features/titles/screens/TelevisionWatchPage').then((m) => m.TelevisionWatchPage),
-  ),
-  Home: lazyPage(() => import('@/features/catalogue/screens/HomePage').then((m) => m.HomePage)),
-  Browse: lazyPage(() =>
-    import('@/features/catalogue/screens/BrowsePage').then((m) => m.BrowsePage),
-  ),
-  Movies: lazyPage(() =>
-    import('@/features/catalogue/screens/MoviesPage').then((m) => m.MoviesPage),
-  ),
-  Shows: lazyPage(() => import('@/features/catalogue/screens/ShowsPage').then((m) => m.ShowsPage)),
-  TV: lazyPage(() => import('@/features/catalogue/screens/TVPage').then((m) => m.TVPage)),
-  Sports: lazyPage(() =>
-    import('@/features/catalogue/screens/SportsPage').then((m) => m.SportsPage),
-  ),
-  Profile: lazyPage(() =>
-    import('@/features/account/screens/ProfilePage').then((m) => m.ProfilePage),
-  ),
-  Filter: lazyPage<Params>(() =>
-    import('@/features/catalogue/screens/FilterPage').then(
-      (m) => m.FilterPage as ComponentType<Params>,
-    ),
-  ),
-  RadioPlayer: lazyPage<Params>(() =>
-    import('@/features/radio/screens/RadioPlayerPage').then(
-      (m) => m.RadioPlayerPage as ComponentType<Params>,
-    ),
-  ),
-  SubscriptionSharing: lazyPage<Params>(() =>
-    import('@/features/account/screens/SubscriptionSharingPage').then(
-      (m) => m.SubscriptionSharingPage as ComponentType<Params>,
-    ),
-  ),
+  ...authPages,
+  ...accountPages,
+  ...radioPages,
+  ...footballPages,
+  ...peoplePages,
+  ...playerPages,
+  ...titlesPages,
+  ...cataloguePages,
 };
 
 // ---- route screens -----------------------------------------------------------------------

@@ -4,31 +4,16 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createServices, type AppServices, type ServicesOptions } from '@/app/services';
-import { demoConfig, parseConfig } from '@/lib/config';
+import type { AppServices } from '@/app/services';
 import { NavigationContext, createRecordingNavigation, type AppNavigation } from '@/lib/navigation';
-import { createQueryClient } from '@/lib/query/queryClient';
 import { ServicesProvider } from '@/lib/services';
-import { createFakePlatform } from '@/platform/fakes';
 import { useSnackbarStore } from '@/ui/snackbar';
 import { SnackbarHost } from '@/ui/SnackbarHost';
 import { AppTheme } from '@/ui/theme';
 
-/** Fakes for services fields: a test gives only the methods it uses. */
-export type TestOverrides = { [K in keyof AppServices]?: Partial<AppServices[K]> };
+import { createTestServices } from './services';
 
-type TestOptions<O> = Omit<Partial<O>, 'overrides'> & { overrides?: TestOverrides };
-
-/** The services of one test: a fake platform, the demo configuration, a fresh query cache. */
-export function createTestServices(options: TestOptions<ServicesOptions> = {}): AppServices {
-  return createServices({
-    config: parseConfig(demoConfig),
-    platform: createFakePlatform(),
-    queryClient: createQueryClient(),
-    ...options,
-    overrides: options.overrides as Partial<AppServices>,
-  });
-}
+export { createTestServices, type TestOverrides } from './services';
 
 const safeAreaMetrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },

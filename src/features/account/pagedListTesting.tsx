@@ -2,8 +2,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { AppServices } from '@/app/services';
 import { ApiClient, type FetchFn } from '@/lib/http/apiClient';
+import type { Services as AppServices } from '@/lib/services';
 import { ServicesProvider } from '@/lib/services';
 import { FakeSecureStorage } from '@/platform/fakes';
 

@@ -1,10 +1,10 @@
 import { MutationObserver } from '@tanstack/react-query';
 
-import { createServices } from '@/app/services';
 import type { AuthStore } from '@/features/auth';
 import { parseConfig } from '@/lib/config';
 import { errorText } from '@/lib/http/errors';
 import { createFakePlatform, FakeSecureStorage } from '@/platform/fakes';
+import { createTestServices } from '@/testing/services';
 import { startTestServer, type RecordedRequest, type Route } from '@/testing/testServer';
 
 import { saveSettingsMutation } from './queries';
@@ -47,7 +47,7 @@ describe('settings saving', () => {
 
   async function signedIn() {
     server.requests.length = 0;
-    const services = createServices({
+    const services = createTestServices({
       config: parseConfig({ EXPO_PUBLIC_SERVICE_ORIGIN: server.origin }),
       platform: createFakePlatform({ secureStorage: new FakeSecureStorage({ auth_token: 'tok' }) }),
     });

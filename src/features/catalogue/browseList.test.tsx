@@ -2,8 +2,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { AppServices } from '@/app/services';
 import { AppException } from '@/lib/http/errors';
+import type { Services as AppServices } from '@/lib/services';
 import { ServicesProvider } from '@/lib/services';
 import { createTestServices } from '@/testing/render';
 

@@ -15,3 +15,4 @@ export {
   visibleContinueWatching,
 } from './continueWatching';
 export { createWatchProgress, type WatchProgress } from './types/watchProgress';
+export { progressText } from './types/watchProgress';

@@ -12,7 +12,7 @@ import { CompactWatchItemCard } from '@/features/account/components/CompactWatch
 import type { PagedList } from '@/features/account/pagedList';
 import { useLiked } from '@/features/account/queries';
 import { useCurrentUser } from '@/features/auth';
-import type { CompactWatchItem } from '@/features/catalogue/types/compactWatchItem';
+import type { CompactWatchItem } from '@/features/catalogue';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import { ErrorDisplay } from '@/ui/ErrorDisplay';

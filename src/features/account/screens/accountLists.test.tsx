@@ -4,7 +4,7 @@ import { aCompactWatchItem, aPayment } from '@/features/account/listFixtures';
 import type { SubscriptionRepository } from '@/features/account/subscriptionRepository';
 import type { BillingHistoryItem } from '@/features/account/types/billingHistoryItem';
 import type { UserRepository } from '@/features/account/userRepository';
-import type { CompactWatchItem } from '@/features/catalogue/types/compactWatchItem';
+import type { CompactWatchItem } from '@/features/catalogue';
 import { AppException, CustomHttpException } from '@/lib/http/errors';
 import type { PaginatedResponse } from '@/lib/wire/paginatedResponse';
 import { createTestServices, renderScreen } from '@/testing/render';

@@ -1,8 +1,8 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { STYLE_SCRIPT } from '@/features/player/videoPlayerSupport';
+import { progressText } from '@/features/progress';
 import { aWatchProgress } from '@/features/progress/fixtures';
-import { progressText } from '@/features/progress/types/watchProgress';
 import { aVideo, anEmbedVideo } from '@/features/titles/fixtures';
 import type { FakePlatform } from '@/platform/fakes';
 import type { VideoSurfaceProps } from '@/platform/VideoSurface';

@@ -3,9 +3,9 @@ import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ItemCard } from '@/features/catalogue/components/ItemCard';
-import type { PostItem } from '@/features/catalogue/types/postItem';
-import type { People } from '@/features/people/types/people';
+import type { PostItem } from '@/features/catalogue';
+import { ItemCard } from '@/features/catalogue/views';
+import type { People } from '@/features/people';
 import type { WatchItem } from '@/features/titles/types/watchItem';
 import type { WatchResponse } from '@/features/titles/types/watchResponse';
 import { useAppNavigation } from '@/lib/navigation';

@@ -1,4 +1,4 @@
-import { parseDecimalInt, textForm } from '@/features/people/types/people';
+import { parseDecimalInt, textForm } from '@/features/people';
 import type { Json } from '@/lib/wire/json';
 import { asObject, asString, optObject, optString } from '@/lib/wire/read';
 

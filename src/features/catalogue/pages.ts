@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+
+import { lazyPage, type PageParams } from '@/lib/lazyPage';
+
+/** The catalogue screens of the route table, each loaded on first use. */
+export const cataloguePages = {
+  Home: lazyPage(() => import('./screens/HomePage').then((m) => m.HomePage)),
+  Browse: lazyPage(() => import('./screens/BrowsePage').then((m) => m.BrowsePage)),
+  Movies: lazyPage(() => import('./screens/MoviesPage').then((m) => m.MoviesPage)),
+  Shows: lazyPage(() => import('./screens/ShowsPage').then((m) => m.ShowsPage)),
+  TV: lazyPage(() => import('./screens/TVPage').then((m) => m.TVPage)),
+  Sports: lazyPage(() => import('./screens/SportsPage').then((m) => m.SportsPage)),
+  Filter: lazyPage<PageParams>(() =>
+    import('./screens/FilterPage').then((m) => m.FilterPage as ComponentType<PageParams>),
+  ),
+};

@@ -1,0 +1,2 @@
+// The views of this feature that other features may render.
+export { ItemCard } from './components/ItemCard';
