@@ -1,11 +1,12 @@
 import type { UserItem } from '@/features/auth';
+import { colors } from '@/ui/colors';
 
-export const brandAccent = '#A70052';
+export const brandAccent = colors.brandAccent;
 export const infoColors = {
-  amber: '#FFC107',
-  lightAmber: '#FFE082',
-  orange: '#FF9800',
-  grey: '#A9A9A9',
+  amber: colors.amber,
+  lightAmber: colors.lightAmber,
+  orange: colors.orange,
+  grey: colors.grey,
 } as const;
 
 export type SubscriptionInfoLine = { text: string; color: string };

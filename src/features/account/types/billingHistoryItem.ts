@@ -1,5 +1,6 @@
 import { JsonDouble, type Json } from '@/lib/wire/json';
 import { asObject, asString, optString, reqInt, reqString } from '@/lib/wire/read';
+import { colors } from '@/ui/colors';
 
 import { parseIsoDateTime } from './subscription';
 
@@ -78,12 +79,12 @@ export function formatPaymentDate(item: Pick<BillingHistoryItem, 'date' | 'isUtc
 }
 
 const statusColors: Record<string, string> = {
-  completed: '#66BB6A',
-  pending: '#FFA726',
-  failed: '#EF5350',
+  completed: colors.paymentCompleted,
+  pending: colors.paymentPending,
+  failed: colors.paymentFailed,
 };
 
 /** The colour of a payment status, by its lower-case form. */
 export function statusColor(status: string): string {
-  return statusColors[status.toLowerCase()] ?? '#9E9E9E';
+  return statusColors[status.toLowerCase()] ?? colors.paymentOther;
 }
