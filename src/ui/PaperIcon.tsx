@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { colors } from './colors';
 import { MaterialCommunityIcons } from './icons';
 
 type PaperIconProps = {
@@ -48,5 +49,5 @@ export function PaperIcon({
 export const paperSettings = { icon: PaperIcon };
 
 const styles = StyleSheet.create({
-  icon: { backgroundColor: 'transparent' },
+  icon: { backgroundColor: colors.transparent },
 });

@@ -2,6 +2,10 @@
 // same rendering and accessibility props, drawn with the app's lazily completed icon set.
 import { Platform, StyleSheet } from 'react-native';
 
+// The import-free colours: this module stands in for one of Paper's own, so it must not
+// import the theme (which imports Paper).
+import { colors } from '@/ui/colors';
+
 import { MaterialCommunityIcons } from '.';
 
 export const accessibilityProps =
@@ -23,9 +27,7 @@ type DefaultIconProps = {
 
 export default function DefaultIcon({
   name,
-  // a literal: this module stands in for one of Paper's own, so it must not import the
-  // theme (which imports Paper)
-  color = '#000000',
+  color = colors.black,
   size,
   direction,
   allowFontScaling,
@@ -53,5 +55,5 @@ export default function DefaultIcon({
 }
 
 const styles = StyleSheet.create({
-  icon: { backgroundColor: 'transparent' },
+  icon: { backgroundColor: colors.transparent },
 });

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.paymentCardOutline,
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
   content: { padding: 16, gap: 8 },
   bold: { fontWeight: 'bold' },

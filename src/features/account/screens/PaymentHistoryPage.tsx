@@ -94,7 +94,7 @@ function PaymentList({ list }: { list: PagedList<BillingHistoryItem> }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  bar: { backgroundColor: 'transparent' },
+  bar: { backgroundColor: colors.transparent },
   content: { padding: 16 },
   placeholder: { flex: 0, height: 80, borderRadius: 12, marginBottom: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },

@@ -233,7 +233,7 @@ function ProfileMenu() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  appBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  appBar: { backgroundColor: colors.transparent, elevation: 0, shadowOpacity: 0 },
   centred: {
     flex: 1,
     alignItems: 'center',

@@ -84,7 +84,7 @@ function PlanCard({ plan }: { plan: Plan }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  appBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  appBar: { backgroundColor: colors.transparent, elevation: 0, shadowOpacity: 0 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },
   dimmed: { color: colors.textDimmed },
   list: { padding: 16, gap: 16 },

@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   tabText: { fontSize: 14, fontWeight: '500', paddingBottom: 10 },
   selected: { color: colors.white },
   unselected: { color: colors.grey },
-  indicator: { height: 2, alignSelf: 'stretch', backgroundColor: 'transparent' },
+  indicator: { height: 2, alignSelf: 'stretch', backgroundColor: colors.transparent },
   indicatorOn: { backgroundColor: colors.white },
   body: { flex: 1 },
   hidden: { display: 'none' },

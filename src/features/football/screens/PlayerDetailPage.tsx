@@ -79,7 +79,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  bar: { backgroundColor: 'transparent' },
+  bar: { backgroundColor: colors.transparent },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   centreItems: { alignItems: 'center', gap: 8, marginBottom: 16 },
   text: { color: colors.white, textAlign: 'center' },

@@ -69,7 +69,7 @@ export function TeamDetailPage({ teamId }: TeamDetailPageProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  bar: { backgroundColor: 'transparent' },
+  bar: { backgroundColor: colors.transparent },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   text: { color: colors.white, textAlign: 'center' },
   content: { padding: 16, gap: 8 },
