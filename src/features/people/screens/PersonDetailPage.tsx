@@ -136,7 +136,7 @@ export function PersonDetailView({ person }: { person: PeopleDetail }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  transparent: { backgroundColor: 'transparent' },
+  transparent: { backgroundColor: colors.transparent },
   header: {
     position: 'absolute',
     top: 0,
