@@ -1,7 +1,10 @@
 // Cold start of the exported web build in Chromium with 4x CPU throttling, next to an empty
 // Expo app built from the same packages: median time to the first screen over fresh
 // profiles, and the gzip size of the JavaScript fetched before it.
-//   node bench/startup.mjs [--runs 7]
+//   node bench/startup.mjs [--runs 7] [--against DIR --against-base PORT]
+// --against adds the welcome and home screens of another web build (DIR, exported for the
+// ports from PORT, as this bench does under bench/results/dist-PORT), measured in turn with
+// this build's, so that two versions meet the same machine load.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -13,12 +16,16 @@ import {
   statSync,
 } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join } from 'node:path';
+import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { root, signIn, urlOf, withBench } from './support.mjs';
+import { benchPorts, root, signIn, startDemoService, urlOf, withBench } from './support.mjs';
 
-const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 7;
+const argument = (name) =>
+  process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1] : undefined;
+const runs = Number(argument('--runs')) || 7;
+const against = argument('--against');
+const againstBase = Number(argument('--against-base') ?? 5700);
 const base = Number(process.env.BENCH_PORT_BASE ?? 5500);
 const emptyPort = base + 20;
 
@@ -98,26 +105,30 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 async function main() {
   const emptyDist = buildEmptyApp();
   const staticServer = await serveStatic(emptyDist, emptyPort);
+  const other = against ? await startDemoService(benchPorts(againstBase), resolve(against)) : null;
   try {
     await withBench(base, async ({ ports, browser }) => {
-      const cases = [
-        ['empty Expo app', `${urlOf(emptyPort)}/`, 'Open up App.js', false],
-        ['welcome (new user)', `${urlOf(ports.web)}/`, 'Sign in', false],
-        [
-          'home (signed in)',
-          `${urlOf(ports.web)}/`,
-          process.env.BENCH_HOME_MARKER ?? 'Popular Movies',
-          true,
-        ],
+      const homeMarker = process.env.BENCH_HOME_MARKER ?? 'Popular Movies';
+      const screens = (label, at) => [
+        [`welcome (new user)${label}`, `${urlOf(at.web)}/`, 'Sign in', false, at],
+        [`home (signed in)${label}`, `${urlOf(at.web)}/`, homeMarker, true, at],
       ];
+      const cases = [
+        ['empty Expo app', `${urlOf(emptyPort)}/`, 'Open up App.js', false, ports],
+        ...screens('', ports),
+        ...(other ? screens(', other build', benchPorts(againstBase)) : []),
+      ];
+      // one run of every case in turn, so that a change of machine load meets them all
+      const samples = Object.fromEntries(cases.map(([name]) => [name, []]));
+      for (let i = 0; i < runs; i++) {
+        for (const [name, url, marker, shouldSignIn, at] of cases)
+          samples[name].push(await coldStart(browser, at, url, marker, shouldSignIn));
+      }
       const results = {};
-      for (const [name, url, marker, shouldSignIn] of cases) {
-        const samples = [];
-        for (let i = 0; i < runs; i++)
-          samples.push(await coldStart(browser, ports, url, marker, shouldSignIn));
+      for (const [name] of cases) {
         results[name] = {
-          ms: median(samples.map((s) => s.ms)),
-          jsBytes: median(samples.map((s) => s.jsBytes)),
+          ms: median(samples[name].map((s) => s.ms)),
+          jsBytes: median(samples[name].map((s) => s.jsBytes)),
         };
       }
       const empty = results['empty Expo app'].ms;
@@ -131,9 +142,10 @@ async function main() {
           `| ${name} | ${r.ms.toFixed(0)} | ${(r.ms / empty).toFixed(2)} | ${(r.jsBytes / 1024).toFixed(0)} |`,
         );
       }
-      console.log('\ncommand: node bench/startup.mjs');
+      console.log(`\ncommand: node ${process.argv.slice(1).join(' ').replace(`${root}/`, '')}`);
     });
   } finally {
+    other?.stop();
     staticServer.close();
   }
 }

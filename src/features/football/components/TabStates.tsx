@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { errorText } from '@/lib/http/errors';
+import { QueryStates } from '@/lib/query/QueryStates';
 import { colors } from '@/ui/theme';
 
 export type TabStatesProps<T> = {
@@ -14,28 +15,29 @@ export type TabStatesProps<T> = {
 
 /** The loading, error and empty views the three competition tabs share. */
 export function TabStates<T>({ query, emptyText, children }: TabStatesProps<T>) {
-  if (query.isPending) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator accessibilityLabel="Loading" testID="tab-loading" />
-      </View>
-    );
-  }
-  if (query.isError) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.text}>{`Error: ${errorText(query.error)}`}</Text>
-      </View>
-    );
-  }
-  if (query.data.length === 0) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.text}>{emptyText}</Text>
-      </View>
-    );
-  }
-  return <>{children(query.data)}</>;
+  return (
+    <QueryStates
+      query={query}
+      pending={
+        <View style={styles.centre}>
+          <ActivityIndicator accessibilityLabel="Loading" testID="tab-loading" />
+        </View>
+      }
+      error={(error) => (
+        <View style={styles.centre}>
+          <Text style={styles.text}>{`Error: ${errorText(error)}`}</Text>
+        </View>
+      )}
+      isEmpty={(items) => items.length === 0}
+      empty={
+        <View style={styles.centre}>
+          <Text style={styles.text}>{emptyText}</Text>
+        </View>
+      }
+    >
+      {children}
+    </QueryStates>
+  );
 }
 
 const styles = StyleSheet.create({

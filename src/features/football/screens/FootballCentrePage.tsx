@@ -3,6 +3,7 @@ import { ActivityIndicator, Appbar, Card, Text } from 'react-native-paper';
 
 import { useCompetitions } from '@/features/football/queries';
 import { useAppNavigation } from '@/lib/navigation';
+import { QueryStates } from '@/lib/query/QueryStates';
 import { MaterialIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 
@@ -19,34 +20,40 @@ export function FootballCentrePage() {
         />
         <Appbar.Content title="Football Centre" titleStyle={styles.title} />
       </Appbar.Header>
-      {query.isPending ? (
-        <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading" testID="centre-loading" />
-        </View>
-      ) : query.isError ? (
-        <View style={styles.centre}>
-          <MaterialIcons name="error-outline" size={48} color={colors.footballError} />
-          <Text style={styles.error}>Failed to load competitions.</Text>
-        </View>
-      ) : (
-        <FlatList
-          data={query.data}
-          keyExtractor={(item) => item.code}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <Card
-              style={styles.card}
-              onPress={() => nav.push(`/football/competitions/${encodeURIComponent(item.code)}`)}
-              testID={`competition-${item.code}`}
-            >
-              <View style={styles.cardRow}>
-                <Text style={styles.name}>{item.name}</Text>
-                <MaterialIcons name="arrow-forward-ios" size={18} color={colors.grey} />
-              </View>
-            </Card>
-          )}
-        />
-      )}
+      <QueryStates
+        query={query}
+        pending={
+          <View style={styles.centre}>
+            <ActivityIndicator accessibilityLabel="Loading" testID="centre-loading" />
+          </View>
+        }
+        error={() => (
+          <View style={styles.centre}>
+            <MaterialIcons name="error-outline" size={48} color={colors.footballError} />
+            <Text style={styles.error}>Failed to load competitions.</Text>
+          </View>
+        )}
+      >
+        {(competitions) => (
+          <FlatList
+            data={competitions}
+            keyExtractor={(item) => item.code}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <Card
+                style={styles.card}
+                onPress={() => nav.push(`/football/competitions/${encodeURIComponent(item.code)}`)}
+                testID={`competition-${item.code}`}
+              >
+                <View style={styles.cardRow}>
+                  <Text style={styles.name}>{item.name}</Text>
+                  <MaterialIcons name="arrow-forward-ios" size={18} color={colors.grey} />
+                </View>
+              </Card>
+            )}
+          />
+        )}
+      </QueryStates>
     </View>
   );
 }

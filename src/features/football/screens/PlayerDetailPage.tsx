@@ -5,6 +5,7 @@ import { Crest } from '@/features/football/components/Crest';
 import { usePlayer } from '@/features/football/queries';
 import { formatMediumDate } from '@/features/football/types/dates';
 import { useAppNavigation } from '@/lib/navigation';
+import { QueryStates } from '@/lib/query/QueryStates';
 import { MaterialIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 
@@ -31,39 +32,45 @@ export function PlayerDetailPage({ playerId }: PlayerDetailPageProps) {
         <Appbar.Action icon="arrow-left" onPress={goBack} accessibilityLabel="Back" />
         <Appbar.Content title={title} />
       </Appbar.Header>
-      {query.isPending ? (
-        <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading" testID="player-loading" />
-        </View>
-      ) : query.isError ? (
-        <View style={styles.centre}>
-          <Text style={styles.text}>Failed to load player details</Text>
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.centreItems}>
-            <MaterialIcons name="person" size={100} color={colors.grey} />
-            <Text variant="headlineSmall">{query.data.name}</Text>
+      <QueryStates
+        query={query}
+        pending={
+          <View style={styles.centre}>
+            <ActivityIndicator accessibilityLabel="Loading" testID="player-loading" />
           </View>
-          <InfoRow label="Position:" value={query.data.position ?? 'N/A'} />
-          <InfoRow label="Nationality:" value={query.data.nationality ?? 'N/A'} />
-          {query.data.dateOfBirth ? (
-            <InfoRow label="Date of Birth:" value={formatMediumDate(query.data.dateOfBirth)} />
-          ) : null}
-          {query.data.currentTeam ? (
-            <>
-              <Text variant="titleLarge" style={styles.heading}>
-                Current Team
-              </Text>
-              <Divider />
-              <View style={styles.teamRow}>
-                <Crest uri={query.data.currentTeam.crest} size={40} />
-                <Text variant="titleMedium">{query.data.currentTeam.name}</Text>
-              </View>
-            </>
-          ) : null}
-        </ScrollView>
-      )}
+        }
+        error={() => (
+          <View style={styles.centre}>
+            <Text style={styles.text}>Failed to load player details</Text>
+          </View>
+        )}
+      >
+        {(player) => (
+          <ScrollView contentContainerStyle={styles.content}>
+            <View style={styles.centreItems}>
+              <MaterialIcons name="person" size={100} color={colors.grey} />
+              <Text variant="headlineSmall">{player.name}</Text>
+            </View>
+            <InfoRow label="Position:" value={player.position ?? 'N/A'} />
+            <InfoRow label="Nationality:" value={player.nationality ?? 'N/A'} />
+            {player.dateOfBirth ? (
+              <InfoRow label="Date of Birth:" value={formatMediumDate(player.dateOfBirth)} />
+            ) : null}
+            {player.currentTeam ? (
+              <>
+                <Text variant="titleLarge" style={styles.heading}>
+                  Current Team
+                </Text>
+                <Divider />
+                <View style={styles.teamRow}>
+                  <Crest uri={player.currentTeam.crest} size={40} />
+                  <Text variant="titleMedium">{player.currentTeam.name}</Text>
+                </View>
+              </>
+            ) : null}
+          </ScrollView>
+        )}
+      </QueryStates>
     </View>
   );
 }

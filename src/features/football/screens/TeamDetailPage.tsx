@@ -4,6 +4,7 @@ import { ActivityIndicator, Appbar, Divider, List, Text } from 'react-native-pap
 import { Crest } from '@/features/football/components/Crest';
 import { useTeam } from '@/features/football/queries';
 import { useAppNavigation } from '@/lib/navigation';
+import { QueryStates } from '@/lib/query/QueryStates';
 import { colors } from '@/ui/theme';
 
 export type TeamDetailPageProps = {
@@ -25,44 +26,50 @@ export function TeamDetailPage({ teamId }: TeamDetailPageProps) {
         />
         <Appbar.Content title={title} />
       </Appbar.Header>
-      {query.isPending ? (
-        <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading" testID="team-loading" />
-        </View>
-      ) : query.isError ? (
-        <View style={styles.centre}>
-          <Text style={styles.text}>Failed to load team details</Text>
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.content}>
-          {query.data.crest ? (
-            <View style={styles.crest}>
-              <Crest uri={query.data.crest} size={120} width={160} />
-            </View>
-          ) : null}
-          <Text variant="headlineSmall" style={styles.centred}>
-            {query.data.name}
-          </Text>
-          {query.data.venue !== null ? (
-            <Text variant="bodyMedium" style={styles.centred}>
-              {query.data.venue}
+      <QueryStates
+        query={query}
+        pending={
+          <View style={styles.centre}>
+            <ActivityIndicator accessibilityLabel="Loading" testID="team-loading" />
+          </View>
+        }
+        error={() => (
+          <View style={styles.centre}>
+            <Text style={styles.text}>Failed to load team details</Text>
+          </View>
+        )}
+      >
+        {(team) => (
+          <ScrollView contentContainerStyle={styles.content}>
+            {team.crest ? (
+              <View style={styles.crest}>
+                <Crest uri={team.crest} size={120} width={160} />
+              </View>
+            ) : null}
+            <Text variant="headlineSmall" style={styles.centred}>
+              {team.name}
             </Text>
-          ) : null}
-          <Text variant="titleLarge" style={styles.heading}>
-            Squad
-          </Text>
-          <Divider />
-          {query.data.squad.map((member) => (
-            <List.Item
-              key={member.id}
-              title={member.name}
-              description={member.position ?? 'N/A'}
-              onPress={() => nav.go(`/football/players/${member.id}`)}
-              testID="squad-row"
-            />
-          ))}
-        </ScrollView>
-      )}
+            {team.venue !== null ? (
+              <Text variant="bodyMedium" style={styles.centred}>
+                {team.venue}
+              </Text>
+            ) : null}
+            <Text variant="titleLarge" style={styles.heading}>
+              Squad
+            </Text>
+            <Divider />
+            {team.squad.map((member) => (
+              <List.Item
+                key={member.id}
+                title={member.name}
+                description={member.position ?? 'N/A'}
+                onPress={() => nav.go(`/football/players/${member.id}`)}
+                testID="squad-row"
+              />
+            ))}
+          </ScrollView>
+        )}
+      </QueryStates>
     </View>
   );
 }
