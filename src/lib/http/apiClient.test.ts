@@ -45,6 +45,32 @@ describe('ApiClient', () => {
   });
 
   it.each([
+    ['another host', 'http://elsewhere.test/api/v1/user/liked?page=2', 'http://elsewhere.test'],
+    ['another port', 'PORT+1', 'PORT+1'],
+    ['https on the same host', 'https://127.0.0.1/api/v1/x', 'https://127.0.0.1'],
+    ['a protocol-relative link', '//elsewhere.test/x', 'http://elsewhere.test'],
+    ['a javascript: address', 'javascript:alert(1)', 'null'],
+    ['an address that does not parse', 'http://[bad', '"http://[bad"'],
+  ])('refuses a link to %s without sending anything', async (_, link, where) => {
+    const port = Number(new URL(server.origin).port);
+    const other = `http://127.0.0.1:${port + 1}`;
+    const text = (value: string) => value.replace('PORT+1', other);
+    const error = await client({ auth_token: 'abc' })
+      .getAbsolute(text(link))
+      .catch((e: unknown) => e);
+    expect(String(error)).toBe(
+      `Exception: Refused a next-page link to another host: ${text(where)}`,
+    );
+    expect(server.requests).toEqual([]);
+  });
+
+  it('resolves a relative link against the service', async () => {
+    await client({ auth_token: 'abc' }).getAbsolute('/api/v1/user/liked?page=3');
+    expect(server.requests[0].url).toBe('/api/v1/user/liked?page=3');
+    expect(server.requests[0].headers.authorization).toBe('Bearer abc');
+  });
+
+  it.each([
     [403, '{"error":"Device limit exceeded"}', 'Device limit exceeded'],
     [403, '{"error":"Device limit exceeded","message":"Too many devices"}', 'Too many devices'],
     [403, '{"error":"Device limit exceeded","message":null}', 'Device limit exceeded'],

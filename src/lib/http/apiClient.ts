@@ -3,7 +3,7 @@ import { asObject } from '@/lib/wire/read';
 import type { SecureStorage } from '@/platform/types';
 
 import { bearerHeaders } from './authHeaders';
-import { ApiException } from './errors';
+import { ApiException, AppException } from './errors';
 
 export type FetchFn = typeof fetch;
 
@@ -22,8 +22,15 @@ export class ApiClient {
     return this.getAbsolute(this.baseUrl + path);
   }
 
+  /**
+   * A link the service sent (a page's `links.next`). The bearer token goes only to the
+   * service's own origin: a link elsewhere is refused before anything is sent.
+   */
   async getAbsolute(url: string): Promise<JsonObject> {
-    const response = await this.fetchFn(url, { method: 'GET', headers: await this._getHeaders() });
+    const response = await this.fetchFn(this.sameOrigin(url), {
+      method: 'GET',
+      headers: await this._getHeaders(),
+    });
     return this._process(response);
   }
 
@@ -34,6 +41,21 @@ export class ApiClient {
       body: encodeJson(body),
     });
     return this._process(response);
+  }
+
+  private sameOrigin(link: string): string {
+    const service = new URL(this.baseUrl);
+    let url: URL | null = null;
+    try {
+      url = new URL(link, service);
+    } catch {
+      url = null;
+    }
+    if (url === null || url.origin !== service.origin) {
+      const where = url === null ? `"${link.slice(0, 200)}"` : url.origin;
+      throw new AppException(`Refused a next-page link to another host: ${where}`);
+    }
+    return url.href;
   }
 
   async _getHeaders(): Promise<Record<string, string>> {
