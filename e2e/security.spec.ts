@@ -4,7 +4,7 @@ import { e2eUrls } from './support/ports';
 import { resetDemoService, signIn } from './support/steps';
 import { catalogue } from '../server/src/vellora/catalogueData';
 
-// The football token the browser-test build is made with (scripts/e2e.mjs).
+// The football token the demo service's proxy adds; the browser-test build holds none.
 const FOOTBALL_TOKEN = 'demo-football-token';
 
 // Places in the demo movie list: 0 plays a WebM, 3 an embed page.
@@ -121,7 +121,7 @@ test('a journey keeps the tokens out of storage, logs and other hosts', async ({
 
   const sent = await sentRequests();
   const at = (origin: string) => sent.filter((r) => r.url.startsWith(`${origin}/`));
-  for (const origin of [urls.radio, urls.football, urls.embed]) {
+  for (const origin of [urls.radio, urls.embed]) {
     expect(at(origin).length, origin).toBeGreaterThan(0);
     expect(
       at(origin)
@@ -135,14 +135,10 @@ test('a journey keeps the tokens out of storage, logs and other hosts', async ({
   expect(sent.filter((r) => carries(r, token) && !r.url.startsWith(`${urls.service}/`))).toEqual(
     [],
   );
-  expect(
-    sent.filter((r) => carries(r, FOOTBALL_TOKEN) && !r.url.startsWith(`${urls.football}/`)),
-  ).toEqual([]);
-  const footballCalls = at(urls.football).filter((r) => !r.url.includes('/crests/'));
-  expect(footballCalls.length).toBeGreaterThan(0);
-  expect(
-    footballCalls.filter((r) => r.headers['x-auth-token'] !== FOOTBALL_TOKEN).map((r) => r.url),
-  ).toEqual([]);
+  // Football data comes through the service's proxy, and no request carries a football key.
+  expect(sent.filter((r) => carries(r, FOOTBALL_TOKEN)).map((r) => r.url)).toEqual([]);
+  expect(at(`${urls.service}/football/v4`).length).toBeGreaterThan(0);
+  expect(sent.filter((r) => 'x-auth-token' in r.headers).map((r) => r.url)).toEqual([]);
   // The service calls themselves do carry the bearer token.
   expect(at(urls.service).some((r) => r.headers.authorization === `Bearer ${token}`)).toBe(true);
 });

@@ -11,8 +11,9 @@ const env = {
   WEB_OUT_DIR: base === 4100 ? 'dist-e2e' : `dist-e2e-${base}`,
   EXPO_PUBLIC_SERVICE_ORIGIN: `http://127.0.0.1:${base + 10}`,
   EXPO_PUBLIC_RADIO_DIRECTORY_URL: `http://127.0.0.1:${base + 11}`,
-  EXPO_PUBLIC_FOOTBALL_DATA_URL: `http://127.0.0.1:${base + 12}`,
-  EXPO_PUBLIC_FOOTBALL_DATA_TOKEN: 'demo-football-token',
+  // proxy mode: the service adds the football key, the build holds none
+  EXPO_PUBLIC_FOOTBALL_DATA_URL: `http://127.0.0.1:${base + 10}/football`,
+  EXPO_PUBLIC_FOOTBALL_DATA_TOKEN: '',
   EXPO_PUBLIC_EMBED_PLAYER_HOST: `127.0.0.1:${base + 13}`,
 };
 const run = (cmd, args) => {

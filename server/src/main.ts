@@ -52,6 +52,9 @@ async function main(): Promise<void> {
   console.log(
     `  football data     ${urls.football}/v4  (X-Auth-Token: ${shown(footballToken, DEFAULT_FOOTBALL_TOKEN, 'DEMO_FOOTBALL_TOKEN')})`,
   );
+  console.log(
+    `  football proxy    ${urls.service}/football/v4  (adds the key; no token in the app)`,
+  );
   console.log(`  embed host        ${urls.embed}`);
   console.log(
     `  demo account      ${DEFAULT_DEMO_EMAIL} / ${shown(password, DEFAULT_DEMO_PASSWORD, 'DEMO_PASSWORD')}`,

@@ -7,7 +7,9 @@ export type AppConfig = {
   /** serviceOrigin + "/api/v1" */
   baseUrl: string;
   radioDirectoryUrl: string;
+  /** the football data service, or with no token the operator's proxy that adds the key */
   footballDataUrl: string;
+  /** '' in proxy mode: the app then sends no key */
   footballDataToken: string;
   /** host name, with its port where it has one */
   embedPlayerHost: string;
@@ -26,8 +28,8 @@ export type RawConfig = {
 export const demoConfig: RawConfig = {
   EXPO_PUBLIC_SERVICE_ORIGIN: 'http://127.0.0.1:4010',
   EXPO_PUBLIC_RADIO_DIRECTORY_URL: 'http://127.0.0.1:4011',
-  EXPO_PUBLIC_FOOTBALL_DATA_URL: 'http://127.0.0.1:4012',
-  EXPO_PUBLIC_FOOTBALL_DATA_TOKEN: 'demo-football-token',
+  // The demo service's football proxy; the key stays on the service.
+  EXPO_PUBLIC_FOOTBALL_DATA_URL: 'http://127.0.0.1:4010/football',
   EXPO_PUBLIC_EMBED_PLAYER_HOST: '127.0.0.1:4013',
 };
 
@@ -79,11 +81,12 @@ export function parseConfig(env: RawConfig): AppConfig {
   const isProduction = env.EXPO_PUBLIC_APP_ENV === 'production';
   const raw: RawConfig = isProduction ? env : { ...demoConfig, ...definedOnly(env) };
   const serviceOrigin = readOrigin(raw, 'EXPO_PUBLIC_SERVICE_ORIGIN');
-  const footballDataToken = raw.EXPO_PUBLIC_FOOTBALL_DATA_TOKEN;
-  if (!footballDataToken) {
+  // Without a token the football address is a proxy that holds the key (the safe form).
+  const footballDataToken = raw.EXPO_PUBLIC_FOOTBALL_DATA_TOKEN?.trim() ?? '';
+  if (/[\s]/.test(footballDataToken)) {
     throw new ConfigError(
       'EXPO_PUBLIC_FOOTBALL_DATA_TOKEN',
-      'EXPO_PUBLIC_FOOTBALL_DATA_TOKEN is not set.',
+      'EXPO_PUBLIC_FOOTBALL_DATA_TOKEN must not hold spaces.',
     );
   }
   return {

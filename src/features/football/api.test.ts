@@ -77,6 +77,15 @@ describe('FootballRepository', () => {
     expect(request.headers.accept).toBe('application/json');
   });
 
+  it('sends no key through a proxy (no token)', async () => {
+    reply = { status: 200, body: JSON.stringify(teamJson()) };
+    await new FootballRepository(`${server.origin}/football`, '').getTeam(57);
+    const [request] = server.requests;
+    expect(request.url).toBe('/football/v4/teams/57');
+    expect(request.headers).not.toHaveProperty('x-auth-token');
+    expect(request.headers.accept).toBe('application/json');
+  });
+
   it('keeps the order of the reply', async () => {
     reply = {
       status: 200,

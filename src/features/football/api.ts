@@ -60,7 +60,10 @@ export class FootballRepository {
   async _makeFootballDataRequest(path: string): Promise<FootballReply> {
     const response = await this.fetchFn(`${this.baseUrl}/v4${path}`, {
       method: 'GET',
-      headers: { 'X-Auth-Token': this.token, Accept: 'application/json' },
+      // no token: the base address is a proxy that adds the key itself
+      headers: this.token
+        ? { 'X-Auth-Token': this.token, Accept: 'application/json' }
+        : { Accept: 'application/json' },
     });
     const body = await response.text();
     if (response.status < 200 || response.status > 299) {
