@@ -24,7 +24,7 @@ import { createFootballApp } from './football/app';
 import { createRadioApp } from './radio/app';
 import { DataStore } from './store';
 import { createServiceApp } from './vellora/app';
-import { createWebApp } from './web/staticSite';
+import { createWebApp, securityHeaders } from './web/staticSite';
 
 export type { DemoContext, RouteModule } from './context';
 export type { DemoConfig, DemoPorts, DemoUrls, PortName } from './config';
@@ -85,7 +85,15 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   };
 
   const apps: Record<PortName, FastifyInstance> = {
-    web: createWebApp(config.webRoot),
+    // read per reply: the other ports' addresses are known once they listen
+    web: createWebApp(config.webRoot, () =>
+      securityHeaders({
+        service: config.urls.service,
+        radio: [config.urls.radio],
+        football: [config.urls.football],
+        embed: config.urls.embed,
+      }),
+    ),
     service: await createServiceApp(ctx),
     radio: await createRadioApp(ctx),
     football: await createFootballApp(ctx),

@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ConfigError, buildTimeEnv, parseConfig } from '@/lib/config';
 import { ServicesProvider } from '@/lib/services';
 import { createPlatform } from '@/platform/createPlatform';
+import { storageRefusal } from '@/platform/storageCheck';
 import { paperSettings } from '@/ui/PaperIcon';
 import { SnackbarHost } from '@/ui/SnackbarHost';
 import { AppTheme, colors } from '@/ui/theme';
@@ -25,6 +26,8 @@ type Startup = { services: AppServices } | { error: string };
 
 /** The process's services; cheap, as adapters and services are made on first use. */
 function start(): Startup {
+  const refused = storageRefusal();
+  if (refused) return { error: refused };
   try {
     return {
       services: createServices({ config: parseConfig(buildTimeEnv()), platform: createPlatform() }),

@@ -8,7 +8,15 @@ const placeholder = <Text>loading</Text>;
 const fallback = <Text>no image</Text>;
 
 describe('CachedImage', () => {
-  test.each([[undefined], [null], [''], ['  ']])(
+  test.each([
+    [undefined],
+    [null],
+    [''],
+    ['  '],
+    ['file:///data/user/0/com.vellora.app/files/x.png'],
+    ['content://media/external/images/1'],
+    ['data:image/png;base64,AAAA'],
+  ])(
     'shows the fallback and requests nothing for the address %j',
     (uri) => {
       const screen = render(

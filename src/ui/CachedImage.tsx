@@ -2,6 +2,8 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { httpAddress } from '@/lib/wire/webAddress';
+
 export type CachedImageProps = {
   uri?: string | null;
   style?: StyleProp<ViewStyle>;
@@ -25,7 +27,8 @@ export function CachedImage({
   // Outcomes are remembered per address, so a new address starts loading afresh.
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const address = uri?.trim() ? uri : null;
+  // only web addresses are requested: a file: or content: address from a reply is not
+  const address = httpAddress(uri);
   const hasFailed = address === null || failedUri === address;
   const isLoading = !hasFailed && loadedUri !== address;
 

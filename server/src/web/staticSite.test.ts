@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { rawGet } from '../testSupport';
-import { createWebApp } from './staticSite';
+import { createWebApp, securityHeaders } from './staticSite';
 
 const INDEX = '<!DOCTYPE html><title>app</title>';
 const SECRET = 'outside the web root';
@@ -92,4 +92,52 @@ test('without a build it asks for npm run build:web', async () => {
   } finally {
     await empty.close();
   }
+});
+
+describe('security headers', () => {
+  const hosts = {
+    service: 'http://127.0.0.1:1',
+    radio: ['http://127.0.0.1:2'],
+    football: ['http://127.0.0.1:3'],
+    embed: 'http://127.0.0.1:4',
+  };
+  let guarded: FastifyInstance;
+  let guardedPort: number;
+  beforeAll(async () => {
+    guarded = createWebApp(path.join(base, 'dist'), () => securityHeaders(hosts));
+    await guarded.listen({ host: '127.0.0.1', port: 0 });
+    guardedPort = (guarded.server.address() as AddressInfo).port;
+  });
+  afterAll(() => guarded.close());
+
+  const policyOf = (reply: { headers: Record<string, unknown> }) =>
+    Object.fromEntries(
+      String(reply.headers['content-security-policy'])
+        .split('; ')
+        .map((part) => [part.split(' ')[0], part.split(' ').slice(1).join(' ')]),
+    );
+
+  test.each(['/', '/movie/x', '/_expo/static/js/web/entry-abc123.js', '/missing.png'])(
+    '%s carries the policy and the referrer rule',
+    async (route) => {
+      const reply = await rawGet(guardedPort, route);
+      const policy = policyOf(reply);
+      expect(policy['frame-ancestors']).toBe("'none'");
+      expect(policy['default-src']).toBe("'self'");
+      expect(policy['script-src']).toBe("'self'");
+      expect(policy['connect-src']).toBe(
+        "'self' http://127.0.0.1:1 http://127.0.0.1:2 http://127.0.0.1:3",
+      );
+      expect(policy['frame-src']).toBe('http://127.0.0.1:4');
+      expect(reply.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    },
+  );
+
+  test('a 20,000-character location gets the app page, with the headers', async () => {
+    const reply = await rawGet(guardedPort, `/${'a'.repeat(20_000)}`);
+    expect(reply.status).toBe(431);
+    expect(reply.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(reply.body).toBe(INDEX);
+    expect(policyOf(reply)['frame-ancestors']).toBe("'none'");
+  });
 });

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import type { Duplex } from 'node:stream';
 
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
@@ -80,8 +81,69 @@ function sendFile(reply: FastifyReply, file: string, size: number, cacheControl:
     .send(fs.createReadStream(file));
 }
 
-/** Serves the exported web app, with index.html for every app location. */
-export function createWebApp(webRoot: string): FastifyInstance {
+/** The hosts the app talks to, for its Content-Security-Policy. */
+export type AppHosts = { service: string; radio: string[]; football: string[]; embed: string };
+
+/**
+ * The headers of every reply of the web host: the app may call and show only what it needs
+ * from its own hosts, and no other page may frame it.
+ */
+export function securityHeaders(hosts: AppHosts): Record<string, string> {
+  const data = [hosts.service, ...hosts.radio, ...hosts.football];
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    // react-native-web writes its styles into a style element
+    "style-src 'self' 'unsafe-inline'",
+    `connect-src 'self' ${data.join(' ')}`,
+    `img-src 'self' data: blob: ${data.join(' ')}`,
+    `media-src 'self' blob: ${[hosts.service, ...hosts.radio].join(' ')}`,
+    "font-src 'self' data:",
+    `frame-src ${hosts.embed}`,
+    "frame-ancestors 'none'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+  ];
+  return {
+    'content-security-policy': policy.join('; '),
+    'referrer-policy': 'strict-origin-when-cross-origin',
+    'x-frame-options': 'DENY',
+  };
+}
+
+/** Sends the app page on a bare socket, for a request too large for the HTTP parser. */
+function writeIndexOnSocket(
+  socket: Duplex,
+  indexFile: string,
+  headers: Record<string, string>,
+): void {
+  let body: Buffer;
+  try {
+    body = fs.readFileSync(indexFile);
+  } catch {
+    body = Buffer.from(NOT_BUILT_PAGE);
+  }
+  const lines = [
+    'HTTP/1.1 431 Request Header Fields Too Large',
+    'content-type: text/html; charset=utf-8',
+    `content-length: ${body.length}`,
+    `cache-control: ${NO_CACHE}`,
+    'x-content-type-options: nosniff',
+    'connection: close',
+    ...Object.entries(headers).map(([name, value]) => `${name}: ${value}`),
+  ];
+  socket.end(Buffer.concat([Buffer.from(`${lines.join('\r\n')}\r\n\r\n`), body]));
+}
+
+/**
+ * Serves the exported web app, with index.html for every app location; `headers` (read for
+ * every reply) are added to each.
+ */
+export function createWebApp(
+  webRoot: string,
+  headers: () => Record<string, string> = () => ({}),
+): FastifyInstance {
   const root = path.resolve(webRoot);
   const indexFile = path.join(root, 'index.html');
   const sendIndex = async (reply: FastifyReply) => {
@@ -94,6 +156,15 @@ export function createWebApp(webRoot: string): FastifyInstance {
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
+    // An over-long location still opens the app, which shows its own "Page not found".
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
+      if (!socket.writable) return;
+      if (error.code === 'HPE_HEADER_OVERFLOW') {
+        writeIndexOnSocket(socket, indexFile, headers());
+        return;
+      }
+      socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');
+    },
     // a location with a broken escape is still an app location: the app shows its error page
     frameworkErrors: (error, request, reply) => {
       if (error.code === 'FST_ERR_BAD_URL' && path.extname(requestPath(request)) === '') {
@@ -102,6 +173,11 @@ export function createWebApp(webRoot: string): FastifyInstance {
       }
       void (reply as FastifyReply).code(400).type('text/plain; charset=utf-8').send('Bad Request');
     },
+  });
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.headers(headers());
+    return payload;
   });
 
   app.get('/*', async (request, reply) => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -6,6 +6,7 @@ import { AuthScreenLayout, useMountedRef } from '@/features/auth/components/Auth
 import { ApiException, errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
+import { dropLocationParam } from '@/platform/locationParams';
 import { AppButton } from '@/ui/AppButton';
 import { AppTextField } from '@/ui/AppTextField';
 import { showSnackbar } from '@/ui/snackbar';
@@ -23,6 +24,8 @@ export function ResetPasswordPage({ token, email }: ResetPasswordPageProps) {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<{ password?: string; confirmation?: string }>({});
+  // The token came in the link; it stays in the props, not in the address bar or history.
+  useEffect(() => dropLocationParam('token'), []);
 
   const submitReset = async () => {
     const found = {
