@@ -11,8 +11,16 @@ export type WebSurfaceHandle = {
 export type WebSurfaceProps = {
   url: string;
   style?: StyleProp<ViewStyle>;
-  /** false blocks the navigation */
+  /**
+   * false blocks the navigation. Asked for every address, the first one included (before
+   * anything is shown), whatever its scheme.
+   */
   onNavigationRequest?(request: WebNavigationRequest): boolean;
+  /**
+   * Run in each page before its content is parsed (native only: a cross-origin frame on the
+   * web takes no script); it must not rely on document.head.
+   */
+  scriptBeforeContent?: string;
   onPageStarted?(url: string): void;
   onPageFinished?(url: string): void;
   onError?(error: WebSurfaceError): void;

@@ -34,9 +34,12 @@ export function buildEmbedProgress(content: PlayerContent & { contentId: string 
 export const POSITION_JUMP_MS = 10_000;
 export const SAVE_INTERVAL_MS = 5_000;
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
 /**
  * True when the address's host is the embed player host or one of its subdomains (with the
- * configured port, or the scheme's default port when none is configured).
+ * configured port, or the scheme's default port when none is configured), over https; plain
+ * http only on a loopback host.
  */
 export function isEmbedHostUrl(url: string, embedPlayerHost: string): boolean {
   let parsed: URL;
@@ -45,25 +48,48 @@ export function isEmbedHostUrl(url: string, embedPlayerHost: string): boolean {
   } catch {
     return false;
   }
-  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return false;
-  const [name, port = ''] = embedPlayerHost.toLowerCase().split(':');
   const hostname = parsed.hostname.toLowerCase();
+  const isSecure =
+    parsed.protocol === 'https:' || (parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(hostname));
+  if (!isSecure) return false;
+  const [name, port = ''] = embedPlayerHost.toLowerCase().split(':');
   const isHost = hostname === name || hostname.endsWith(`.${name}`);
   return isHost && parsed.port === port;
+}
+
+/**
+ * The embed web view's rule for every navigation, the first address included: the embed
+ * host only; an empty frame inside the page is harmless.
+ */
+export function isEmbedNavigationAllowed(
+  { url, isTopFrame }: { url: string; isTopFrame: boolean },
+  embedPlayerHost: string,
+): boolean {
+  if (!isTopFrame && (url === 'about:blank' || url === 'about:srcdoc')) return true;
+  return isEmbedHostUrl(url, embedPlayerHost);
 }
 
 export const VIEWPORT_CONTENT =
   'width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no';
 
+/**
+ * Run before the page's content: head and the page's own viewport tag do not exist yet, so
+ * the tag is set once the document is parsed.
+ */
 export const VIEWPORT_SCRIPT = `(function () {
-  var meta = document.querySelector('meta[name="viewport"]');
-  if (meta) {
+  function setViewport() {
+    var meta = document.querySelector('meta[name="viewport"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'viewport';
+      (document.head || document.documentElement).appendChild(meta);
+    }
     meta.setAttribute('content', '${VIEWPORT_CONTENT}');
+  }
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', setViewport);
   } else {
-    meta = document.createElement('meta');
-    meta.name = 'viewport';
-    meta.content = '${VIEWPORT_CONTENT}';
-    document.head.appendChild(meta);
+    setViewport();
   }
 })();`;
 

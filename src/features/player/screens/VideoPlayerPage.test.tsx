@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
-import { STYLE_SCRIPT } from '@/features/player/videoPlayerSupport';
+import { STYLE_SCRIPT, VIEWPORT_SCRIPT } from '@/features/player/videoPlayerSupport';
 import { progressText } from '@/features/progress';
 import { aWatchProgress } from '@/features/progress/fixtures';
 import { aVideo, anEmbedVideo } from '@/features/titles/fixtures';
@@ -206,6 +206,9 @@ describe('VideoPlayerPage, embed video', () => {
     renderScreen(<VideoPlayerPage extra={anEmbedVideo()} {...movie} />, { services });
     await waitFor(() => expect(mockWeb).not.toBeNull());
     expect(mockWeb!.url).toBe('http://127.0.0.1:4013/embed/sample');
+    // the viewport tag is set by the script that runs before each page's content
+    expect(mockWeb!.scriptBeforeContent).toBe(VIEWPORT_SCRIPT);
+    expect(mockWeb!.onPageStarted).toBeUndefined();
     act(() => mockWeb!.onPageFinished!(mockWeb!.url));
     act(() => mockWeb!.onPageFinished!(mockWeb!.url));
     expect(mockInjected).toEqual([STYLE_SCRIPT, STYLE_SCRIPT]);

@@ -11,7 +11,7 @@ import {
   useResumePoint,
 } from '@/features/player/usePlaybackProgress';
 import {
-  isEmbedHostUrl,
+  isEmbedNavigationAllowed,
   STYLE_SCRIPT,
   VIEWPORT_SCRIPT,
 } from '@/features/player/videoPlayerSupport';
@@ -111,8 +111,9 @@ function EmbedPlayer({ video, content }: PlayerProps) {
   const web = useRef<{ injectJavaScript(script: string): void }>(null);
 
   const onNavigationRequest = useCallback(
-    ({ url }: WebNavigationRequest) => {
-      if (isEmbedHostUrl(url, host)) return true;
+    (request: WebNavigationRequest) => {
+      if (isEmbedNavigationAllowed(request, host)) return true;
+      const { url } = request;
       console.log(`Blocked main frame navigation to: ${url}`);
       return false;
     },
@@ -131,7 +132,7 @@ function EmbedPlayer({ video, content }: PlayerProps) {
         url={video.link}
         style={styles.surface}
         onNavigationRequest={onNavigationRequest}
-        onPageStarted={() => web.current?.injectJavaScript(VIEWPORT_SCRIPT)}
+        scriptBeforeContent={VIEWPORT_SCRIPT}
         onPageFinished={onPageFinished}
         onError={(error) => console.log(`WebResourceError: ${error.description}`)}
       />
