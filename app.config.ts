@@ -1,15 +1,78 @@
-import type { ExpoConfig } from 'expo/config';
+import fs from 'node:fs';
+import path from 'node:path';
 
-// Hosts come from EXPO_PUBLIC_* variables (see src/config/config.ts); the app link host
+import type { ExpoConfig } from 'expo/config';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withDangerousMod,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
+
+// Hosts come from EXPO_PUBLIC_* variables (see src/lib/config.ts); the app link host
 // follows the service origin so that website links open the app.
 const serviceOrigin = process.env.EXPO_PUBLIC_SERVICE_ORIGIN ?? 'https://vellora.example';
-const linkHost = (() => {
+
+/** The service origin's host name and port apart: an intent filter takes them separately. */
+export function linkTarget(origin: string): { host: string; port: string | null; https: boolean } {
   try {
-    return new URL(serviceOrigin).host;
+    const url = new URL(origin);
+    return { host: url.hostname, port: url.port || null, https: url.protocol === 'https:' };
   } catch {
-    return 'vellora.example';
+    return { host: 'vellora.example', port: null, https: true };
   }
-})();
+}
+const link = linkTarget(serviceOrigin);
+
+const NETWORK_SECURITY_CONFIG = 'network_security_config';
+
+/**
+ * Release builds refuse plain http unless the app allows it. Radio streams and station
+ * logos are often http on hosts nobody can list in advance, so cleartext is allowed in
+ * general; the service host, which gets the sign-in token, stays https only.
+ */
+export function networkSecurityXml(httpsOnlyHost: string | null): string {
+  const service = httpsOnlyHost
+    ? [
+        '  <domain-config cleartextTrafficPermitted="false">',
+        `    <domain includeSubdomains="false">${httpsOnlyHost}</domain>`,
+        '  </domain-config>',
+      ]
+    : [];
+  return [
+    '<?xml version="1.0" encoding="utf-8"?>',
+    '<network-security-config>',
+    '  <base-config cleartextTrafficPermitted="true">',
+    '    <trust-anchors><certificates src="system" /></trust-anchors>',
+    '  </base-config>',
+    ...service,
+    '</network-security-config>',
+    '',
+  ].join('\n');
+}
+
+const withCleartextMedia: ConfigPlugin<{ httpsOnlyHost: string | null }> = (
+  appConfig,
+  { httpsOnlyHost },
+) => {
+  const withFile = withDangerousMod(appConfig, [
+    'android',
+    async (modConfig) => {
+      const dir = path.join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      await fs.promises.mkdir(dir, { recursive: true });
+      await fs.promises.writeFile(
+        path.join(dir, `${NETWORK_SECURITY_CONFIG}.xml`),
+        networkSecurityXml(httpsOnlyHost),
+      );
+      return modConfig;
+    },
+  ]);
+  return withAndroidManifest(withFile, (modConfig) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
+    application.$['android:networkSecurityConfig'] = `@xml/${NETWORK_SECURITY_CONFIG}`;
+    return modConfig;
+  });
+};
 
 const config: ExpoConfig = {
   name: 'Vellora',
@@ -40,7 +103,15 @@ const config: ExpoConfig = {
       {
         action: 'VIEW',
         autoVerify: true,
-        data: [{ scheme: 'https', host: linkHost, pathPrefix: '/reset-password' }],
+        // Verification fetches https://<host>/.well-known/assetlinks.json (see the README).
+        data: [
+          {
+            scheme: 'https',
+            host: link.host,
+            ...(link.port ? { port: link.port } : {}),
+            pathPrefix: '/reset-password',
+          },
+        ],
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ],
@@ -67,4 +138,5 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+// A loopback service (the demo) is plain http: it gets no https-only rule.
+export default withCleartextMedia(config, { httpsOnlyHost: link.https ? link.host : null });

@@ -5,14 +5,17 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
+
+import { linkTarget, networkSecurityXml } from '../../app.config';
 
 // Generates the Android project from app.config.ts in a scratch copy (continuous native
 // generation: android/ is never kept in the repository) and reads what the build would ship.
 
 const run = promisify(execFile);
 const root = path.resolve(__dirname, '../..');
-const origin = 'https://watch.vellora-prod.example';
+// With a port: an intent filter holds the host name and the port apart.
+const origin = 'https://watch.vellora-prod.example:8443';
 
 type Manifest = Awaited<ReturnType<typeof AndroidConfig.Manifest.readAndroidManifestAsync>>;
 type Filter = NonNullable<
@@ -98,7 +101,8 @@ describe('generated Android project', () => {
     expect(filter.data?.map((d) => d.$)).toEqual([
       {
         'android:scheme': 'https',
-        'android:host': new URL(origin).host,
+        'android:host': 'watch.vellora-prod.example',
+        'android:port': '8443',
         'android:pathPrefix': '/reset-password',
       },
     ]);
@@ -108,6 +112,23 @@ describe('generated Android project', () => {
         'android.intent.category.DEFAULT',
       ]),
     );
+  });
+
+  test('release builds allow plain-http media; the service host stays https only', async () => {
+    // src/main applies to release builds (src/debug only to debug ones)
+    expect(application().$['android:networkSecurityConfig']).toBe('@xml/network_security_config');
+    expect(application().$['android:usesCleartextTraffic']).not.toBe('false');
+    const xml = await XML.readXMLAsync({
+      path: path.join(scratch, 'android/app/src/main/res/xml/network_security_config.xml'),
+    });
+    const config = xml['network-security-config'] as {
+      'base-config': { $: Record<string, string> }[];
+      'domain-config': { $: Record<string, string>; domain: { _: string }[] }[];
+    };
+    expect(config['base-config'].map((c) => c.$.cleartextTrafficPermitted)).toEqual(['true']);
+    const domains = config['domain-config'];
+    expect(domains.map((c) => c.$.cleartextTrafficPermitted)).toEqual(['false']);
+    expect(domains[0].domain.map((d) => d._)).toEqual(['watch.vellora-prod.example']);
   });
 
   test.each([
@@ -153,5 +174,24 @@ describe('generated Android project', () => {
     const colours = await readFile(path.join(values, 'colors.xml'), 'utf8');
     expect(strings).toMatch(/name="expo_system_ui_user_interface_style"[^>]*>dark</);
     expect(colours).toMatch(/name="activityBackground">#121212</i);
+  });
+});
+
+describe('app link target and network rules', () => {
+  test.each([
+    ['https://vellora.example', { host: 'vellora.example', port: null, https: true }],
+    [
+      'https://watch.vellora.example:8443',
+      { host: 'watch.vellora.example', port: '8443', https: true },
+    ],
+    ['http://127.0.0.1:4010', { host: '127.0.0.1', port: '4010', https: false }],
+    ['not an address', { host: 'vellora.example', port: null, https: true }],
+  ])('%s', (value, expected) => {
+    expect(linkTarget(value)).toEqual(expected);
+  });
+
+  test('a loopback service gets no https-only rule', () => {
+    expect(networkSecurityXml(null)).not.toContain('domain-config');
+    expect(networkSecurityXml(null)).toContain('cleartextTrafficPermitted="true"');
   });
 });
