@@ -14,7 +14,8 @@ export function createScreenControl(): ScreenControl {
     exitPlaybackMode: async () => {
       setStatusBarHidden(false, 'fade');
       NavigationBar.NavigationBar.setHidden(false);
-      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+      // both portrait orientations (PORTRAIT_UP is one fixed orientation on Android)
+      await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
     },
   };
 }

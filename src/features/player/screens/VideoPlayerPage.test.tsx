@@ -1,4 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { STYLE_SCRIPT, VIEWPORT_SCRIPT } from '@/features/player/videoPlayerSupport';
 import { progressText } from '@/features/progress';
@@ -221,5 +222,32 @@ describe('VideoPlayerPage, embed video', () => {
     expect(progressText(record)).toBe('1m remaining');
     act(() => mockWeb!.onError!({ description: 'net::ERR_FAILED', code: -1, url: '' }));
     expect(log).toHaveBeenCalledWith('WebResourceError: net::ERR_FAILED');
+  });
+
+  it('unloads the embed in the background after a save, and loads it again on return', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    const subscribe = jest.spyOn(AppState, 'addEventListener').mockImplementation((_, l) => {
+      listeners.push(l);
+      return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
+    });
+    const { services, saves } = setup();
+    const page = renderScreen(<VideoPlayerPage extra={anEmbedVideo()} {...movie} />, {
+      services,
+    });
+    await waitFor(() => expect(mockWeb).not.toBeNull());
+    expect(page.queryByTestId('embed-unloaded')).toBeNull();
+
+    mockWeb = null;
+    act(() => listeners.forEach((l) => l('background')));
+    await settle();
+    expect(page.getByTestId('embed-unloaded')).toBeTruthy();
+    expect(mockWeb).toBeNull();
+    expect(saves).toHaveBeenCalledTimes(1);
+    expect(saves.mock.calls[0][0].id).toBe('812');
+
+    act(() => listeners.forEach((l) => l('active')));
+    expect(page.queryByTestId('embed-unloaded')).toBeNull();
+    expect(mockWeb!.url).toBe('http://127.0.0.1:4013/embed/sample');
+    subscribe.mockRestore();
   });
 });

@@ -1,10 +1,11 @@
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePlayableSource } from '@/features/player/playableSource';
 import type { PlayerContent, VideoPlayerPageProps } from '@/features/player/types';
+import { useIsForeground } from '@/features/player/useIsForeground';
 import {
   useEmbedProgress,
   usePlaybackProgress,
@@ -109,6 +110,16 @@ function EmbedPlayer({ video, content }: PlayerProps) {
   const host = useServices().config.embedPlayerHost;
   const saveEmbedProgress = useEmbedProgress(content);
   const web = useRef<{ injectJavaScript(script: string): void }>(null);
+  // A web view plays on in the background: it is unloaded there, after a save, and loaded
+  // again on return.
+  const isForeground = useIsForeground();
+  const latestSave = useRef(saveEmbedProgress);
+  useEffect(() => {
+    latestSave.current = saveEmbedProgress;
+  });
+  useEffect(() => {
+    if (!isForeground) latestSave.current();
+  }, [isForeground]);
 
   const onNavigationRequest = useCallback(
     (request: WebNavigationRequest) => {
@@ -127,15 +138,19 @@ function EmbedPlayer({ video, content }: PlayerProps) {
 
   return (
     <View style={styles.player}>
-      <WebSurface
-        ref={web}
-        url={video.link}
-        style={styles.surface}
-        onNavigationRequest={onNavigationRequest}
-        scriptBeforeContent={VIEWPORT_SCRIPT}
-        onPageFinished={onPageFinished}
-        onError={(error) => console.log(`WebResourceError: ${error.description}`)}
-      />
+      {isForeground ? (
+        <WebSurface
+          ref={web}
+          url={video.link}
+          style={styles.surface}
+          onNavigationRequest={onNavigationRequest}
+          scriptBeforeContent={VIEWPORT_SCRIPT}
+          onPageFinished={onPageFinished}
+          onError={(error) => console.log(`WebResourceError: ${error.description}`)}
+        />
+      ) : (
+        <View style={styles.surface} testID="embed-unloaded" />
+      )}
     </View>
   );
 }
