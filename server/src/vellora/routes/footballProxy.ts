@@ -68,7 +68,10 @@ export default async function register(app: FastifyInstance, ctx: DemoContext): 
     const wait = overLimit(state, request.ip, now);
     if (wait !== null) {
       return sendJson(
-        reply.header('retry-after', String(wait)).header('x-requestcounter-reset', String(wait)),
+        reply
+          .header('retry-after', String(wait))
+          .header('x-requestcounter-reset', String(wait))
+          .header('access-control-expose-headers', 'retry-after, x-requestcounter-reset'),
         429,
         { message: `You reached your request limit. Wait ${wait} seconds.`, errorCode: 429 },
       );
