@@ -8,10 +8,18 @@ export type TestOverrides = { [K in keyof AppServices]?: Partial<AppServices[K]>
 
 type TestOptions<O> = Omit<Partial<O>, 'overrides'> & { overrides?: TestOverrides };
 
+// Screen tests talk to the football data service directly (its address and a token), so
+// their fakes answer paths that begin with "/v4".
+const testConfig = parseConfig({
+  ...demoConfig,
+  EXPO_PUBLIC_FOOTBALL_DATA_URL: 'http://127.0.0.1:4012',
+  EXPO_PUBLIC_FOOTBALL_DATA_TOKEN: 'demo-football-token',
+});
+
 /** The services of one test: a fake platform, the demo configuration, a fresh query cache. */
 export function createTestServices(options: TestOptions<ServicesOptions> = {}): AppServices {
   return createServices({
-    config: parseConfig(demoConfig),
+    config: testConfig,
     platform: createFakePlatform(),
     queryClient: createQueryClient(),
     ...options,

@@ -16,17 +16,12 @@ describe('CachedImage', () => {
     ['file:///data/user/0/com.vellora.app/files/x.png'],
     ['content://media/external/images/1'],
     ['data:image/png;base64,AAAA'],
-  ])(
-    'shows the fallback and requests nothing for the address %j',
-    (uri) => {
-      const screen = render(
-        <CachedImage uri={uri} placeholder={placeholder} fallback={fallback} />,
-      );
-      expect(screen.getByText('no image')).toBeTruthy();
-      expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
-      expect(screen.queryByText('loading')).toBeNull();
-    },
-  );
+  ])('shows the fallback and requests nothing for the address %j', (uri) => {
+    const screen = render(<CachedImage uri={uri} placeholder={placeholder} fallback={fallback} />);
+    expect(screen.getByText('no image')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(screen.queryByText('loading')).toBeNull();
+  });
 
   test('shows the placeholder while loading, then the image; the fallback after an error', () => {
     const screen = render(
