@@ -16,15 +16,18 @@ import {
 export type ResumePoint = { positionMs: number } | null | undefined;
 
 /** Where playback starts, read once from the stored progress when the player opens. */
-export function useResumePoint(contentId: string | undefined): ResumePoint {
+export function useResumePoint(content: PlayerContent): ResumePoint {
   const services = useServices();
+  const { contentId, slug, seasonNumber, episodeNumber } = content;
   const [resume, setResume] = useState<ResumePoint>(contentId ? undefined : { positionMs: 0 });
   useEffect(() => {
     if (!contentId) return;
     let isShown = true;
     loadStoredRecords(services).then(
       (records) => {
-        if (isShown) setResume({ positionMs: resumePositionMs(records, contentId) });
+        if (!isShown) return;
+        const key = { id: contentId, slug, seasonNumber, episodeNumber };
+        setResume({ positionMs: resumePositionMs(records, key) });
       },
       // An unreadable resume point keeps the page on its progress indicator.
       () => isShown && setResume(null),
@@ -32,7 +35,7 @@ export function useResumePoint(contentId: string | undefined): ResumePoint {
     return () => {
       isShown = false;
     };
-  }, [services, contentId]);
+  }, [services, contentId, slug, seasonNumber, episodeNumber]);
   return resume;
 }
 

@@ -76,7 +76,7 @@ function Spinner() {
 }
 
 function NativePlayer({ video, content }: PlayerProps) {
-  const resume = useResumePoint(content.contentId);
+  const resume = useResumePoint(content);
   const playable = usePlayableSource(video);
   const { surface, isInitialized, hasStartedPlaying, onReady, onTimeUpdate, onPlayingChange } =
     usePlaybackProgress(content);
