@@ -22,7 +22,12 @@ const episode = (id: string, fields: Parameters<typeof aWatchProgress>[0] = {}) 
   });
 const showPageRecord = episode('322_s1_e3', { positionMs: 111, lastWatched: at(1) });
 const episodePageRecord = episode('322103_s1_e3', { positionMs: 222, lastWatched: at(2) });
-const episodePageKey = { id: '322103_s1_e3', slug: 'marlow-bay', seasonNumber: 1, episodeNumber: 3 };
+const episodePageKey = {
+  id: '322103_s1_e3',
+  slug: 'marlow-bay',
+  seasonNumber: 1,
+  episodeNumber: 3,
+};
 const showPageKey = { ...episodePageKey, id: '322_s1_e3' };
 
 describe('one record per episode, whichever page keyed it', () => {

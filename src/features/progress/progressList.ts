@@ -121,6 +121,9 @@ export function resumableRecord(
 }
 
 /** Where the player starts: the stored position of a record in progress, otherwise 0. */
-export function resumePositionMs(list: readonly WatchProgress[], key: ProgressKey | string): number {
+export function resumePositionMs(
+  list: readonly WatchProgress[],
+  key: ProgressKey | string,
+): number {
   return resumableRecord(list, key)?.positionMs ?? 0;
 }

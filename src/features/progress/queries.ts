@@ -54,8 +54,12 @@ function setRecords(
 /** The record a play button offers to resume; none while loading or after a failed read. */
 export function useResumableProgress(key: ProgressKey | string): WatchProgress | null {
   const services = useServices();
-  const { id, slug = null, seasonNumber = null, episodeNumber = null } =
-    typeof key === 'string' ? { id: key } : key;
+  const {
+    id,
+    slug = null,
+    seasonNumber = null,
+    episodeNumber = null,
+  } = typeof key === 'string' ? { id: key } : key;
   const select = useCallback(
     (stored: StoredProgress) =>
       resumableRecord(stored.records, { id, slug, seasonNumber, episodeNumber }),

@@ -8,11 +8,7 @@ import {
   withSaved,
   type ProgressKey,
 } from './progressList';
-import {
-  readWatchProgress,
-  writeWatchProgress,
-  type WatchProgress,
-} from './types/watchProgress';
+import { readWatchProgress, writeWatchProgress, type WatchProgress } from './types/watchProgress';
 
 export const WATCH_PROGRESS_KEY = 'watch_progress';
 

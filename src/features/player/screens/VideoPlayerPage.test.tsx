@@ -16,6 +16,7 @@ const mockMedia = { positionSec: 0, durationSec: 0, isPlaying: false };
 let mockSurface: VideoSurfaceProps | null = null;
 let mockWeb: WebSurfaceProps | null = null;
 const mockInjected: string[] = [];
+const mockSelections: [string, string | null][] = [];
 
 jest.mock('@/platform/VideoSurface', () => ({
   VideoSurface: (props: VideoSurfaceProps) => {
@@ -28,9 +29,13 @@ jest.mock('@/platform/VideoSurface', () => ({
       play: () => undefined,
       pause: () => undefined,
       enterFullscreen: async () => undefined,
+      startPictureInPicture: async () => false,
+      selectSubtitle: (id: string | null) => mockSelections.push(['subtitles', id]),
+      selectAudio: (id: string) => mockSelections.push(['audio', id]),
     }));
     return null;
   },
+  canPictureInPicture: () => false,
 }));
 
 jest.mock('@/platform/WebSurface', () => ({
