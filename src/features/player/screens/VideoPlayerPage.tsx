@@ -280,7 +280,11 @@ function NativePlayer({ video, content, unattendedCount, onClose, onNext }: Nati
       : undefined;
 
   return (
-    <View style={styles.player} onStartShouldSetResponderCapture={markInteraction}>
+    <View
+      style={styles.player}
+      onStartShouldSetResponderCapture={markInteraction}
+      testID="native-player"
+    >
       {canStart && playable.source && !hasFailed ? (
         <VideoSurface
           key={attempt.count}
