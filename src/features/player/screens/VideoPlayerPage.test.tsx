@@ -194,6 +194,9 @@ describe('VideoPlayerPage, native video', () => {
       autoPlay: true,
       loop: false,
     });
+    // The page is landscape and immersive already: no full-screen layer of the surface's own,
+    // which one system back would only leave.
+    expect(mockSurface!.fullscreen).toBeFalsy();
   });
 
   it('turns to playback mode while open and back once closed', async () => {
