@@ -63,8 +63,9 @@ test.describe('player: saving where the viewer stopped', () => {
     await openMovie(page, 0);
     await expectPlayingPast(page, 6);
     const stoppedAt = await pauseVideo(page);
+    // At once, not only at the next 5-second save.
     await expect
-      .poll(async () => (await recordOf(page, String(movie(0).id)))?.positionMs)
+      .poll(async () => (await recordOf(page, String(movie(0).id)))?.positionMs, { timeout: 1000 })
       .toBeCloseTo(stoppedAt * 1000, -3);
 
     await page.reload();

@@ -1,5 +1,4 @@
 import {
-  isPictureInPictureSupported,
   useVideoPlayer,
   VideoView,
   type AudioTrack,
@@ -10,6 +9,7 @@ import {
 import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { canPictureInPicture } from './pictureInPicture';
 import { toVideoSource, type VideoSurfaceSource } from './videoSource';
 
 export type { VideoSurfaceSource } from './videoSource';
@@ -210,7 +210,7 @@ export function VideoSurface({ ref, ...props }: VideoSurfaceProps) {
       pause: () => safely(() => player.pause(), undefined),
       enterFullscreen: () => viewRef.current?.enterFullscreen() ?? Promise.resolve(),
       startPictureInPicture: async () => {
-        if (!safely(isPictureInPictureSupported, false) || !viewRef.current) return false;
+        if (!canPictureInPicture() || !viewRef.current) return false;
         try {
           await viewRef.current.startPictureInPicture();
           return true;
@@ -241,7 +241,4 @@ export function VideoSurface({ ref, ...props }: VideoSurfaceProps) {
   );
 }
 
-/** True where the surface can show picture-in-picture (Android 8+, browsers that have it). */
-export function canPictureInPicture(): boolean {
-  return safely(isPictureInPictureSupported, false);
-}
+export { canPictureInPicture } from './pictureInPicture';
