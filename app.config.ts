@@ -128,7 +128,8 @@ const config: ExpoConfig = {
       { backgroundColor: '#121212', image: './assets/images/vellora_logo.png', imageWidth: 160 },
     ],
     'expo-screen-orientation',
-    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+    // Videos go on in picture-in-picture, and their sound behind the lock screen.
+    ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
     // Radio keeps playing in the background with its media notification (a foreground
     // media playback service).
     [

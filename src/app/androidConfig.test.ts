@@ -150,18 +150,32 @@ describe('generated Android project', () => {
     expect(permissions()).not.toContain(name);
   });
 
-  test('background audio runs as a media playback foreground service', () => {
+  // The radio (expo-audio) and the video player (expo-video) each bring their service.
+  test('background audio and video run as media playback foreground services', () => {
     const services = (application().service ?? []) as {
       $: Record<string, string>;
       'intent-filter'?: { action?: { $: Record<string, string> }[] }[];
     }[];
-    const audio = services.filter((s) => s.$['android:foregroundServiceType'] === 'mediaPlayback');
-    expect(audio).toHaveLength(1);
-    expect(audio[0].$['android:exported']).toBe('false');
-    const actions = (audio[0]['intent-filter'] ?? []).flatMap((f) =>
-      (f.action ?? []).map((a) => a.$['android:name']),
+    const media = services.filter((s) => s.$['android:foregroundServiceType'] === 'mediaPlayback');
+    expect(media).toHaveLength(2);
+    expect(media.map((s) => s.$['android:name'])).toContain(
+      'expo.modules.video.playbackService.ExpoVideoPlaybackService',
     );
-    expect(actions).toContain('androidx.media3.session.MediaSessionService');
+    for (const service of media) {
+      expect(service.$['android:exported']).toBe('false');
+      const actions = (service['intent-filter'] ?? []).flatMap((f) =>
+        (f.action ?? []).map((a) => a.$['android:name']),
+      );
+      expect(actions).toContain('androidx.media3.session.MediaSessionService');
+    }
+  });
+
+  test('the main activity allows picture-in-picture without restarting', () => {
+    const activity = mainActivity().$ as Record<string, string>;
+    expect(activity['android:supportsPictureInPicture']).toBe('true');
+    // Entering and leaving the small window changes the screen size and layout.
+    const changes = (activity['android:configChanges'] ?? '').split('|');
+    expect(changes).toEqual(expect.arrayContaining(['screenSize', 'screenLayout', 'orientation']));
   });
 
   test('the main activity is portrait', () => {

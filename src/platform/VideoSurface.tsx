@@ -1,10 +1,22 @@
-import { useVideoPlayer, VideoView, type VideoContentFit, type VideoPlayer } from 'expo-video';
+import {
+  useVideoPlayer,
+  VideoView,
+  type AudioTrack,
+  type SubtitleTrack,
+  type VideoContentFit,
+  type VideoPlayer,
+} from 'expo-video';
 import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { canPictureInPicture } from './pictureInPicture';
 import { toVideoSource, type VideoSurfaceSource } from './videoSource';
 
 export type { VideoSurfaceSource } from './videoSource';
+
+/** An audio or subtitle track of the source, as the viewer chooses it. */
+export type MediaTrack = { id: string; language: string; label: string };
+export type MediaTracks = { audio: MediaTrack[]; subtitles: MediaTrack[] };
 
 export type VideoSurfaceHandle = {
   getPosition(): number;
@@ -14,6 +26,11 @@ export type VideoSurfaceHandle = {
   play(): void;
   pause(): void;
   enterFullscreen(): Promise<void>;
+  /** false where the platform has no picture-in-picture */
+  startPictureInPicture(): Promise<boolean>;
+  /** null turns subtitles off */
+  selectSubtitle(trackId: string | null): void;
+  selectAudio(trackId: string): void;
 };
 
 export type VideoSurfaceProps = {
@@ -24,14 +41,23 @@ export type VideoSurfaceProps = {
   loop?: boolean;
   nativeControls: boolean;
   fullscreen?: boolean;
+  /** 1 is normal speed; the pitch is kept at every speed */
+  playbackRate?: number;
   style?: StyleProp<ViewStyle>;
   contentFit?: VideoContentFit;
   onReady?(durationSec: number): void;
   onTimeUpdate?(positionSec: number, durationSec: number, isPlaying: boolean): void;
   onPlayingChange?(isPlaying: boolean): void;
+  onEnd?(): void;
+  /** a source that did not load, an error while playing, or a stall of STALL_LIMIT_MS */
   onError?(message: string): void;
+  onTracks?(tracks: MediaTracks): void;
+  onFullscreenExit?(): void;
   ref?: Ref<VideoSurfaceHandle>;
 };
+
+/** How long loading (at the start, or a stall while playing) may last before it fails. */
+export const STALL_LIMIT_MS = 15_000;
 
 // A released player throws on access; the handle then reads as stopped.
 function safely<T>(read: () => T, otherwise: T): T {
@@ -51,13 +77,52 @@ function setPosition(player: VideoPlayer, positionSec: number): void {
   player.currentTime = positionSec;
 }
 
+function setRate(player: VideoPlayer, rate: number): void {
+  player.preservesPitch = true;
+  player.playbackRate = rate;
+}
+
+const trackId = (track: AudioTrack | SubtitleTrack, index: number) =>
+  track.id ?? `${index}:${track.language}:${track.label}`;
+
+const toTracks = (tracks: readonly (AudioTrack | SubtitleTrack)[]): MediaTrack[] =>
+  tracks.map((track, index) => ({
+    id: trackId(track, index),
+    language: track.language ?? '',
+    label: track.label || track.name || track.language || `Track ${index + 1}`,
+  }));
+
+function readTracks(player: VideoPlayer): MediaTracks {
+  return safely(
+    () => ({
+      audio: toTracks(player.availableAudioTracks ?? []),
+      subtitles: toTracks(player.availableSubtitleTracks ?? []),
+    }),
+    { audio: [], subtitles: [] },
+  );
+}
+
+function chooseSubtitle(player: VideoPlayer, id: string | null): void {
+  const tracks = player.availableSubtitleTracks ?? [];
+  player.subtitleTrack = id === null ? null : (tracks.find((t, i) => trackId(t, i) === id) ?? null);
+}
+
+function chooseAudio(player: VideoPlayer, id: string): void {
+  const track = (player.availableAudioTracks ?? []).find((t, i) => trackId(t, i) === id);
+  if (track) player.audioTrack = track;
+}
+
 export function VideoSurface({ ref, ...props }: VideoSurfaceProps) {
   const { source, loop = false, nativeControls, fullscreen = false, style, contentFit } = props;
+  const { playbackRate = 1 } = props;
   const headersKey = JSON.stringify(source.headers ?? null);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- headers compare by value
   const videoSource = useMemo(() => toVideoSource(source), [source.uri, headersKey]);
   const player = useVideoPlayer(videoSource, (created) => {
     created.timeUpdateEventInterval = 0.5;
+    // Android: sound goes on behind picture-in-picture and with the media notification.
+    created.staysActiveInBackground = true;
+    created.showNowPlayingNotification = true;
   });
   const viewRef = useRef<VideoView>(null);
   const latest = useRef(props);
@@ -70,21 +135,46 @@ export function VideoSurface({ ref, ...props }: VideoSurfaceProps) {
   }, [player, loop]);
 
   useEffect(() => {
+    setRate(player, playbackRate);
+  }, [player, playbackRate]);
+
+  useEffect(() => {
     let isReady = false;
+    let hasFailed = false;
+    let stall: ReturnType<typeof setTimeout> | null = null;
+    const clearStall = () => {
+      if (stall) clearTimeout(stall);
+      stall = null;
+    };
+    const fail = (message: string) => {
+      clearStall();
+      if (hasFailed) return;
+      hasFailed = true;
+      safely(() => player.pause(), undefined);
+      latest.current.onError?.(message);
+    };
+    const watchLoading = () => {
+      clearStall();
+      stall = setTimeout(() => fail('The video stopped loading'), STALL_LIMIT_MS);
+    };
     const becomeReady = () => {
+      clearStall();
       if (isReady) return;
       isReady = true;
       const { initialPositionSec, autoPlay, onReady } = latest.current;
       if (initialPositionSec && initialPositionSec > 0) setPosition(player, initialPositionSec);
       onReady?.(player.duration);
+      latest.current.onTracks?.(readTracks(player));
       // Started here rather than in the player's set-up: on the web a play() before the
       // view has mounted does nothing.
       if (autoPlay) player.play();
     };
+    const reportTracks = () => latest.current.onTracks?.(readTracks(player));
     const subscriptions = [
       player.addListener('statusChange', ({ status, error }) => {
         if (status === 'readyToPlay') becomeReady();
-        else if (status === 'error') latest.current.onError?.(error?.message ?? 'Playback error');
+        else if (status === 'error') fail(error?.message ?? 'Playback error');
+        else if (status === 'loading') watchLoading();
       }),
       player.addListener('timeUpdate', ({ currentTime }) => {
         latest.current.onTimeUpdate?.(currentTime, player.duration, player.playing);
@@ -92,9 +182,17 @@ export function VideoSurface({ ref, ...props }: VideoSurfaceProps) {
       player.addListener('playingChange', ({ isPlaying }) => {
         latest.current.onPlayingChange?.(isPlaying);
       }),
+      player.addListener('playToEnd', () => latest.current.onEnd?.()),
+      player.addListener('availableAudioTracksChange', reportTracks),
+      player.addListener('availableSubtitleTracksChange', reportTracks),
     ];
     if (player.status === 'readyToPlay') becomeReady();
-    return () => subscriptions.forEach((subscription) => subscription.remove());
+    else if (player.status === 'error') fail('Playback error');
+    else watchLoading();
+    return () => {
+      clearStall();
+      subscriptions.forEach((subscription) => subscription.remove());
+    };
   }, [player]);
 
   useEffect(() => {
@@ -111,6 +209,17 @@ export function VideoSurface({ ref, ...props }: VideoSurfaceProps) {
       play: () => safely(() => player.play(), undefined),
       pause: () => safely(() => player.pause(), undefined),
       enterFullscreen: () => viewRef.current?.enterFullscreen() ?? Promise.resolve(),
+      startPictureInPicture: async () => {
+        if (!canPictureInPicture() || !viewRef.current) return false;
+        try {
+          await viewRef.current.startPictureInPicture();
+          return true;
+        } catch {
+          return false;
+        }
+      },
+      selectSubtitle: (id) => safely(() => chooseSubtitle(player, id), undefined),
+      selectAudio: (id) => safely(() => chooseAudio(player, id), undefined),
     }),
     [player],
   );
@@ -122,8 +231,14 @@ export function VideoSurface({ ref, ...props }: VideoSurfaceProps) {
       style={style}
       contentFit={contentFit}
       nativeControls={nativeControls}
-      fullscreenOptions={{ enable: true }}
-      allowsPictureInPicture={false}
+      // The expo-video full-screen activity turns with the phone unless it is told landscape.
+      fullscreenOptions={{ enable: true, orientation: 'landscape' }}
+      onFullscreenExit={() => latest.current.onFullscreenExit?.()}
+      allowsPictureInPicture
+      // Android: leaving the app while a video plays shows it in picture-in-picture.
+      startsPictureInPictureAutomatically
     />
   );
 }
+
+export { canPictureInPicture } from './pictureInPicture';

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { loadStoredRecords, resumePositionMs, useSaveProgress } from '@/features/progress';
 import { useServices } from '@/lib/services';
+import { onAppBackground } from '@/platform/appBackground';
 import type { VideoSurfaceHandle } from '@/platform/VideoSurface';
 
 import type { PlayerContent } from './types';
@@ -16,15 +17,18 @@ import {
 export type ResumePoint = { positionMs: number } | null | undefined;
 
 /** Where playback starts, read once from the stored progress when the player opens. */
-export function useResumePoint(contentId: string | undefined): ResumePoint {
+export function useResumePoint(content: PlayerContent): ResumePoint {
   const services = useServices();
+  const { contentId, slug, seasonNumber, episodeNumber } = content;
   const [resume, setResume] = useState<ResumePoint>(contentId ? undefined : { positionMs: 0 });
   useEffect(() => {
     if (!contentId) return;
     let isShown = true;
     loadStoredRecords(services).then(
       (records) => {
-        if (isShown) setResume({ positionMs: resumePositionMs(records, contentId) });
+        if (!isShown) return;
+        const key = { id: contentId, slug, seasonNumber, episodeNumber };
+        setResume({ positionMs: resumePositionMs(records, key) });
       },
       // An unreadable resume point keeps the page on its progress indicator.
       () => isShown && setResume(null),
@@ -32,14 +36,15 @@ export function useResumePoint(contentId: string | undefined): ResumePoint {
     return () => {
       isShown = false;
     };
-  }, [services, contentId]);
+  }, [services, contentId, slug, seasonNumber, episodeNumber]);
   return resume;
 }
 
 /**
  * The native player's progress saves: once ready, on the first play, every 5 s, on a jump
- * of more than 10 s from the last save, and on closing. Each save is started, not awaited.
- * `surface` is the ref for the video surface whose times are saved.
+ * of more than 10 s from the last save, on every pause, when the app goes to the background,
+ * at the end and on closing. Each save is started, not awaited. `surface` is the ref for
+ * the video surface whose times are saved.
  */
 export function usePlaybackProgress(content: PlayerContent) {
   const { mutate: save } = useSaveProgress();
@@ -53,6 +58,8 @@ export function usePlaybackProgress(content: PlayerContent) {
   // Last reported times, for the final save once the surface is gone.
   const lastKnown = useRef({ positionSec: 0, durationSec: 0 });
   const contentRef = useRef(content);
+  // Set once saved as played to the end; the closing save then keeps it so.
+  const hasEnded = useRef(false);
 
   const readTimes = useCallback(() => {
     const handle = surface.current;
@@ -62,26 +69,38 @@ export function usePlaybackProgress(content: PlayerContent) {
     return lastKnown.current;
   }, []);
 
-  const saveProgress = useCallback(() => {
-    const current = contentRef.current;
-    if (!initialized.current || !current.contentId) return;
-    const { positionSec, durationSec } = readTimes();
-    const durationMs = Number.isFinite(durationSec) ? Math.trunc(durationSec * 1000) : 0;
-    if (durationMs <= 0) return;
-    const positionMs = Math.max(0, Math.trunc(positionSec * 1000));
-    lastSavedPositionMs.current = positionMs;
-    save(buildWatchProgress({ ...current, contentId: current.contentId }, positionMs, durationMs));
-  }, [readTimes, save]);
+  /** `atEnd` saves the title as played to its end, wherever the surface stands. */
+  const saveProgress = useCallback(
+    (atEnd = false) => {
+      const current = contentRef.current;
+      if (!initialized.current || !current.contentId) return;
+      const { positionSec, durationSec } = readTimes();
+      const durationMs = Number.isFinite(durationSec) ? Math.trunc(durationSec * 1000) : 0;
+      if (durationMs <= 0) return;
+      const positionMs = atEnd ? durationMs : Math.max(0, Math.trunc(positionSec * 1000));
+      lastSavedPositionMs.current = positionMs;
+      save(
+        buildWatchProgress({ ...current, contentId: current.contentId }, positionMs, durationMs),
+      );
+    },
+    [readTimes, save],
+  );
 
   const onPlayerChange = useCallback(
     (isPlaying: boolean) => {
       if (!initialized.current) return;
+      if (isPlaying) hasEnded.current = false;
       if (isPlaying && !savedOnFirstPlay.current) {
         savedOnFirstPlay.current = true;
         setHasStartedPlaying(true);
         saveProgress();
       }
       if (!contentRef.current.contentId) return;
+      // A pause (by the viewer, the system or a failure) keeps the position it stopped at.
+      if (!isPlaying) {
+        saveProgress();
+        return;
+      }
       const last = lastSavedPositionMs.current;
       const positionMs = Math.trunc(readTimes().positionSec * 1000);
       if (last !== null && Math.abs(positionMs - last) <= POSITION_JUMP_MS) return;
@@ -111,14 +130,24 @@ export function usePlaybackProgress(content: PlayerContent) {
 
   useEffect(() => {
     if (!isInitialized || !contentId) return;
-    const timer = setInterval(saveProgress, SAVE_INTERVAL_MS);
-    return () => clearInterval(timer);
+    const timer = setInterval(() => saveProgress(), SAVE_INTERVAL_MS);
+    const stopBackground = onAppBackground(() => saveProgress());
+    return () => {
+      clearInterval(timer);
+      stopBackground();
+    };
   }, [isInitialized, contentId, saveProgress]);
+
+  const saveAtEnd = useCallback(() => {
+    hasEnded.current = true;
+    saveProgress(true);
+  }, [saveProgress]);
+  const lastPositionSec = useCallback(() => readTimes().positionSec, [readTimes]);
 
   // The final save runs before the surface is torn down.
   useLayoutEffect(
     () => () => {
-      saveProgress();
+      saveProgress(hasEnded.current);
       initialized.current = false;
     },
     [saveProgress],
@@ -131,6 +160,9 @@ export function usePlaybackProgress(content: PlayerContent) {
     onReady,
     onTimeUpdate,
     onPlayingChange: onPlayerChange,
+    saveProgress,
+    saveAtEnd,
+    lastPositionSec,
   };
 }
 

@@ -54,18 +54,27 @@ test('the play button and the row read the stored progress', async () => {
   expect(screen.getByTestId('row')).toHaveTextContent('812');
 });
 
-test('a save reaches the play button and the store but leaves the row as it is', async () => {
+// Every write changes the one cached key as it starts: the row follows as the buttons do.
+test('a save reaches the play button, the row and the store at once', async () => {
   const { services, writes } = await setUp();
-  act(() => writes.save(aWatchProgress({ id: '900', positionMs: 5 })));
-  act(() => writes.save(aWatchProgress({ id: '812', positionMs: 2000 })));
+  const day = (d: number) => new Date(2024, 0, d);
+  act(() => writes.save(aWatchProgress({ id: '900', positionMs: 5, lastWatched: day(6) })));
+  act(() => writes.save(aWatchProgress({ id: '812', positionMs: 2000, lastWatched: day(7) })));
   await waitFor(() => expect(screen.getByTestId('button')).toHaveTextContent('resume 2000'));
-  expect(screen.getByTestId('row')).toHaveTextContent(/^812$/);
+  expect(screen.getByTestId('row')).toHaveTextContent(/^812,900$/);
   await waitFor(async () =>
     expect((await services.watchProgress.loadProgressList()).map((p) => p.id).sort()).toEqual([
       '812',
       '900',
     ]),
   );
+});
+
+test('a save that completes a title takes it out of the row and off the button', async () => {
+  const { writes } = await setUp();
+  act(() => writes.save(aWatchProgress({ id: '812', progressPercentage: 1 })));
+  await waitFor(() => expect(screen.getByTestId('button')).toHaveTextContent('play'));
+  expect(screen.getByTestId('row')).toHaveTextContent('empty');
 });
 
 test('a deletion just started is seen by the next read of the player', async () => {
@@ -77,7 +86,7 @@ test('a deletion just started is seen by the next read of the player', async () 
   });
   expect(records).toEqual([]);
   expect(screen.getByTestId('button')).toHaveTextContent('play');
-  expect(screen.getByTestId('row')).toHaveTextContent('812');
+  expect(screen.getByTestId('row')).toHaveTextContent('empty');
 });
 
 test('before the first read the player reads the store after the writes started', async () => {
@@ -88,13 +97,16 @@ test('before the first read the player reads the store after the writes started'
   await deletion;
 });
 
-test('a card action reads the store again and takes the row afresh', async () => {
-  const { writes } = await setUp([
+test('a card action reads the store again', async () => {
+  const { services, writes } = await setUp([
     aWatchProgress({ id: '812' }),
     aWatchProgress({ id: '700', lastWatched: new Date(2024, 0, 4) }),
   ]);
-  act(() => writes.save(aWatchProgress({ id: '900', lastWatched: new Date(2024, 0, 6) })));
-  await waitFor(() => expect(screen.getByTestId('row')).toHaveTextContent(/^812,700$/));
+  // written behind the cache's back, as another page's write would be
+  await services.watchProgress.saveProgress(
+    aWatchProgress({ id: '900', lastWatched: new Date(2024, 0, 6) }),
+  );
+  expect(screen.getByTestId('row')).toHaveTextContent(/^812,700$/);
   act(() => writes.removeFromRow('700'));
   await waitFor(() => expect(screen.getByTestId('row')).toHaveTextContent(/^900,812$/));
 });

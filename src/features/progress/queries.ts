@@ -1,22 +1,26 @@
 import { queryOptions, useMutation, useQuery, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
 import { useServices, type Services } from '@/lib/services';
 
-import { inProgressNewestFirst, resumableRecord, withoutRecord, withSaved } from './progressList';
+import {
+  inProgressNewestFirst,
+  resumableRecord,
+  withCompleted,
+  withoutRecord,
+  withSaved,
+  type ProgressKey,
+} from './progressList';
 import type { WatchProgress } from './types/watchProgress';
 
 /**
- * The device's watch progress as cached: every stored record, and the continue-watching row
- * as it was last read. The row keeps its list until a card action reloads it (or the app
- * starts again): titles played meanwhile change the records, which the play buttons follow,
- * but not the row.
+ * The device's watch progress as cached: every stored record. The play buttons, the
+ * continue-watching row and the player all read this one key, and every write changes it
+ * as it starts, so they all follow a save (the player's last one on closing included).
  */
 export type StoredProgress = {
   /** every stored record, in stored order */
   records: readonly WatchProgress[];
-  /** the row's entries: in progress, newest first; null until the row is first shown */
-  row: readonly WatchProgress[] | null;
 };
 
 export const progressKeys = {
@@ -30,14 +34,12 @@ export const storedProgressQuery = (services: Services) =>
   queryOptions({
     queryKey: progressKeys.stored,
     networkMode,
-    queryFn: async (): Promise<StoredProgress> => {
-      const records = await services.watchProgress.loadProgressList();
-      const previous = services.queryClient.getQueryData<StoredProgress>(progressKeys.stored);
-      return { records, row: previous?.row ?? null };
-    },
+    queryFn: async (): Promise<StoredProgress> => ({
+      records: await services.watchProgress.loadProgressList(),
+    }),
   });
 
-const rowOf = (stored: StoredProgress) => stored.row ?? inProgressNewestFirst(stored.records);
+const rowOf = (stored: StoredProgress) => inProgressNewestFirst(stored.records);
 
 function setRecords(
   queryClient: QueryClient,
@@ -49,45 +51,28 @@ function setRecords(
   );
 }
 
-/** Reads the store again and takes the row's entries afresh from what it read. */
-async function reloadRow(queryClient: QueryClient) {
-  await queryClient.invalidateQueries({ queryKey: progressKeys.stored });
-  const state = queryClient.getQueryState<StoredProgress>(progressKeys.stored);
-  if (state?.status !== 'success' || state.isInvalidated) return;
-  queryClient.setQueryData<StoredProgress>(
-    progressKeys.stored,
-    (stored) => stored && { ...stored, row: inProgressNewestFirst(stored.records) },
-  );
-}
-
 /** The record a play button offers to resume; none while loading or after a failed read. */
-export function useResumableProgress(contentId: string): WatchProgress | null {
+export function useResumableProgress(key: ProgressKey | string): WatchProgress | null {
   const services = useServices();
+  const {
+    id,
+    slug = null,
+    seasonNumber = null,
+    episodeNumber = null,
+  } = typeof key === 'string' ? { id: key } : key;
   const select = useCallback(
-    (stored: StoredProgress) => resumableRecord(stored.records, contentId),
-    [contentId],
+    (stored: StoredProgress) =>
+      resumableRecord(stored.records, { id, slug, seasonNumber, episodeNumber }),
+    [id, slug, seasonNumber, episodeNumber],
   );
   const query = useQuery({ ...storedProgressQuery(services), select });
   return query.status === 'success' ? query.data : null;
 }
 
-/** The continue-watching row's entries, in the state of the store read. */
+/** The continue-watching row's entries: in progress, newest first, one per title. */
 export function useContinueWatching() {
   const services = useServices();
-  const query = useQuery({ ...storedProgressQuery(services), select: rowOf });
-  const hasData = query.data !== undefined;
-  useEffect(() => {
-    // The row keeps the list it first showed.
-    if (!hasData) return;
-    const stored = services.queryClient.getQueryData<StoredProgress>(progressKeys.stored);
-    if (stored && stored.row === null) {
-      services.queryClient.setQueryData<StoredProgress>(progressKeys.stored, {
-        ...stored,
-        row: inProgressNewestFirst(stored.records),
-      });
-    }
-  }, [hasData, services]);
-  return query;
+  return useQuery({ ...storedProgressQuery(services), select: rowOf });
 }
 
 /**
@@ -104,11 +89,11 @@ type Write<V> = {
   write: (services: Services, variables: V) => Promise<readonly WatchProgress[]>;
   /** the write's change to the cached records, applied as it starts */
   change: (records: readonly WatchProgress[], variables: V) => readonly WatchProgress[];
-  /** after a card action the row reads the store again */
-  reloadsRow?: boolean;
+  /** after a card action the store is read again */
+  rereads?: boolean;
 };
 
-function useProgressWrite<V>({ write, change, reloadsRow = false }: Write<V>) {
+function useProgressWrite<V>({ write, change, rereads = false }: Write<V>) {
   const services = useServices();
   const { queryClient } = services;
   return useMutation({
@@ -125,37 +110,37 @@ function useProgressWrite<V>({ write, change, reloadsRow = false }: Write<V>) {
       const before = context?.before;
       if (before) setRecords(queryClient, () => before);
     },
-    onSettled: () => (reloadsRow ? reloadRow(queryClient) : undefined),
+    onSettled: () =>
+      rereads ? queryClient.invalidateQueries({ queryKey: progressKeys.stored }) : undefined,
   });
 }
 
-/** Stores a record, replacing the one of its id; the row is left as it is. */
+/** Stores a record, replacing those of the same movie or episode. */
 export const useSaveProgress = () =>
   useProgressWrite<WatchProgress>({
     write: (services, record) => services.watchProgress.saveProgress(record),
     change: withSaved,
   });
 
-/** Deletes the record of an id; the row is left as it is. */
+/** Deletes the records of a movie or episode. */
 export const useDeleteProgress = () =>
-  useProgressWrite<string>({
+  useProgressWrite<ProgressKey | string>({
     write: (services, id) => services.watchProgress.deleteProgress(id),
     change: withoutRecord,
   });
 
-/** The card's "remove": deletes the record, then the row reads the store again. */
+/** The card's "remove": deletes the record, then the store is read again. */
 export const useRemoveFromContinueWatching = () =>
   useProgressWrite<string>({
     write: (services, id) => services.watchProgress.deleteProgress(id),
     change: withoutRecord,
-    reloadsRow: true,
+    rereads: true,
   });
 
-/** The card's "mark completed": completes the record, then the row reads the store again. */
+/** The card's "mark completed": completes the record, then the store is read again. */
 export const useMarkAsCompleted = () =>
   useProgressWrite<string>({
     write: (services, id) => services.watchProgress.markAsCompleted(id),
-    // the store sets the time; the cache follows when the write is done
-    change: (records) => records,
-    reloadsRow: true,
+    change: (records, id) => withCompleted(records, id, new Date()),
+    rereads: true,
   });

@@ -132,4 +132,19 @@ describe('WatchProgressService', () => {
     await service.saveProgress(aWatchProgress({ id: 'next', lastWatched: at(30) }));
     expect(await storedIds(preferences)).toEqual(['next', 'good']);
   });
+
+  it('reaches an episode stored under the show page\u2019s key from the episode page\u2019s', async () => {
+    const { service, preferences } = setup();
+    const episode = { type: 'episode', slug: 'marlow-bay', seasonNumber: 1, episodeNumber: 3 };
+    const key = { id: '322103_s1_e3', slug: 'marlow-bay', seasonNumber: 1, episodeNumber: 3 };
+    await service.saveProgress(aWatchProgress({ ...episode, id: '322_s1_e3', positionMs: 9 }));
+    await service.saveProgress(aWatchProgress({ id: '812' }));
+    expect((await service.loadProgressForContent(key))?.positionMs).toBe(9);
+    await service.markAsCompleted(key);
+    expect((await service.loadProgressForContent(key))?.progressPercentage).toBe(1);
+    await service.saveProgress(aWatchProgress({ ...episode, id: key.id, lastWatched: at(40) }));
+    expect((await storedIds(preferences)).sort()).toEqual(['322103_s1_e3', '812']);
+    await service.deleteProgress('322103_s1_e3');
+    expect(await storedIds(preferences)).toEqual(['812']);
+  });
 });

@@ -1,13 +1,14 @@
 import { decodeJson, encodeJson, type Json } from '@/lib/wire/json';
 import type { PreferenceStore } from '@/platform/types';
 
-import { recordFor, withoutRecord, withSaved } from './progressList';
 import {
-  createWatchProgress,
-  readWatchProgress,
-  writeWatchProgress,
-  type WatchProgress,
-} from './types/watchProgress';
+  recordFor,
+  withCompleted,
+  withoutRecord,
+  withSaved,
+  type ProgressKey,
+} from './progressList';
+import { readWatchProgress, writeWatchProgress, type WatchProgress } from './types/watchProgress';
 
 export const WATCH_PROGRESS_KEY = 'watch_progress';
 
@@ -33,30 +34,26 @@ export class WatchProgressService {
     return this.serial(() => this.readList());
   }
 
-  loadProgressForContent(id: string): Promise<WatchProgress | null> {
-    return this.serial(async () => recordFor(await this.readList(), id));
+  /** The newest record of what the key names (a bare id, or an episode's other key too). */
+  loadProgressForContent(key: ProgressKey | string): Promise<WatchProgress | null> {
+    return this.serial(async () => recordFor(await this.readList(), key));
   }
 
   saveProgress(progress: WatchProgress): Promise<WatchProgress[]> {
     return this.serial(async () => this.writeList(withSaved(await this.readList(), progress)));
   }
 
-  deleteProgress(id: string): Promise<WatchProgress[]> {
-    return this.serial(async () => this.writeList(withoutRecord(await this.readList(), id)));
+  /** Deletes every record of what the key names. */
+  deleteProgress(key: ProgressKey | string): Promise<WatchProgress[]> {
+    return this.serial(async () => this.writeList(withoutRecord(await this.readList(), key)));
   }
 
-  markAsCompleted(id: string): Promise<WatchProgress[]> {
+  /** Completes the newest record of what the key names; its other records give way to it. */
+  markAsCompleted(key: ProgressKey | string): Promise<WatchProgress[]> {
     return this.serial(async () => {
       const list = await this.readList();
-      const record = recordFor(list, id);
-      if (!record) return list;
-      const completed = createWatchProgress({
-        ...record,
-        progressPercentage: 1.0,
-        positionMs: record.durationMs,
-        lastWatched: new Date(),
-      });
-      return this.writeList(withSaved(list, completed));
+      if (!recordFor(list, key)) return list;
+      return this.writeList(withCompleted(list, key, new Date()));
     });
   }
 

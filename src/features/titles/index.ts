@@ -1,6 +1,7 @@
 export { WatchService } from './watchService';
 export {
   titleKeys,
+  tvShowQuery,
   useBroadcast,
   useEpisode,
   useMovie,

@@ -1,10 +1,19 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { playerSettings } from '@/features/player/playerSettings';
 import { STYLE_SCRIPT, VIEWPORT_SCRIPT } from '@/features/player/videoPlayerSupport';
 import { progressText } from '@/features/progress';
 import { aWatchProgress } from '@/features/progress/fixtures';
-import { aVideo, anEmbedVideo } from '@/features/titles/fixtures';
+import { titleKeys } from '@/features/titles';
+import {
+  aSeason,
+  aShowItem,
+  anEmbedVideo,
+  anEpisode,
+  aVideo,
+  aWatchResponse,
+} from '@/features/titles/fixtures';
 import type { FakePlatform } from '@/platform/fakes';
 import type { VideoSurfaceProps } from '@/platform/VideoSurface';
 import type { WebSurfaceProps } from '@/platform/WebSurface';
@@ -17,6 +26,7 @@ const mockMedia = { positionSec: 0, durationSec: 0, isPlaying: false };
 let mockSurface: VideoSurfaceProps | null = null;
 let mockWeb: WebSurfaceProps | null = null;
 const mockInjected: string[] = [];
+const mockSelections: [string, string | null][] = [];
 
 jest.mock('@/platform/VideoSurface', () => ({
   VideoSurface: (props: VideoSurfaceProps) => {
@@ -29,8 +39,20 @@ jest.mock('@/platform/VideoSurface', () => ({
       play: () => undefined,
       pause: () => undefined,
       enterFullscreen: async () => undefined,
+      startPictureInPicture: async () => false,
+      selectSubtitle: (id: string | null) => mockSelections.push(['subtitles', id]),
+      selectAudio: (id: string) => mockSelections.push(['audio', id]),
     }));
     return null;
+  },
+  canPictureInPicture: () => false,
+}));
+
+const mockBackground: (() => void)[] = [];
+jest.mock('@/platform/appBackground', () => ({
+  onAppBackground: (listener: () => void) => {
+    mockBackground.push(listener);
+    return () => mockBackground.splice(mockBackground.indexOf(listener), 1);
   },
 }));
 
@@ -80,6 +102,8 @@ beforeEach(() => {
   mockSurface = null;
   mockWeb = null;
   mockInjected.length = 0;
+  mockSelections.length = 0;
+  playerSettings.setState({ playbackRate: 1, tracksByShow: {} });
 });
 
 describe('VideoPlayerPage, native video', () => {
@@ -171,6 +195,9 @@ describe('VideoPlayerPage, native video', () => {
       autoPlay: true,
       loop: false,
     });
+    // The page is landscape and immersive already: no full-screen layer of the surface's own,
+    // which one system back would only leave.
+    expect(mockSurface!.fullscreen).toBeFalsy();
   });
 
   it('turns to playback mode while open and back once closed', async () => {
@@ -226,7 +253,8 @@ describe('VideoPlayerPage, embed video', () => {
 
   it('unloads the embed in the background after a save, and loads it again on return', async () => {
     const listeners: ((state: AppStateStatus) => void)[] = [];
-    const subscribe = jest.spyOn(AppState, 'addEventListener').mockImplementation((_, l) => {
+    // AppState is already a mock here; replace it so that restoring brings back its own form.
+    const subscribe = jest.replaceProperty(AppState, 'addEventListener', (_, l) => {
       listeners.push(l);
       return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
     });
@@ -248,6 +276,338 @@ describe('VideoPlayerPage, embed video', () => {
     act(() => listeners.forEach((l) => l('active')));
     expect(page.queryByTestId('embed-unloaded')).toBeNull();
     expect(mockWeb!.url).toBe('http://127.0.0.1:4013/embed/sample');
-    subscribe.mockRestore();
+    subscribe.restore();
+  });
+});
+
+/** Moves the media to `positionSec` and reports it, playing or not. */
+function reportAt(positionSec: number, isPlaying: boolean) {
+  mockMedia.positionSec = positionSec;
+  mockMedia.isPlaying = isPlaying;
+  act(() => mockSurface!.onTimeUpdate!(positionSec, mockMedia.durationSec, isPlaying));
+}
+
+describe('VideoPlayerPage, saving where the viewer stopped', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const lastSaved = (saves: jest.SpyInstance) => saves.mock.calls.at(-1)![0];
+
+  it('saves on pause, on going to the background and at the end', async () => {
+    const { services, saves, service } = setup();
+    renderScreen(<VideoPlayerPage extra={aVideo()} {...movie} />, { services });
+    await startPlayback(600);
+    reportAt(42.5, true);
+    mockMedia.isPlaying = false;
+    act(() => mockSurface!.onPlayingChange!(false));
+    await settle();
+    expect(lastSaved(saves).positionMs).toBe(42_500);
+
+    reportAt(50, true);
+    act(() => mockBackground.forEach((listener) => listener()));
+    await settle();
+    expect(lastSaved(saves).positionMs).toBe(50_000);
+
+    reportAt(600, false);
+    act(() => mockSurface!.onEnd!());
+    await settle();
+    expect(lastSaved(saves)).toMatchObject({ positionMs: 600_000, progressPercentage: 1 });
+    expect((await service.loadProgressForContent('812'))?.progressPercentage).toBe(1);
+  });
+
+  it('a second stop after a resume saves the new position, not the old one or a sum', async () => {
+    const { services, service } = setup();
+    const first = renderScreen(<VideoPlayerPage extra={aVideo()} {...movie} />, { services });
+    await startPlayback(600);
+    reportAt(40, false);
+    act(() => mockSurface!.onPlayingChange!(false));
+    first.unmount();
+    await settle();
+    expect((await service.loadProgressForContent('812'))?.positionMs).toBe(40_000);
+
+    mockSurface = null;
+    const second = renderScreen(<VideoPlayerPage extra={aVideo()} {...movie} />, { services });
+    await waitFor(() => expect(mockSurface?.initialPositionSec).toBe(40));
+    await startPlayback(600, 40);
+    reportAt(55, false);
+    act(() => mockSurface!.onPlayingChange!(false));
+    await settle();
+    expect((await service.loadProgressForContent('812'))?.positionMs).toBe(55_000);
+    second.unmount();
+    await settle();
+    expect((await service.loadProgressForContent('812'))?.positionMs).toBe(55_000);
+  });
+
+  it('stops listening for the background once closed', async () => {
+    const page = renderScreen(<VideoPlayerPage extra={aVideo()} {...movie} />);
+    await startPlayback();
+    expect(mockBackground).toHaveLength(1);
+    page.unmount();
+    expect(mockBackground).toHaveLength(0);
+  });
+});
+
+describe('VideoPlayerPage, a failing source', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('says so, retries from the saved point and closes', async () => {
+    const { services, service } = setup();
+    const { calls } = renderScreen(<VideoPlayerPage extra={aVideo()} {...movie} />, { services });
+    await startPlayback(600);
+    reportAt(120, true);
+    act(() => mockSurface!.onError!('network'));
+    await settle();
+    expect(screen.getByText('This video could not be played')).toBeOnTheScreen();
+    expect(screen.queryByTestId('player-loading')).toBeNull();
+    expect((await service.loadProgressForContent('812'))?.positionMs).toBe(120_000);
+
+    mockSurface = null;
+    fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(mockSurface).not.toBeNull());
+    expect(mockSurface!.initialPositionSec).toBe(120);
+    expect(screen.queryByText('This video could not be played')).toBeNull();
+
+    act(() => mockSurface!.onError!('again'));
+    fireEvent.press(screen.getByText('Close'));
+    expect(calls).toEqual([{ op: 'pop', result: undefined }]);
+  });
+
+  it('a source that never loads fails instead of spinning', async () => {
+    renderScreen(<VideoPlayerPage extra={aVideo()} {...movie} />);
+    await waitFor(() => expect(mockSurface).not.toBeNull());
+    expect(screen.getByTestId('player-loading')).toBeOnTheScreen();
+    act(() => mockSurface!.onError!('The video stopped loading'));
+    expect(screen.getByText('This video could not be played')).toBeOnTheScreen();
+    expect(screen.queryByTestId('player-loading')).toBeNull();
+  });
+});
+
+describe('VideoPlayerPage, controls', () => {
+  it('skips 10 s each way within the media, labelled for screen readers', async () => {
+    renderScreen(<VideoPlayerPage extra={aVideo()} {...movie} />);
+    await startPlayback(600, 5);
+    fireEvent.press(screen.getByLabelText('Skip back 10 seconds'));
+    expect(mockMedia.positionSec).toBe(0);
+    fireEvent.press(screen.getByLabelText('Skip forward 10 seconds'));
+    fireEvent.press(screen.getByLabelText('Skip forward 10 seconds'));
+    expect(mockMedia.positionSec).toBe(20);
+    mockMedia.positionSec = 595;
+    fireEvent.press(screen.getByLabelText('Skip forward 10 seconds'));
+    expect(mockMedia.positionSec).toBe(600);
+  });
+
+  it('shows the title and the episode in the top bar', async () => {
+    renderScreen(
+      <VideoPlayerPage
+        extra={aVideo()}
+        {...movie}
+        contentType="episode"
+        title="Chapter 3"
+        seasonNumber={1}
+        episodeNumber={3}
+      />,
+    );
+    expect(screen.getByTestId('player-title')).toHaveTextContent('Chapter 3');
+    expect(screen.getByText('Season 1, Episode 3')).toBeOnTheScreen();
+  });
+
+  it('plays at the chosen speed, and the next title too', async () => {
+    const page = renderScreen(<VideoPlayerPage extra={aVideo()} {...movie} />);
+    await startPlayback();
+    expect(mockSurface!.playbackRate).toBe(1);
+    fireEvent.press(screen.getByTestId('player-speed'));
+    fireEvent.press(await screen.findByText('1.5x'));
+    await waitFor(() => expect(mockSurface!.playbackRate).toBe(1.5));
+    page.unmount();
+    mockSurface = null;
+    renderScreen(<VideoPlayerPage extra={aVideo()} contentId="900" />);
+    await waitFor(() => expect(mockSurface?.playbackRate).toBe(1.5));
+    expect(screen.getByTestId('player-speed')).toHaveTextContent('1.5x');
+  });
+
+  it('offers the tracks only when there is a choice', async () => {
+    renderScreen(<VideoPlayerPage extra={aVideo()} {...movie} />);
+    await startPlayback();
+    act(() =>
+      mockSurface!.onTracks!({ audio: [{ id: 'a', language: 'en', label: 'E' }], subtitles: [] }),
+    );
+    expect(screen.queryByTestId('player-tracks')).toBeNull();
+    act(() =>
+      mockSurface!.onTracks!({
+        audio: [{ id: 'a', language: 'en', label: 'E' }],
+        subtitles: [{ id: 's', language: 'en', label: 'English' }],
+      }),
+    );
+    fireEvent.press(screen.getByTestId('player-tracks'));
+    fireEvent.press(await screen.findByText('English'));
+    expect(mockSelections).toEqual([['subtitles', 's']]);
+  });
+});
+
+describe('VideoPlayerPage, the radio', () => {
+  it.each([
+    ['playing', 1],
+    ['loading', 1],
+    ['paused', 0],
+    ['stopped', 0],
+  ] as const)('a station %s is paused %i times on opening, and stays paused', (state, times) => {
+    const services = createTestServices();
+    const pause = jest.fn();
+    services.radioPlayer.setState({ status: { state, station: null }, pause });
+    const page = renderScreen(<VideoPlayerPage extra={aVideo()} />, { services });
+    expect(pause).toHaveBeenCalledTimes(times);
+    page.unmount();
+    expect(pause).toHaveBeenCalledTimes(times);
+  });
+
+  it('a station that starts while the player is open is paused too', () => {
+    const services = createTestServices();
+    const pause = jest.fn();
+    services.radioPlayer.setState({ status: { state: 'stopped', station: null }, pause });
+    const page = renderScreen(<VideoPlayerPage extra={anEmbedVideo()} />, { services });
+    act(() => services.radioPlayer.setState({ status: { state: 'playing', station: null } }));
+    expect(pause).toHaveBeenCalledTimes(1);
+    page.unmount();
+    act(() => services.radioPlayer.setState({ status: { state: 'loading', station: null } }));
+    act(() => services.radioPlayer.setState({ status: { state: 'playing', station: null } }));
+    expect(pause).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('VideoPlayerPage, next episode', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const video = (n: number) => aVideo({ url: `http://h/e${n}.webm` });
+  const show = aShowItem({
+    id: 7,
+    slug: 'qv',
+    seasons: [
+      aSeason({
+        episodes: [1, 2, 3, 4].map((n) =>
+          anEpisode({ id: 7100 + n, episodeNumber: n, title: `Chapter ${n}`, videos: [video(n)] }),
+        ),
+      }),
+    ],
+  });
+  const episode = (n: number) => ({
+    contentId: `${7100 + n}_s1_e${n}`,
+    contentType: 'episode',
+    title: `Chapter ${n}`,
+    slug: 'qv',
+    seasonNumber: 1,
+    episodeNumber: n,
+  });
+
+  function open(n: number) {
+    const { services, saves } = setup();
+    services.queryClient.setQueryData(titleKeys.tvShow('qv'), aWatchResponse(show));
+    renderScreen(<VideoPlayerPage extra={video(n)} {...episode(n)} />, { services });
+    return { services, saves };
+  }
+
+  async function playToEnd() {
+    await startPlayback(30);
+    reportAt(30, false);
+    act(() => mockSurface!.onEnd!());
+  }
+
+  it('counts down 10 s, then plays the next episode under its own key', async () => {
+    open(1);
+    await playToEnd();
+    expect(screen.getByText('Next episode')).toBeOnTheScreen();
+    expect(screen.getByText('S1 E2 · Chapter 2')).toBeOnTheScreen();
+    expect(screen.getByText('Starts in 10 s')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(9000));
+    expect(screen.getByText('Starts in 1 s')).toBeOnTheScreen();
+    expect(mockSurface!.source.uri).toBe('http://h/e1.webm');
+    act(() => jest.advanceTimersByTime(1000));
+    await waitFor(() => expect(mockSurface!.source.uri).toBe('http://h/e2.webm'));
+    expect(screen.getByTestId('player-title')).toHaveTextContent('Chapter 2');
+    expect(screen.queryByText('Next episode')).toBeNull();
+  });
+
+  it('saves the finished episode as completed and the next one by its own key', async () => {
+    const { services, saves } = open(1);
+    await playToEnd();
+    act(() => jest.advanceTimersByTime(10_000));
+    await waitFor(() => expect(mockSurface!.source.uri).toBe('http://h/e2.webm'));
+    await startPlayback(30, 0);
+    await settle();
+    const ids = saves.mock.calls.map(([record]) => record.id);
+    expect(ids).toContain('7102_s1_e2');
+    const first = await services.watchProgress.loadProgressForContent('7101_s1_e1');
+    expect(first?.progressPercentage).toBe(1);
+  });
+
+  it('Cancel stays on the finished episode', async () => {
+    open(1);
+    await playToEnd();
+    fireEvent.press(screen.getByText('Cancel'));
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(screen.queryByText('Next episode')).toBeNull();
+    expect(mockSurface!.source.uri).toBe('http://h/e1.webm');
+  });
+
+  it('the last episode of the show shows nothing', async () => {
+    open(4);
+    await playToEnd();
+    expect(screen.queryByText('Next episode')).toBeNull();
+    expect(screen.queryByText('Still watching?')).toBeNull();
+  });
+
+  it('asks "Still watching?" after three episodes in a row without interaction', async () => {
+    open(1);
+    for (const n of [1, 2]) {
+      await playToEnd();
+      act(() => jest.advanceTimersByTime(10_000));
+      await waitFor(() => expect(mockSurface!.source.uri).toBe(`http://h/e${n + 1}.webm`));
+    }
+    await playToEnd();
+    expect(screen.getByText('Still watching?')).toBeOnTheScreen();
+    expect(screen.queryByText('Next episode')).toBeNull();
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(mockSurface!.source.uri).toBe('http://h/e3.webm');
+    fireEvent.press(screen.getByText('Continue'));
+    await waitFor(() => expect(mockSurface!.source.uri).toBe('http://h/e4.webm'));
+  });
+
+  it('a touch during the third episode starts the count again', async () => {
+    open(1);
+    for (const n of [1, 2]) {
+      await playToEnd();
+      act(() => jest.advanceTimersByTime(10_000));
+      await waitFor(() => expect(mockSurface!.source.uri).toBe(`http://h/e${n + 1}.webm`));
+    }
+    await startPlayback(30);
+    // any touch on the player counts, on its controls or on the picture
+    fireEvent(screen.getByTestId('native-player'), 'startShouldSetResponderCapture');
+    await playToEnd();
+    expect(screen.getByText('Next episode')).toBeOnTheScreen();
+    expect(screen.queryByText('Still watching?')).toBeNull();
+  });
+
+  it('remembers the show’s subtitle choice for its next episode', async () => {
+    open(1);
+    await startPlayback(30);
+    const tracks = (id: string) => ({
+      audio: [],
+      subtitles: [{ id, language: 'en', label: 'English' }],
+    });
+    act(() => mockSurface!.onTracks!(tracks('s-ep1')));
+    fireEvent.press(screen.getByTestId('player-tracks'));
+    fireEvent.press(await screen.findByText('Off'));
+    expect(mockSelections).toEqual([['subtitles', null]]);
+    reportAt(30, false);
+    act(() => mockSurface!.onEnd!());
+    act(() => jest.advanceTimersByTime(10_000));
+    await waitFor(() => expect(mockSurface!.source.uri).toBe('http://h/e2.webm'));
+    await startPlayback(30);
+    act(() => mockSurface!.onTracks!(tracks('s-ep2')));
+    expect(mockSelections).toEqual([
+      ['subtitles', null],
+      ['subtitles', null],
+    ]);
   });
 });

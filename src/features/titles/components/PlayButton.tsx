@@ -62,7 +62,17 @@ export function PlayButton(props: PlayButtonProps) {
       ? movieContentId(props.item)
       : episodeContentId(props.item.id, props.seasonNumber, props.episodeNumber);
 
-  const record = useResumableProgress(contentId);
+  // An episode's record may also be stored under the show page's key.
+  const progressKey =
+    props.variant === 'movie'
+      ? contentId
+      : {
+          id: contentId,
+          slug: props.slug,
+          seasonNumber: props.seasonNumber,
+          episodeNumber: props.episodeNumber,
+        };
+  const record = useResumableProgress(progressKey);
 
   const playVideo = (resume: boolean) => {
     if (videos.length === 0) {
@@ -72,7 +82,7 @@ export function PlayButton(props: PlayButtonProps) {
       return;
     }
     // Started, not awaited: the player reads the stored progress with the deletion in it.
-    if (!resume) deleteProgress(contentId);
+    if (!resume) deleteProgress(progressKey);
     void nav.pushPage('videoPlayer', playerParams(props, videos[0], contentId));
   };
 

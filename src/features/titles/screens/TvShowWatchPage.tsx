@@ -123,7 +123,12 @@ function EpisodeCard({ show, slug, episode }: { show: WatchItem; slug: string; e
     }
     void nav.pushPage('videoPlayer', {
       extra: episode.videos[0],
-      contentId: episodeContentId(show.id, episode.seasonNumber, episode.episodeNumber),
+      // Keyed as the episode page keys it, so both pages share one record.
+      contentId: episodeContentId(
+        episode.id || show.id,
+        episode.seasonNumber,
+        episode.episodeNumber,
+      ),
       contentType: 'episode',
       title: show.title ?? undefined,
       posterUrl: show.posterUrl,

@@ -128,7 +128,8 @@ describe('TvShowWatchPage', () => {
     expect(screen.getByText('Episode 5')).toBeTruthy();
   });
 
-  it('opens the player with the show id, season and episode as content id', () => {
+  // The episode page keys the same episode by the episode record's id.
+  it('opens the player with the episode id, season and episode as content id', () => {
     const { calls } = renderShow();
     fireEvent.press(screen.getByText('Season 2'));
     fireEvent.press(screen.getByText('Episode 5'));
@@ -137,7 +138,7 @@ describe('TvShowWatchPage', () => {
         op: 'pushPage',
         page: 'videoPlayer',
         params: expect.objectContaining({
-          contentId: '77_s2_e5',
+          contentId: '2_s2_e5',
           contentType: 'episode',
           title: 'Quiet Valley',
           slug: 'qv',
