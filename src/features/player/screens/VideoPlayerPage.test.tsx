@@ -253,8 +253,10 @@ describe('VideoPlayerPage, embed video', () => {
 
   it('unloads the embed in the background after a save, and loads it again on return', async () => {
     const listeners: ((state: AppStateStatus) => void)[] = [];
-    // AppState is already a mock here; replace it so that restoring brings back its own form.
-    const subscribe = jest.replaceProperty(AppState, 'addEventListener', (_, l) => {
+    // AppState is already a mock here: spying returns that mock, so keep its own behaviour.
+    const subscribe = jest.spyOn(AppState, 'addEventListener');
+    const ownBehaviour = subscribe.getMockImplementation();
+    subscribe.mockImplementation((_, l) => {
       listeners.push(l);
       return { remove: jest.fn() } as unknown as ReturnType<typeof AppState.addEventListener>;
     });
@@ -276,7 +278,7 @@ describe('VideoPlayerPage, embed video', () => {
     act(() => listeners.forEach((l) => l('active')));
     expect(page.queryByTestId('embed-unloaded')).toBeNull();
     expect(mockWeb!.url).toBe('http://127.0.0.1:4013/embed/sample');
-    subscribe.restore();
+    subscribe.mockImplementation(ownBehaviour);
   });
 });
 
