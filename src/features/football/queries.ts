@@ -2,6 +2,8 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { useServices, type Services } from '@/lib/services';
 
+import { isLive } from './types/match';
+
 export const footballKeys = {
   all: ['football'] as const,
   competitions: () => [...footballKeys.all, 'competitions'] as const,
@@ -13,7 +15,10 @@ export const footballKeys = {
 };
 
 // Every query is kept for the process, its error included (the client's query defaults:
-// no retry, no refetch on mount).
+// no retry, no refetch on mount); the error views refetch on "Try Again".
+
+/** How often a match list with a match in play is fetched again (the free plan allows 10 a minute). */
+export const LIVE_REFRESH_MS = 60_000;
 
 export const competitionsQuery = ({ football }: Services) =>
   queryOptions({
@@ -52,7 +57,12 @@ export const playerQuery = ({ football }: Services, id: number) =>
   });
 
 export const useCompetitions = () => useQuery(competitionsQuery(useServices()));
-export const useMatches = (code: string) => useQuery(matchesQuery(useServices(), code));
+/** `live`: the list is on screen, so a match in play in it refreshes it every minute. */
+export const useMatches = (code: string, { live = false }: { live?: boolean } = {}) =>
+  useQuery({
+    ...matchesQuery(useServices(), code),
+    refetchInterval: (query) => (live && query.state.data?.some(isLive) ? LIVE_REFRESH_MS : false),
+  });
 export const useStandings = (code: string) => useQuery(standingsQuery(useServices(), code));
 export const useScorers = (code: string) => useQuery(scorersQuery(useServices(), code));
 export const useTeam = (id: number) => useQuery(teamQuery(useServices(), id));

@@ -7,6 +7,7 @@ import { useAppNavigation } from '@/lib/navigation';
 import { colors } from '@/ui/theme';
 
 import { Crest } from './Crest';
+import { inWords } from './matchText';
 import { TabStates } from './TabStates';
 
 export type StandingsTabProps = { code: string };
@@ -46,7 +47,7 @@ function StandingCard({ standing }: { standing: Standing }) {
     <Card style={styles.card} testID="standing-card">
       <Card.Content>
         <Text variant="titleMedium" style={styles.heading}>
-          {standing.group ?? standing.stage}
+          {inWords(standing.group ?? standing.stage)}
         </Text>
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           <View style={styles.table}>

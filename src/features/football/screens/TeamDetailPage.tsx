@@ -5,6 +5,7 @@ import { Crest } from '@/features/football/components/Crest';
 import { useTeam } from '@/features/football/queries';
 import { useAppNavigation } from '@/lib/navigation';
 import { QueryStates } from '@/lib/query/QueryStates';
+import { AppButton } from '@/ui/AppButton';
 import { colors } from '@/ui/theme';
 
 export type TeamDetailPageProps = {
@@ -33,9 +34,10 @@ export function TeamDetailPage({ teamId }: TeamDetailPageProps) {
             <ActivityIndicator accessibilityLabel="Loading" testID="team-loading" />
           </View>
         }
-        error={() => (
+        error={(_error, retry) => (
           <View style={styles.centre}>
             <Text style={styles.text}>Failed to load team details</Text>
+            <AppButton onPress={retry}>Try Again</AppButton>
           </View>
         )}
       >
@@ -77,7 +79,7 @@ export function TeamDetailPage({ teamId }: TeamDetailPageProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   bar: { backgroundColor: colors.transparent },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
   text: { color: colors.white, textAlign: 'center' },
   content: { padding: 16, gap: 8 },
   crest: { alignItems: 'center', marginBottom: 8 },
