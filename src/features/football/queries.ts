@@ -1,8 +1,10 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { useServices, type Services } from '@/lib/services';
 
+import { readMyTeams, writeMyTeams } from './myTeams';
 import { isLive } from './types/match';
+import type { TeamInfo } from './types/teamInfo';
 
 export const footballKeys = {
   all: ['football'] as const,
@@ -12,6 +14,7 @@ export const footballKeys = {
   scorers: (code: string) => [...footballKeys.all, 'scorers', code] as const,
   team: (id: number) => [...footballKeys.all, 'team', id] as const,
   player: (id: number) => [...footballKeys.all, 'player', id] as const,
+  myTeams: () => [...footballKeys.all, 'myTeams'] as const,
 };
 
 // Every query is kept for the process, its error included (the client's query defaults:
@@ -67,3 +70,28 @@ export const useStandings = (code: string) => useQuery(standingsQuery(useService
 export const useScorers = (code: string) => useQuery(scorersQuery(useServices(), code));
 export const useTeam = (id: number) => useQuery(teamQuery(useServices(), id));
 export const usePlayer = (id: number) => useQuery(playerQuery(useServices(), id));
+
+export const myTeamsQuery = ({ platform }: Services) =>
+  queryOptions({
+    queryKey: footballKeys.myTeams(),
+    queryFn: () => readMyTeams(platform.preferences),
+  });
+
+export const useMyTeams = () => useQuery(myTeamsQuery(useServices()));
+
+/** Follows a team not followed yet, unfollows one that is; the list is stored at once. */
+export function useToggleMyTeam() {
+  const services = useServices();
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (team: TeamInfo) => {
+      const current = await queryClient.ensureQueryData(myTeamsQuery(services));
+      const next = current.some((t) => t.id === team.id)
+        ? current.filter((t) => t.id !== team.id)
+        : [...current, team];
+      await writeMyTeams(services.platform.preferences, next);
+      return next;
+    },
+    onSuccess: (next) => queryClient.setQueryData(footballKeys.myTeams(), next),
+  });
+}

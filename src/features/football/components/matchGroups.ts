@@ -85,3 +85,18 @@ export function focusGroup(groups: readonly MatchGroup[], now: Date, timeZone?: 
   });
   return best === -1 ? groups.length - 1 : best;
 }
+
+/** A team's match in play, else its next match to come, from the lists at hand. */
+export function nextMatchOf(
+  teamId: number,
+  lists: readonly (readonly Match[])[],
+  now: Date,
+): Match | null {
+  const own = lists.flat().filter((m) => m.homeTeam?.id === teamId || m.awayTeam?.id === teamId);
+  const live = own.find(isLive);
+  if (live) return live;
+  const ahead = own
+    .filter((m) => m.status === 'SCHEDULED' && m.utcDate.getTime() >= now.getTime())
+    .sort((a, b) => a.utcDate.getTime() - b.utcDate.getTime());
+  return ahead[0] ?? null;
+}

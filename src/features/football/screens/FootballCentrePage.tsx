@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Card, Text } from 'react-native-paper';
 
+import { MyTeams } from '@/features/football/components/MyTeams';
 import { useCompetitions } from '@/features/football/queries';
 import { useAppNavigation } from '@/lib/navigation';
 import { QueryStates } from '@/lib/query/QueryStates';
@@ -41,6 +42,7 @@ export function FootballCentrePage() {
             data={competitions}
             keyExtractor={(item) => item.code}
             contentContainerStyle={styles.list}
+            ListHeaderComponent={<MyTeams />}
             renderItem={({ item }) => (
               <Card
                 style={styles.card}

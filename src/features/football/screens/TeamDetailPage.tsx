@@ -2,7 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Divider, List, Text } from 'react-native-paper';
 
 import { Crest } from '@/features/football/components/Crest';
-import { useTeam } from '@/features/football/queries';
+import { useMyTeams, useTeam, useToggleMyTeam } from '@/features/football/queries';
+import type { TeamInfo } from '@/features/football/types/teamInfo';
 import { useAppNavigation } from '@/lib/navigation';
 import { QueryStates } from '@/lib/query/QueryStates';
 import { AppButton } from '@/ui/AppButton';
@@ -26,6 +27,9 @@ export function TeamDetailPage({ teamId }: TeamDetailPageProps) {
           accessibilityLabel="Back"
         />
         <Appbar.Content title={title} />
+        {query.isSuccess ? (
+          <FollowAction team={{ id: teamId, name: query.data.name, crest: query.data.crest }} />
+        ) : null}
       </Appbar.Header>
       <QueryStates
         query={query}
@@ -73,6 +77,23 @@ export function TeamDetailPage({ teamId }: TeamDetailPageProps) {
         )}
       </QueryStates>
     </View>
+  );
+}
+
+/** The star that follows the team or stops following it. */
+function FollowAction({ team }: { team: TeamInfo }) {
+  const myTeams = useMyTeams();
+  const toggle = useToggleMyTeam();
+  const isFollowed = myTeams.data?.some((t) => t.id === team.id) ?? false;
+  return (
+    <Appbar.Action
+      icon={isFollowed ? 'star' : 'star-outline'}
+      color={isFollowed ? colors.amber : colors.white}
+      onPress={() => toggle.mutate(team)}
+      disabled={!myTeams.isSuccess || toggle.isPending}
+      accessibilityLabel={isFollowed ? 'Unfollow team' : 'Follow team'}
+      accessibilityState={{ selected: isFollowed }}
+    />
   );
 }
 

@@ -367,6 +367,75 @@ describe('competition tabs', () => {
   });
 });
 
+describe('My teams', () => {
+  it('the star follows and unfollows the team, stored on the device', async () => {
+    const { services } = footballService({ '/teams/57': [200, teamJson()] });
+    const view = renderScreen(<TeamDetailPage teamId={57} />, { services });
+    fireEvent.press(await screen.findByLabelText('Follow team'));
+    expect(await screen.findByLabelText('Unfollow team')).toBeOnTheScreen();
+    const stored = () => services.platform.preferences.getStringList('football_my_teams');
+    expect((await stored())?.map((t) => JSON.parse(t))).toEqual([
+      { id: 57, name: 'Harbour Town FC', crest: 'http://127.0.0.1/crests/57.svg' },
+    ]);
+    view.unmount();
+    renderScreen(<TeamDetailPage teamId={57} />, { services });
+    fireEvent.press(await screen.findByLabelText('Unfollow team'));
+    expect(await screen.findByLabelText('Follow team')).toBeOnTheScreen();
+    expect(await stored()).toEqual([]);
+  });
+
+  it('the centre lists them first with the running or next match of lists already fetched', async () => {
+    const { services, requests } = footballService({
+      '/competitions/PL/matches': [
+        200,
+        {
+          matches: [
+            matchJson({ id: 1, status: 'FINISHED' }),
+            matchJson({
+              id: 2,
+              status: 'IN_PLAY',
+              score: { winner: null, fullTime: { home: 1, away: 1 } },
+            }),
+            matchJson({
+              id: 3,
+              status: 'TIMED',
+              utcDate: '2999-01-02T15:00:00Z',
+              homeTeam: teamInfoJson({ id: 8, name: 'Eastgate Athletic', crest: null }),
+            }),
+          ],
+        },
+      ],
+    });
+    await services.platform.preferences.setStringList('football_my_teams', [
+      JSON.stringify({ id: 57, name: 'Harbour Town FC', crest: null }),
+      JSON.stringify({ id: 8, name: 'Eastgate Athletic', crest: null }),
+      'not a team',
+      JSON.stringify({ id: 99, name: 'Quiet Lane', crest: null }),
+    ]);
+    await services.queryClient.fetchQuery({
+      queryKey: ['football', 'matches', 'PL'],
+      queryFn: () => services.football.getMatches('PL'),
+    });
+    const { calls } = renderScreen(<FootballCentrePage />, { services });
+    const rows = await screen.findAllByTestId('my-team');
+    expect(screen.getByText('My teams')).toBeOnTheScreen();
+    expect(rows).toHaveLength(3);
+    expect(rows[0]).toHaveTextContent(
+      /Harbour Town FC.*Harbour Town FC 1 - 1 Millbrook Rovers.*Live/,
+    );
+    expect(rows[1]).toHaveTextContent(/Eastgate Athletic.*2\/1\/2999/);
+    expect(rows[2]).toHaveTextContent('Quiet LaneNo match in the lists opened so far');
+    expect(requests).toEqual(['/competitions/PL/matches']);
+    fireEvent.press(rows[1]);
+    expect(calls).toEqual([{ op: 'push', location: '/football/teams/8', extra: undefined }]);
+  });
+
+  it('the centre says how to follow a team while none is followed', async () => {
+    renderScreen(<FootballCentrePage />);
+    expect(await screen.findByText('Follow a team with the star on its page.')).toBeOnTheScreen();
+  });
+});
+
 describe('TeamDetailPage', () => {
   it('shows the club and its squad; a row goes to the player, the arrow to the centre', async () => {
     const { services } = footballService({ '/teams/57': [200, teamJson()] });
