@@ -58,6 +58,7 @@ test.describe('football against real reply shapes', () => {
     // fixtures with a set time (TIMED) show their date and kick-off time
     await expect(page.getByText('16/11/2025').first()).toBeVisible();
     await expect(page.getByText('20:00', { exact: true })).toBeVisible();
+    await page.screenshot({ path: 'test-results/football-matches.png' });
 
     // back to the start of the season, then "Today" comes back to the round
     await page.getByTestId('matches-list').evaluate((el) => el.scrollTo(0, 0));
@@ -101,5 +102,54 @@ test.describe('football against real reply shapes', () => {
     const ranks = page.getByTestId('scorer-rank');
     await expect(ranks).toHaveCount(6);
     expect(await ranks.allInnerTexts()).toEqual(['1', '2', '3', '4', '4', '6']);
+  });
+});
+
+test.describe('football centre for a fan', () => {
+  test('a followed team shows under "My teams" after a reload, with its running match', async ({
+    page,
+  }) => {
+    await page.goto('/football/competitions/PL');
+    await tab(page, 'Matches').click();
+    await expect(page.getByTestId('match-card').first()).toBeVisible();
+    // a team of the match in play
+    const live = page.getByTestId('match-card').filter({ hasText: 'Live' });
+    const home = live.getByRole('button').first();
+    const name = (await home.innerText()).trim();
+    await home.click();
+    await expect(page).toHaveURL(/\/football\/teams\/\d+$/);
+    await page.getByLabel('Follow team').click();
+    await expect(page.getByLabel('Unfollow team')).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByLabel('Unfollow team')).toBeVisible();
+    await page.goto('/profile/football-centre');
+    const mine = page.getByTestId('my-teams');
+    await expect(mine.getByRole('heading', { name: 'My teams' })).toBeVisible();
+    await expect(mine.getByTestId('my-team')).toHaveCount(1);
+    await expect(mine.getByTestId('my-team')).toContainText(name);
+    // the lists of this process are gone after the reload: no match known yet
+    await expect(mine).toContainText('No match in the lists opened so far');
+    await page.getByText('Premier League', { exact: true }).click();
+    await tab(page, 'Matches').click();
+    await expect(page.getByTestId('match-card').first()).toBeVisible();
+    await page.goBack();
+    await expect(mine.getByTestId('my-team')).toContainText('Live');
+    await page.screenshot({ path: 'test-results/football-centre.png' });
+  });
+
+  test('the points column stays in view at 412 px for the longest club name', async ({ page }) => {
+    // the demo's longest club name plays in this league
+    await page.goto('/football/competitions/PD');
+    const card = page.getByTestId('standing-card').first();
+    await expect(card.getByText('Pts', { exact: true })).toBeInViewport({ ratio: 1 });
+    const club = card.getByText('Campoverde Deportivo', { exact: true });
+    await expect(club).toBeVisible();
+    const points = card.getByText('Pts', { exact: true });
+    const [clubBox, pointsBox] = [await club.boundingBox(), await points.boundingBox()];
+    expect(clubBox!.x + clubBox!.width).toBeLessThanOrEqual(pointsBox!.x);
+    expect(pointsBox!.x + pointsBox!.width).toBeLessThanOrEqual(412);
+    await expect(card.getByTestId('table-scroll-hint')).toBeVisible();
+    await page.screenshot({ path: 'test-results/football-table.png' });
   });
 });

@@ -17,7 +17,15 @@ import { _getScoreOrDate, _getStatus, statusColor } from './matchText';
 function useKnownMatchLists(): Match[][] {
   const queryClient = useQueryClient();
   const [, changed] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => queryClient.getQueryCache().subscribe(() => changed()), [queryClient]);
+  // only changes of match lists: every render of an observer also notifies the cache
+  useEffect(
+    () =>
+      queryClient.getQueryCache().subscribe((event) => {
+        const isList = event.query.queryKey[1] === 'matches';
+        if (isList && (event.type === 'updated' || event.type === 'removed')) changed();
+      }),
+    [queryClient],
+  );
   return queryClient
     .getQueriesData<Match[]>({ queryKey: [...footballKeys.all, 'matches'] })
     .flatMap(([, data]) => (data ? [data] : []));
