@@ -7,6 +7,7 @@ import { printTable, signIn, urlOf, withBench } from './support.mjs';
 
 const BASE = Number(process.env.BENCH_SCROLL_PORT_BASE ?? 5530);
 const MIN_TITLES = 300;
+const SEASON_TEAMS = 20;
 
 await withBench(BASE, async ({ ports, browser }) => {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -90,8 +91,6 @@ await withBench(BASE, async ({ ports, browser }) => {
   ]);
   if (!season.atEnd || season.longTasks.length > 0) process.exitCode = 1;
 });
-
-const SEASON_TEAMS = 20;
 
 /** A double round robin of 20 clubs of the demo data, as the service lists a season. */
 function seasonReply(footballOrigin) {

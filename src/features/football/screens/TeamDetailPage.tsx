@@ -84,13 +84,15 @@ export function TeamDetailPage({ teamId }: TeamDetailPageProps) {
 function FollowAction({ team }: { team: TeamInfo }) {
   const myTeams = useMyTeams();
   const toggle = useToggleMyTeam();
-  const isFollowed = myTeams.data?.some((t) => t.id === team.id) ?? false;
+  // shown once the stored list is known, so that a first tap always acts
+  if (!myTeams.isSuccess) return null;
+  const isFollowed = myTeams.data.some((t) => t.id === team.id);
   return (
     <Appbar.Action
       icon={isFollowed ? 'star' : 'star-outline'}
       color={isFollowed ? colors.amber : colors.white}
       onPress={() => toggle.mutate(team)}
-      disabled={!myTeams.isSuccess || toggle.isPending}
+      disabled={toggle.isPending}
       accessibilityLabel={isFollowed ? 'Unfollow team' : 'Follow team'}
       accessibilityState={{ selected: isFollowed }}
     />
