@@ -153,7 +153,7 @@ async function scrollSeason(browser, ports) {
     }),
   );
   // half the season played: the list opens at round 21
-  await page.clock.setFixedTime(new Date('2025-12-30T12:00:00Z'));
+  await page.clock.setSystemTime(new Date('2025-12-30T12:00:00Z'));
   await page.goto(`${urlOf(ports.web)}/football/competitions/PL`);
   await page.getByRole('tab', { name: 'Matches', exact: true }).click();
   const list = page.getByTestId('matches-list');

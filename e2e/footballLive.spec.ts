@@ -44,7 +44,7 @@ test.describe('football against real reply shapes', () => {
   test('opens the league at the round being played, with running scores and dates', async ({
     page,
   }) => {
-    await page.clock.setFixedTime(DEMO_MATCH_DAY);
+    await page.clock.setSystemTime(DEMO_MATCH_DAY);
     await page.goto('/football/competitions/PL');
     await tab(page, 'Matches').click();
     const round = page.getByRole('heading', { name: 'Matchday 4' });
@@ -62,13 +62,14 @@ test.describe('football against real reply shapes', () => {
 
     // back to the start of the season, then "Today" comes back to the round
     await page.getByTestId('matches-list').evaluate((el) => el.scrollTo(0, 0));
+    await expect(page.getByRole('heading', { name: 'Matchday 1' })).toBeInViewport();
     await expect(round).not.toBeInViewport();
     await page.getByTestId('matches-today').click();
     await expect(round).toBeInViewport();
   });
 
   test('half time shows in words with the score; tables head stages in words', async ({ page }) => {
-    await page.clock.setFixedTime(DEMO_MATCH_DAY);
+    await page.clock.setSystemTime(DEMO_MATCH_DAY);
     await page.goto('/football/competitions/BL1');
     await expect(page.getByText('Regular Season', { exact: true })).toBeVisible();
     await tab(page, 'Matches').click();

@@ -1,6 +1,6 @@
-import { useMemo, useRef } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useMatches } from '@/features/football/queries';
 import type { Match } from '@/features/football/types/match';
@@ -74,6 +74,7 @@ function MatchList({ matches, now }: { matches: readonly Match[]; now?: () => Da
           index,
         })}
         initialNumToRender={12}
+        maxToRenderPerBatch={6}
         windowSize={7}
         contentContainerStyle={styles.list}
         testID="matches-list"
@@ -93,11 +94,12 @@ function MatchList({ matches, now }: { matches: readonly Match[]; now?: () => Da
   );
 }
 
-export function MatchCard({ match }: { match: Match }) {
+// Plain views rather than Paper's card: a season scrolls through hundreds of them.
+export const MatchCard = memo(function MatchCard({ match }: { match: Match }) {
   return (
     <View style={styles.slot}>
-      <Card style={styles.card} testID="match-card">
-        <Card.Content>
+      <View style={styles.card} testID="match-card">
+        <View>
           <View style={styles.row}>
             <Side team={match.homeTeam} side="home" />
             <View style={styles.middle}>
@@ -110,11 +112,11 @@ export function MatchCard({ match }: { match: Match }) {
           <Text style={[styles.status, { color: statusColor(match.status) }]}>
             {_getStatus(match)}
           </Text>
-        </Card.Content>
-      </Card>
+        </View>
+      </View>
     </View>
   );
-}
+});
 
 /** One side of a card; a team not known yet reads "TBD" and opens nothing. */
 function Side({ team, side }: { team: TeamInfo | null; side: 'home' | 'away' }) {
@@ -157,7 +159,13 @@ const styles = StyleSheet.create({
   heading: { height: HEADING_HEIGHT, justifyContent: 'flex-end', paddingHorizontal: 8 },
   headingText: { color: colors.grey, paddingBottom: 6 },
   slot: { height: MATCH_HEIGHT, paddingVertical: 4, paddingHorizontal: 4 },
-  card: { flex: 1 },
+  card: {
+    flex: 1,
+    borderRadius: 12,
+    backgroundColor: colors.card,
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+  },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   side: { flexDirection: 'row', alignItems: 'center', gap: 8, flex: 3 },
   home: { justifyContent: 'flex-end' },
