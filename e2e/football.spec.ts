@@ -33,11 +33,11 @@ test.describe('football centre', () => {
     await expect(page.getByRole('heading', { name: 'Premier League' })).toBeVisible();
     await expect(tab(page, 'Standings')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('Pts', { exact: true })).toBeVisible();
-    await expect(page.getByText('REGULAR_SEASON', { exact: true })).toBeVisible();
+    await expect(page.getByText('Regular Season', { exact: true })).toBeVisible();
 
     await tab(page, 'Matches').click();
     await expect(page.getByText('Full-Time').first()).toBeVisible();
-    await expect(page.getByText('IN PLAY').first()).toBeVisible();
+    await expect(page.getByText('Live', { exact: true }).first()).toBeVisible();
 
     await tab(page, 'Top Scorers').click();
     const firstScorer = page.getByTestId('scorer-row').first();

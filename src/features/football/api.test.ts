@@ -63,7 +63,7 @@ describe('FootballRepository', () => {
     [
       'scorers',
       (r) => r.getScorers('BL1'),
-      '/v4/competitions/BL1/scorers',
+      '/v4/competitions/BL1/scorers?limit=20',
       { scorers: [scorerJson()] },
     ],
     ['team', (r) => r.getTeam(57), '/v4/teams/57', teamJson()],
@@ -105,6 +105,17 @@ describe('FootballRepository', () => {
     reply = { status: 200, body: '{"matches":[]}' };
     await repository().getMatches('../teams/1?x=#');
     expect(server.requests[0].url).toBe('/v4/competitions/..%2Fteams%2F1%3Fx%3D%23/matches');
+  });
+
+  it.each<[string, (r: FootballRepository) => Promise<unknown>]>([
+    ['matches of ".."', (r) => r.getMatches('..')],
+    ['standings of "."', (r) => r.getStandings('.')],
+    ['scorers of ""', (r) => r.getScorers('')],
+  ])('refuses the %s without a request', async (_name, call) => {
+    expect(await failure(call(repository()))).toMatch(
+      /^Exception: Failed to load \w+: .*Invalid path segment/,
+    );
+    expect(server.requests).toHaveLength(0);
   });
 
   it.each<[string, ReturnType<Route>, (r: FootballRepository) => Promise<unknown>, string]>([
@@ -162,5 +173,73 @@ describe('FootballRepository', () => {
     expect(await failure(closed.getTeam(1))).toMatch(
       /^Exception: Failed to load team: TypeError: /,
     );
+  });
+});
+
+describe('FootballRepository over the request limit', () => {
+  const limited = (wait: number, headers: Record<string, string> = {}) =>
+    new Response(
+      JSON.stringify({
+        message: `You reached your request limit. Wait ${wait} seconds.`,
+        errorCode: 429,
+      }),
+      { status: 429, headers },
+    );
+  const ok = () => new Response(JSON.stringify({ matches: [matchJson()] }), { status: 200 });
+
+  function client(replies: Response[]) {
+    const urls: string[] = [];
+    const waits: number[] = [];
+    const fetchFn = (async (url: string) => {
+      urls.push(url);
+      const next = replies.shift();
+      if (!next) throw new Error('no more replies');
+      return next;
+    }) as unknown as typeof fetch;
+    const repository = new FootballRepository(
+      'http://football.test',
+      'token',
+      fetchFn,
+      async (ms) => {
+        waits.push(ms);
+      },
+    );
+    return { repository, urls, waits };
+  }
+
+  it.each<[string, Response, number]>([
+    [
+      'the counter header',
+      limited(30, { 'X-RequestCounter-Reset': '12', 'X-Requests-Available-Minute': '0' }),
+      12_000,
+    ],
+    ['the message when the header is hidden', limited(7), 7_000],
+    [
+      'the bound when the service asks for longer',
+      limited(600, { 'X-RequestCounter-Reset': '600' }),
+      60_000,
+    ],
+    [
+      'a default when neither names a wait',
+      new Response('{"errorCode":429}', { status: 429 }),
+      5_000,
+    ],
+  ])('waits for %s, then retries once', async (_name, refusal, wait) => {
+    const { repository, urls, waits } = client([refusal, ok()]);
+    expect(await repository.getMatches('PL')).toHaveLength(1);
+    expect(waits).toEqual([wait]);
+    expect(urls).toEqual([
+      'http://football.test/v4/competitions/PL/matches',
+      'http://football.test/v4/competitions/PL/matches',
+    ]);
+  });
+
+  it('fails with the service text when the retry is refused too, and retries no more', async () => {
+    const { repository, urls } = client([limited(1), limited(1), ok()]);
+    expect(await repository.getStandings('PL').then(() => 'resolved', errorText)).toBe(
+      'Exception: Failed to load standings: Exception: Football API error: 429 - ' +
+        '{"message":"You reached your request limit. Wait 1 seconds.","errorCode":429}',
+    );
+    expect(urls).toHaveLength(2);
   });
 });

@@ -12,12 +12,20 @@ import { readTeam, type Team } from './types/team';
 
 export type FootballReply = { statusCode: number; body: string };
 
+export type Sleep = (ms: number) => Promise<void>;
+
+/** The longest wait for the service's request counter before the one retry of a 429. */
+export const MAX_RATE_LIMIT_WAIT_MS = 60_000;
+/** The wait when a 429 names none. */
+const DEFAULT_RATE_LIMIT_WAIT_MS = 5_000;
+
 /** Client of the football data service (version 4). Keeps no state. */
 export class FootballRepository {
   constructor(
     private readonly baseUrl: string,
     private readonly token: string,
     private readonly fetchFn: FetchFn = (...args) => fetch(...args),
+    private readonly sleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   ) {}
 
   async getCompetitions(): Promise<Competition[]> {
@@ -40,7 +48,7 @@ export class FootballRepository {
 
   getScorers(code: string): Promise<Scorer[]> {
     return this._load('Failed to load scorers: ', async () => {
-      const reply = await this._getObject(`/competitions/${segment(code)}/scorers`);
+      const reply = await this._getObject(`/competitions/${segment(code)}/scorers?limit=20`);
       return readList(reqList(reply, 'scorers'), readScorer);
     });
   }
@@ -58,18 +66,28 @@ export class FootballRepository {
   }
 
   async _makeFootballDataRequest(path: string): Promise<FootballReply> {
-    const response = await this.fetchFn(`${this.baseUrl}/v4${path}`, {
+    let response = await this._send(path);
+    let body = await response.text();
+    // Over the request limit: wait until the service's counter resets, then try once more.
+    if (response.status === 429) {
+      await this.sleep(rateLimitWaitMs(response, body));
+      response = await this._send(path);
+      body = await response.text();
+    }
+    if (response.status < 200 || response.status > 299) {
+      throw new AppException(`Football API error: ${response.status} - ${body}`);
+    }
+    return { statusCode: response.status, body };
+  }
+
+  private _send(path: string): Promise<Response> {
+    return this.fetchFn(`${this.baseUrl}/v4${path}`, {
       method: 'GET',
       // no token: the base address is a proxy that adds the key itself
       headers: this.token
         ? { 'X-Auth-Token': this.token, Accept: 'application/json' }
         : { Accept: 'application/json' },
     });
-    const body = await response.text();
-    if (response.status < 200 || response.status > 299) {
-      throw new AppException(`Football API error: ${response.status} - ${body}`);
-    }
-    return { statusCode: response.status, body };
   }
 
   _decodeJson(response: FootballReply): Json {
@@ -94,7 +112,27 @@ export class FootballRepository {
   }
 }
 
-// Codes and ids come from locations: each stays one path segment.
+// Codes and ids come from locations: each stays one path segment, and "." or ".." (which
+// encoding leaves as they are) would move the request to another path.
 function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '' || text === '.' || text === '..') {
+    throw new AppException(`Invalid path segment: "${text}"`);
+  }
+  return encodeURIComponent(text);
+}
+
+/**
+ * The wait a 429 asks for: the seconds of "X-RequestCounter-Reset", else those of its
+ * message ("... Wait 12 seconds."), bounded by MAX_RATE_LIMIT_WAIT_MS.
+ */
+export function rateLimitWaitMs(response: Pick<Response, 'headers'>, body: string): number {
+  const header = response.headers?.get?.('X-RequestCounter-Reset') ?? null;
+  const fromBody = /wait (\d+) seconds?/i.exec(body)?.[1] ?? null;
+  for (const text of [header, fromBody]) {
+    if (text !== null && /^\s*\d+\s*$/.test(text)) {
+      return Math.min(Number(text) * 1000, MAX_RATE_LIMIT_WAIT_MS);
+    }
+  }
+  return DEFAULT_RATE_LIMIT_WAIT_MS;
 }

@@ -90,10 +90,17 @@ export const aTeamInfo = (over: Partial<TeamInfo> = {}): TeamInfo => ({
 export const aMatch = (
   over: Partial<Match> & { home?: number | null; away?: number | null } = {},
 ): Match => ({
+  id: over.id ?? 1001,
+  matchday: over.matchday === undefined ? null : over.matchday,
+  stage: over.stage === undefined ? 'REGULAR_SEASON' : over.stage,
+  group: over.group === undefined ? null : over.group,
   utcDate: over.utcDate ?? new Date('2025-07-09T19:45:00Z'),
   status: over.status ?? 'FINISHED',
-  homeTeam: over.homeTeam ?? aTeamInfo(),
-  awayTeam: over.awayTeam ?? aTeamInfo({ id: 61, name: 'Millbrook Rovers', crest: null }),
+  homeTeam: over.homeTeam === undefined ? aTeamInfo() : over.homeTeam,
+  awayTeam:
+    over.awayTeam === undefined
+      ? aTeamInfo({ id: 61, name: 'Millbrook Rovers', crest: null })
+      : over.awayTeam,
   score: over.score ?? {
     fullTime: {
       home: over.home === undefined ? 2 : over.home,

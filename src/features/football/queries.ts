@@ -1,6 +1,10 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { useServices, type Services } from '@/lib/services';
+
+import { readMyTeams, writeMyTeams } from './myTeams';
+import { isLive } from './types/match';
+import type { TeamInfo } from './types/teamInfo';
 
 export const footballKeys = {
   all: ['football'] as const,
@@ -10,10 +14,14 @@ export const footballKeys = {
   scorers: (code: string) => [...footballKeys.all, 'scorers', code] as const,
   team: (id: number) => [...footballKeys.all, 'team', id] as const,
   player: (id: number) => [...footballKeys.all, 'player', id] as const,
+  myTeams: () => [...footballKeys.all, 'myTeams'] as const,
 };
 
 // Every query is kept for the process, its error included (the client's query defaults:
-// no retry, no refetch on mount).
+// no retry, no refetch on mount); the error views refetch on "Try Again".
+
+/** How often a match list with a match in play is fetched again (the free plan allows 10 a minute). */
+export const LIVE_REFRESH_MS = 60_000;
 
 export const competitionsQuery = ({ football }: Services) =>
   queryOptions({
@@ -52,8 +60,38 @@ export const playerQuery = ({ football }: Services, id: number) =>
   });
 
 export const useCompetitions = () => useQuery(competitionsQuery(useServices()));
-export const useMatches = (code: string) => useQuery(matchesQuery(useServices(), code));
+/** `live`: the list is on screen, so a match in play in it refreshes it every minute. */
+export const useMatches = (code: string, { live = false }: { live?: boolean } = {}) =>
+  useQuery({
+    ...matchesQuery(useServices(), code),
+    refetchInterval: (query) => (live && query.state.data?.some(isLive) ? LIVE_REFRESH_MS : false),
+  });
 export const useStandings = (code: string) => useQuery(standingsQuery(useServices(), code));
 export const useScorers = (code: string) => useQuery(scorersQuery(useServices(), code));
 export const useTeam = (id: number) => useQuery(teamQuery(useServices(), id));
 export const usePlayer = (id: number) => useQuery(playerQuery(useServices(), id));
+
+export const myTeamsQuery = ({ platform }: Services) =>
+  queryOptions({
+    queryKey: footballKeys.myTeams(),
+    queryFn: () => readMyTeams(platform.preferences),
+  });
+
+export const useMyTeams = () => useQuery(myTeamsQuery(useServices()));
+
+/** Follows a team not followed yet, unfollows one that is; the list is stored at once. */
+export function useToggleMyTeam() {
+  const services = useServices();
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (team: TeamInfo) => {
+      const current = await queryClient.ensureQueryData(myTeamsQuery(services));
+      const next = current.some((t) => t.id === team.id)
+        ? current.filter((t) => t.id !== team.id)
+        : [...current, team];
+      await writeMyTeams(services.platform.preferences, next);
+      return next;
+    },
+    onSuccess: (next) => queryClient.setQueryData(footballKeys.myTeams(), next),
+  });
+}

@@ -11,10 +11,13 @@ type FixtureMatch = {
   id: number;
   utcDate: string;
   status: string;
-  home: number;
-  away: number;
+  /** null: a knockout tie whose team is not known yet */
+  home: number | null;
+  away: number | null;
   score: Score;
   group?: string;
+  /** the competition's stage when absent */
+  stage?: string;
 };
 
 type FixtureScorer = {
@@ -71,6 +74,13 @@ type FootballData = {
 };
 
 const LAST_UPDATED = '2025-10-18T15:00:00Z';
+
+/** Statuses whose fullTime score is the running score. */
+const SCORED = new Set(['FINISHED', 'IN_PLAY', 'PAUSED', 'EXTRA_TIME', 'PENALTY_SHOOTOUT']);
+/** A competition whose first request in each minute is over the request limit. */
+export const RATE_LIMITED_CODE = 'PPL';
+/** How soon the demo's request counter resets after such a refusal. */
+export const RATE_LIMIT_RESET_SECONDS = 2;
 const ID = /^[1-9]\d{0,9}$/;
 
 function notFound(reply: FastifyReply): FastifyReply {
@@ -101,6 +111,9 @@ export default async function register(app: FastifyInstance, ctx: DemoContext): 
     if (team.crest === 'broken') return `${origin()}/crests/${team.id}-old.png`;
     return null;
   };
+  // a side not drawn yet, as the service sends it
+  const sideRef = (id: number | null) =>
+    id === null ? { id: null, name: null, shortName: null, tla: null, crest: null } : teamRef(id);
   const teamRef = (id: number) => {
     const team = teamOf(id);
     if (!team) throw new Error(`fixture team ${id} is missing`);
@@ -116,8 +129,12 @@ export default async function register(app: FastifyInstance, ctx: DemoContext): 
   const season = () => ({ id: 2025, ...data().season, currentMatchday: 10, winner: null });
   const competitionIndex = (code: string) => Object.keys(data().competitions).indexOf(code);
 
-  const matchJson = (c: FixtureCompetition & { code: string }, m: FixtureMatch) => {
-    const hasScore = m.score !== null && (m.status === 'FINISHED' || m.status === 'IN_PLAY');
+  const matchJson = (
+    c: FixtureCompetition & { code: string },
+    m: FixtureMatch,
+    matchday: number | null,
+  ) => {
+    const hasScore = m.score !== null && SCORED.has(m.status);
     const [home, away] = hasScore && m.score ? m.score : [null, null];
     const winner =
       m.status !== 'FINISHED' || home === null || away === null
@@ -134,12 +151,12 @@ export default async function register(app: FastifyInstance, ctx: DemoContext): 
       id: m.id,
       utcDate: m.utcDate,
       status: m.status,
-      matchday: null,
-      stage: c.stage,
+      matchday,
+      stage: m.stage ?? c.stage,
       group: m.group ?? null,
       lastUpdated: LAST_UPDATED,
-      homeTeam: teamRef(m.home),
-      awayTeam: teamRef(m.away),
+      homeTeam: sideRef(m.home),
+      awayTeam: sideRef(m.away),
       score: {
         winner,
         duration: 'REGULAR',
@@ -159,8 +176,8 @@ export default async function register(app: FastifyInstance, ctx: DemoContext): 
     );
     for (const m of matches) {
       if (m.status !== 'FINISHED' || !m.score) continue;
-      const home = rows.get(m.home);
-      const away = rows.get(m.away);
+      const home = m.home === null ? undefined : rows.get(m.home);
+      const away = m.away === null ? undefined : rows.get(m.away);
       if (!home || !away) continue;
       const [h, a] = m.score;
       home.playedGames++;
@@ -220,13 +237,37 @@ export default async function register(app: FastifyInstance, ctx: DemoContext): 
     lastUpdated: LAST_UPDATED,
   });
 
+  // The free plan's limit, met by one competition: its first request in each minute is
+  // refused with the service's body and headers, and the counter resets shortly after.
+  const refusedMinutes = new Set<string>();
+  app.addHook('onRequest', async (request, reply) => {
+    const match = /^\/v4\/competitions\/([^/?]+)\//.exec(request.url);
+    if (request.method !== 'GET' || match?.[1] !== RATE_LIMITED_CODE) return undefined;
+    const minute = new Date().toISOString().slice(0, 16);
+    if (refusedMinutes.has(minute)) return undefined;
+    refusedMinutes.add(minute);
+    const wait = RATE_LIMIT_RESET_SECONDS;
+    reply
+      .header('X-RequestCounter-Reset', String(wait))
+      .header('X-Requests-Available-Minute', '0')
+      .header(
+        'Access-Control-Expose-Headers',
+        'X-RequestCounter-Reset, X-Requests-Available-Minute',
+      );
+    return sendJson(reply, 429, {
+      message: `You reached your request limit. Wait ${wait} seconds.`,
+      errorCode: 429,
+    });
+  });
+
   app.get<{ Params: { code: string } }>('/v4/competitions/:code/matches', async (req, reply) => {
     const c = competitionOf(req.params.code);
     if (!c) return notFound(reply);
-    // by kick-off, as the service lists them
+    // by kick-off, as the service lists them; a league's rounds are numbered
+    const perRound = Math.max(1, Math.floor(c.teams.length / 2));
     const matches = [...c.matches]
       .sort((x, y) => x.utcDate.localeCompare(y.utcDate) || x.id - y.id)
-      .map((m) => matchJson(c, m));
+      .map((m, i) => matchJson(c, m, c.type === 'LEAGUE' ? Math.floor(i / perRound) + 1 : null));
     return {
       filters: { season: '2025' },
       resultSet: {
@@ -261,29 +302,33 @@ export default async function register(app: FastifyInstance, ctx: DemoContext): 
     };
   });
 
-  app.get<{ Params: { code: string } }>('/v4/competitions/:code/scorers', async (req, reply) => {
-    const c = competitionOf(req.params.code);
-    if (!c) return notFound(reply);
-    const scorers = c.scorers.map((s) => {
-      const person = personOf(s.player);
-      if (!person) throw new Error(`fixture person ${s.player} is missing`);
+  app.get<{ Params: { code: string }; Querystring: { limit?: string } }>(
+    '/v4/competitions/:code/scorers',
+    async (req, reply) => {
+      const c = competitionOf(req.params.code);
+      if (!c) return notFound(reply);
+      const limit = /^[1-9]\d{0,2}$/.test(req.query.limit ?? '') ? Number(req.query.limit) : 10;
+      const scorers = c.scorers.slice(0, limit).map((s) => {
+        const person = personOf(s.player);
+        if (!person) throw new Error(`fixture person ${s.player} is missing`);
+        return {
+          player: personJson(person),
+          team: teamRef(s.team),
+          playedMatches: 9,
+          goals: s.goals,
+          assists: s.assists,
+          penalties: s.penalties,
+        };
+      });
       return {
-        player: personJson(person),
-        team: teamRef(s.team),
-        playedMatches: 9,
-        goals: s.goals,
-        assists: s.assists,
-        penalties: s.penalties,
+        count: scorers.length,
+        filters: { season: '2025', limit },
+        competition: competitionRef(c, competitionIndex(c.code)),
+        season: season(),
+        scorers,
       };
-    });
-    return {
-      count: scorers.length,
-      filters: { season: '2025', limit: 10 },
-      competition: competitionRef(c, competitionIndex(c.code)),
-      season: season(),
-      scorers,
-    };
-  });
+    },
+  );
 
   app.get<{ Params: { id: string } }>('/v4/teams/:id', async (req, reply) => {
     if (!ID.test(req.params.id)) return badId(reply, req.params.id);

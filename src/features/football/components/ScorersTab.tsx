@@ -15,15 +15,29 @@ export function ScorersTab({ code }: ScorersTabProps) {
   const query = useScorers(code);
   return (
     <TabStates query={query} emptyText="No top scorers available.">
-      {(scorers) => (
-        <FlatList
-          data={scorers}
-          keyExtractor={(_, index) => String(index)}
-          renderItem={({ item, index }) => <ScorerRow scorer={item} rank={index + 1} />}
-        />
-      )}
+      {(scorers) => {
+        const ranks = scorerRanks(scorers);
+        return (
+          <FlatList
+            data={scorers}
+            keyExtractor={(_, index) => String(index)}
+            renderItem={({ item, index }) => <ScorerRow scorer={item} rank={ranks[index]} />}
+          />
+        );
+      }}
     </TabStates>
   );
+}
+
+/** Ranks by goals: players level on goals share the rank of the first of them ("4, 4, 6"). */
+export function scorerRanks(scorers: readonly Scorer[]): number[] {
+  const ranks: number[] = [];
+  scorers.forEach((scorer, index) => {
+    const previous = scorers[index - 1];
+    const isLevel = previous !== undefined && (previous.goals ?? 0) === (scorer.goals ?? 0);
+    ranks.push(isLevel ? ranks[index - 1] : index + 1);
+  });
+  return ranks;
 }
 
 function ScorerRow({ scorer, rank }: { scorer: Scorer; rank: number }) {
@@ -31,7 +45,14 @@ function ScorerRow({ scorer, rank }: { scorer: Scorer; rank: number }) {
   const { player, team } = scorer;
   return (
     <View style={styles.row} testID="scorer-row">
-      <Avatar.Text size={40} label={String(rank)} style={styles.badge} color={colors.onPrimary} />
+      <Avatar.Text
+        size={40}
+        label={String(rank)}
+        style={styles.badge}
+        color={colors.onPrimary}
+        accessibilityLabel={String(rank)}
+        testID="scorer-rank"
+      />
       <View style={styles.body}>
         <Pressable
           onPress={() => nav.push(`/football/players/${player.id}`)}

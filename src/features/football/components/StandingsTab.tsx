@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
@@ -7,6 +8,7 @@ import { useAppNavigation } from '@/lib/navigation';
 import { colors } from '@/ui/theme';
 
 import { Crest } from './Crest';
+import { inWords } from './matchText';
 import { TabStates } from './TabStates';
 
 export type StandingsTabProps = { code: string };
@@ -35,68 +37,90 @@ const NUMBER_COLUMNS: readonly Column[] = [
   { title: 'D', value: (r) => r.draw },
   { title: 'L', value: (r) => r.lost },
   { title: 'GD', value: (r) => r.goalDifference },
-  { title: 'Pts', value: (r) => r.points },
 ];
+const POINTS: Column = { title: 'Pts', value: (r) => r.points };
 
-// Columns are laid out side by side so each takes the width of its widest cell.
+// The club column is pinned at the start and the points at the end; the numbers between
+// them scroll sideways when the card is narrower than the table.
 function StandingCard({ standing }: { standing: Standing }) {
   const nav = useAppNavigation();
   const rows = standing.table;
+  const [viewWidth, setViewWidth] = useState(0);
+  const [contentWidth, setContentWidth] = useState(0);
+  const scrolls = contentWidth > viewWidth + 1 && viewWidth > 0;
   return (
     <Card style={styles.card} testID="standing-card">
       <Card.Content>
-        <Text variant="titleMedium" style={styles.heading}>
-          {standing.group ?? standing.stage}
-        </Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          <View style={styles.table}>
-            <View>
-              <HeaderCell title="#" />
-              {rows.map((row, i) => (
-                <Cell key={i} text={String(row.position)} />
-              ))}
+        <View style={styles.headingRow}>
+          <Text variant="titleMedium" style={styles.heading}>
+            {inWords(standing.group ?? standing.stage)}
+          </Text>
+          {scrolls ? (
+            <Text style={styles.hint} testID="table-scroll-hint">
+              Swipe for more ›
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.table}>
+          <View style={styles.clubColumn}>
+            <View style={[styles.cell, styles.teamCell]}>
+              <Text style={[styles.header, styles.position]}>#</Text>
+              <Text style={styles.header}>Team</Text>
             </View>
-            <View>
-              <HeaderCell title="Team" />
-              {rows.map((row, i) => (
-                <Pressable
-                  key={i}
-                  style={[styles.cell, styles.teamCell]}
-                  onPress={() => nav.push(`/football/teams/${row.team.id}`)}
-                  accessibilityRole="button"
-                >
-                  {row.team.crest ? <Crest uri={row.team.crest} size={24} /> : null}
-                  <Text style={styles.value}>{row.team.name}</Text>
-                </Pressable>
-              ))}
-            </View>
-            {NUMBER_COLUMNS.map((column) => (
-              <View key={column.title}>
-                <HeaderCell title={column.title} />
-                {rows.map((row, i) => (
-                  <Cell key={i} text={String(column.value(row))} />
-                ))}
-              </View>
+            {rows.map((row, i) => (
+              <Pressable
+                key={i}
+                style={[styles.cell, styles.teamCell]}
+                onPress={() => nav.push(`/football/teams/${row.team.id}`)}
+                accessibilityRole="button"
+              >
+                <Text style={[styles.value, styles.position]}>{String(row.position)}</Text>
+                {row.team.crest ? <Crest uri={row.team.crest} size={24} /> : null}
+                <Text style={[styles.value, styles.teamName]} numberOfLines={1}>
+                  {row.team.name}
+                </Text>
+              </Pressable>
             ))}
           </View>
-        </ScrollView>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.numbers}
+            onLayout={(e) => setViewWidth(e.nativeEvent.layout.width)}
+            onContentSizeChange={(width) => setContentWidth(width)}
+          >
+            <View style={styles.numberColumns}>
+              {NUMBER_COLUMNS.map((column) => (
+                <NumberColumn key={column.title} column={column} rows={rows} />
+              ))}
+            </View>
+          </ScrollView>
+          <NumberColumn column={POINTS} rows={rows} isBold />
+        </View>
       </Card.Content>
     </Card>
   );
 }
 
-function HeaderCell({ title }: { title: string }) {
+function NumberColumn({
+  column,
+  rows,
+  isBold = false,
+}: {
+  column: Column;
+  rows: readonly TeamStanding[];
+  isBold?: boolean;
+}) {
   return (
-    <View style={styles.cell}>
-      <Text style={styles.header}>{title}</Text>
-    </View>
-  );
-}
-
-function Cell({ text }: { text: string }) {
-  return (
-    <View style={styles.cell}>
-      <Text style={styles.value}>{text}</Text>
+    <View style={styles.numberColumn}>
+      <View style={styles.cell}>
+        <Text style={styles.header}>{column.title}</Text>
+      </View>
+      {rows.map((row, i) => (
+        <View key={i} style={styles.cell}>
+          <Text style={[styles.value, isBold && styles.bold]}>{String(column.value(row))}</Text>
+        </View>
+      ))}
     </View>
   );
 }
@@ -104,10 +128,24 @@ function Cell({ text }: { text: string }) {
 const styles = StyleSheet.create({
   list: { padding: 8 },
   card: { marginVertical: 4, marginHorizontal: 4 },
-  heading: { marginBottom: 8 },
-  table: { flexDirection: 'row', gap: 20 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  heading: { flexShrink: 1 },
+  hint: { color: colors.grey, fontSize: 12 },
+  table: { flexDirection: 'row' },
+  clubColumn: { width: 168 },
+  numbers: { flex: 1 },
+  numberColumns: { flexDirection: 'row' },
+  numberColumn: { minWidth: 40, alignItems: 'center' },
   cell: { height: 44, justifyContent: 'center' },
   teamCell: { flexDirection: 'row', alignItems: 'center', gap: 8, justifyContent: 'flex-start' },
+  position: { width: 22 },
+  teamName: { flexShrink: 1 },
+  bold: { fontWeight: 'bold' },
   header: { fontWeight: 'bold', color: colors.grey },
   value: { color: colors.white },
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { errorText } from '@/lib/http/errors';
 import { QueryStates } from '@/lib/query/QueryStates';
+import { ErrorDisplay } from '@/ui/ErrorDisplay';
 import { colors } from '@/ui/theme';
 
 export type TabStatesProps<T> = {
@@ -23,10 +24,8 @@ export function TabStates<T>({ query, emptyText, children }: TabStatesProps<T>) 
           <ActivityIndicator accessibilityLabel="Loading" testID="tab-loading" />
         </View>
       }
-      error={(error) => (
-        <View style={styles.centre}>
-          <Text style={styles.text}>{`Error: ${errorText(error)}`}</Text>
-        </View>
+      error={(error, retry) => (
+        <ErrorDisplay message={`Error: ${errorText(error)}`} onRetry={retry} />
       )}
       isEmpty={(items) => items.length === 0}
       empty={

@@ -1,6 +1,6 @@
 import { aMatch } from '@/features/football/fixtures';
 
-import { _getScoreOrDate, _getStatus, statusColor, statusColors } from './matchText';
+import { _getScoreOrDate, _getStatus, inWords, statusColor, statusColors } from './matchText';
 
 // Kick-off times are shown in local time: each case runs in zones other than UTC.
 describe('match texts', () => {
@@ -11,9 +11,17 @@ describe('match texts', () => {
     ['SCHEDULED', '2025-07-10T00:30:00Z', 'America/New_York', '9/7/2025', '20:30'],
     ['SCHEDULED', '2025-12-31T20:05:00Z', 'Asia/Kolkata', '1/1/2026', '01:35'],
     ['SCHEDULED', '2025-03-01T08:05:00Z', 'UTC', '1/3/2025', '08:05'],
-    ['IN_PLAY', '2025-07-09T19:45:00Z', 'Europe/Berlin', 'IN PLAY', '21:45'],
-    ['PAUSED', '2025-07-09T22:00:00Z', 'Europe/Berlin', 'PAUSED', '00:00'],
-    ['in_extra_time', '2025-07-09T19:45:00Z', 'Asia/Tokyo', 'IN EXTRA TIME', '04:45'],
+    // in play: the running score from fullTime
+    ['IN_PLAY', '2025-07-09T19:45:00Z', 'Europe/Berlin', 'Live', '2 - 1'],
+    ['PAUSED', '2025-07-09T22:00:00Z', 'Europe/Berlin', 'Half-Time', '2 - 1'],
+    ['EXTRA_TIME', '2025-07-09T19:45:00Z', 'Asia/Tokyo', 'Extra Time', '2 - 1'],
+    ['PENALTY_SHOOTOUT', '2025-07-09T19:45:00Z', 'UTC', 'Penalties', '2 - 1'],
+    // the others in words, with their kick-off time
+    ['SUSPENDED', '2025-07-09T19:45:00Z', 'Europe/Berlin', 'Suspended', '21:45'],
+    ['POSTPONED', '2025-07-09T19:45:00Z', 'UTC', 'Postponed', '19:45'],
+    ['CANCELLED', '2025-07-09T19:45:00Z', 'UTC', 'Cancelled', '19:45'],
+    ['AWARDED', '2025-07-09T19:45:00Z', 'UTC', 'Awarded', '2 - 1'],
+    ['in_extra_time', '2025-07-09T19:45:00Z', 'Asia/Tokyo', 'In Extra Time', '04:45'],
   ])('%s at %s in %s shows %p and %p', (status, utc, zone, statusText, middle) => {
     const match = aMatch({ status, utcDate: new Date(utc) });
     expect(_getStatus(match, zone)).toBe(statusText);
@@ -30,6 +38,22 @@ describe('match texts', () => {
     );
   });
 
+  it('shows an awarded match without a score by its kick-off time', () => {
+    const match = aMatch({ status: 'AWARDED', home: null, away: null });
+    expect(_getScoreOrDate(match, 'UTC')).toBe('19:45');
+  });
+
+  it.each([
+    ['REGULAR_SEASON', 'Regular Season'],
+    ['GROUP_STAGE', 'Group Stage'],
+    ['GROUP_A', 'Group A'],
+    ['Group B', 'Group B'],
+    ['LAST_16', 'Last 16'],
+    ['QUARTER_FINALS', 'Quarter Finals'],
+  ])('writes %s as %p', (constant, words) => {
+    expect(inWords(constant)).toBe(words);
+  });
+
   it.each([
     [null, 1, '- - 1'],
     [3, null, '3 - -'],
@@ -42,8 +66,12 @@ describe('match texts', () => {
   it.each([
     ['FINISHED', statusColors.FINISHED],
     ['SCHEDULED', statusColors.SCHEDULED],
-    ['IN_PLAY', statusColors.IN_PLAY],
+    ['IN_PLAY', statusColors.live],
+    ['PAUSED', statusColors.live],
+    ['EXTRA_TIME', statusColors.live],
+    ['PENALTY_SHOOTOUT', statusColors.live],
     ['POSTPONED', statusColors.other],
+    ['SUSPENDED', statusColors.other],
   ])('colours %s', (status, colour) => {
     expect(statusColor(status)).toBe(colour);
   });

@@ -1,22 +1,42 @@
 import { localParts } from '@/features/football/types/dates';
-import type { Match } from '@/features/football/types/match';
-import { colors } from '@/ui/theme';
+import { isLive, type Match } from '@/features/football/types/match';
+import { colors } from '@/ui/colors';
 
 // `timeZone` is for tests; the app always shows the device's local time.
 
+const STATUS_WORDS: Readonly<Record<string, string>> = {
+  FINISHED: 'Full-Time',
+  IN_PLAY: 'Live',
+  PAUSED: 'Half-Time',
+  EXTRA_TIME: 'Extra Time',
+  PENALTY_SHOOTOUT: 'Penalties',
+  SUSPENDED: 'Suspended',
+  POSTPONED: 'Postponed',
+  CANCELLED: 'Cancelled',
+  AWARDED: 'Awarded',
+};
+
+/** A constant of the service in words: "REGULAR_SEASON" gives "Regular Season". */
+export function inWords(constant: string): string {
+  return constant
+    .split(/[_\s]+/)
+    .filter((word) => word !== '')
+    .map((word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase())
+    .join(' ');
+}
+
 /** "Full-Time", the local kick-off day as d/M/yyyy, or the status in words. */
 export function _getStatus(match: Match, timeZone?: string): string {
-  if (match.status === 'FINISHED') return 'Full-Time';
   if (match.status === 'SCHEDULED') {
     const { day, month, year } = localParts(match.utcDate, timeZone);
     return `${day}/${month}/${year}`;
   }
-  return match.status.replaceAll('_', ' ').toUpperCase();
+  return STATUS_WORDS[match.status] ?? inWords(match.status);
 }
 
-/** The full-time score of a finished match, otherwise the local kick-off time as HH:mm. */
+/** The score of a finished, awarded or running match, otherwise the local kick-off time. */
 export function _getScoreOrDate(match: Match, timeZone?: string): string {
-  if (match.status === 'FINISHED') {
+  if (hasScore(match)) {
     const { home, away } = match.score.fullTime;
     return `${home ?? '-'} - ${away ?? '-'}`;
   }
@@ -24,22 +44,22 @@ export function _getScoreOrDate(match: Match, timeZone?: string): string {
   return `${pad(hour)}:${pad(minute)}`;
 }
 
+function hasScore(match: Match): boolean {
+  if (match.status === 'FINISHED' || isLive(match)) return true;
+  const { home, away } = match.score.fullTime;
+  return match.status === 'AWARDED' && home !== null && away !== null;
+}
+
 export const statusColors = {
   FINISHED: colors.matchFinished,
   SCHEDULED: colors.matchScheduled,
-  IN_PLAY: colors.matchInPlay,
+  live: colors.matchInPlay,
   other: colors.matchOther,
 } as const;
 
 export function statusColor(status: string): string {
-  switch (status) {
-    case 'FINISHED':
-    case 'SCHEDULED':
-    case 'IN_PLAY':
-      return statusColors[status];
-    default:
-      return statusColors.other;
-  }
+  if (status === 'FINISHED' || status === 'SCHEDULED') return statusColors[status];
+  return isLive({ status }) ? statusColors.live : statusColors.other;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -13,7 +13,10 @@ export type CompetitionPageProps = {
   id: string;
 };
 
-const TABS: readonly { title: string; View: ComponentType<{ code: string }> }[] = [
+const TABS: readonly {
+  title: string;
+  View: ComponentType<{ code: string; isActive?: boolean }>;
+}[] = [
   { title: 'Standings', View: StandingsTab },
   { title: 'Matches', View: MatchesTab },
   { title: 'Top Scorers', View: ScorersTab },
@@ -62,7 +65,7 @@ export function CompetitionPage({ id }: CompetitionPageProps) {
       {TABS.map(({ title: tabTitle, View: TabView }, i) =>
         shown.includes(i) ? (
           <View key={tabTitle} style={[styles.body, i !== index && styles.hidden]}>
-            <TabView code={id} />
+            <TabView code={id} isActive={i === index} />
           </View>
         ) : null,
       )}

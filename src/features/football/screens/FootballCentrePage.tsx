@@ -1,9 +1,11 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Card, Text } from 'react-native-paper';
 
+import { MyTeams } from '@/features/football/components/MyTeams';
 import { useCompetitions } from '@/features/football/queries';
 import { useAppNavigation } from '@/lib/navigation';
 import { QueryStates } from '@/lib/query/QueryStates';
+import { AppButton } from '@/ui/AppButton';
 import { MaterialIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 
@@ -27,10 +29,11 @@ export function FootballCentrePage() {
             <ActivityIndicator accessibilityLabel="Loading" testID="centre-loading" />
           </View>
         }
-        error={() => (
+        error={(_error, retry) => (
           <View style={styles.centre}>
             <MaterialIcons name="error-outline" size={48} color={colors.footballError} />
             <Text style={styles.error}>Failed to load competitions.</Text>
+            <AppButton onPress={retry}>Try Again</AppButton>
           </View>
         )}
       >
@@ -39,6 +42,7 @@ export function FootballCentrePage() {
             data={competitions}
             keyExtractor={(item) => item.code}
             contentContainerStyle={styles.list}
+            ListHeaderComponent={<MyTeams />}
             renderItem={({ item }) => (
               <Card
                 style={styles.card}

@@ -6,6 +6,7 @@ import { usePlayer } from '@/features/football/queries';
 import { formatMediumDate } from '@/features/football/types/dates';
 import { useAppNavigation } from '@/lib/navigation';
 import { QueryStates } from '@/lib/query/QueryStates';
+import { AppButton } from '@/ui/AppButton';
 import { MaterialIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 
@@ -39,9 +40,10 @@ export function PlayerDetailPage({ playerId }: PlayerDetailPageProps) {
             <ActivityIndicator accessibilityLabel="Loading" testID="player-loading" />
           </View>
         }
-        error={() => (
+        error={(_error, retry) => (
           <View style={styles.centre}>
             <Text style={styles.text}>Failed to load player details</Text>
+            <AppButton onPress={retry}>Try Again</AppButton>
           </View>
         )}
       >
@@ -87,7 +89,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   bar: { backgroundColor: colors.transparent },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
   centreItems: { alignItems: 'center', gap: 8, marginBottom: 16 },
   text: { color: colors.white, textAlign: 'center' },
   content: { padding: 16, gap: 8 },

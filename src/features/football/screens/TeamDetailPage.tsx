@@ -2,9 +2,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Divider, List, Text } from 'react-native-paper';
 
 import { Crest } from '@/features/football/components/Crest';
-import { useTeam } from '@/features/football/queries';
+import { useMyTeams, useTeam, useToggleMyTeam } from '@/features/football/queries';
+import type { TeamInfo } from '@/features/football/types/teamInfo';
 import { useAppNavigation } from '@/lib/navigation';
 import { QueryStates } from '@/lib/query/QueryStates';
+import { AppButton } from '@/ui/AppButton';
 import { colors } from '@/ui/theme';
 
 export type TeamDetailPageProps = {
@@ -25,6 +27,9 @@ export function TeamDetailPage({ teamId }: TeamDetailPageProps) {
           accessibilityLabel="Back"
         />
         <Appbar.Content title={title} />
+        {query.isSuccess ? (
+          <FollowAction team={{ id: teamId, name: query.data.name, crest: query.data.crest }} />
+        ) : null}
       </Appbar.Header>
       <QueryStates
         query={query}
@@ -33,9 +38,10 @@ export function TeamDetailPage({ teamId }: TeamDetailPageProps) {
             <ActivityIndicator accessibilityLabel="Loading" testID="team-loading" />
           </View>
         }
-        error={() => (
+        error={(_error, retry) => (
           <View style={styles.centre}>
             <Text style={styles.text}>Failed to load team details</Text>
+            <AppButton onPress={retry}>Try Again</AppButton>
           </View>
         )}
       >
@@ -74,10 +80,29 @@ export function TeamDetailPage({ teamId }: TeamDetailPageProps) {
   );
 }
 
+/** The star that follows the team or stops following it. */
+function FollowAction({ team }: { team: TeamInfo }) {
+  const myTeams = useMyTeams();
+  const toggle = useToggleMyTeam();
+  // shown once the stored list is known, so that a first tap always acts
+  if (!myTeams.isSuccess) return null;
+  const isFollowed = myTeams.data.some((t) => t.id === team.id);
+  return (
+    <Appbar.Action
+      icon={isFollowed ? 'star' : 'star-outline'}
+      color={isFollowed ? colors.amber : colors.white}
+      onPress={() => toggle.mutate(team)}
+      disabled={toggle.isPending}
+      accessibilityLabel={isFollowed ? 'Unfollow team' : 'Follow team'}
+      accessibilityState={{ selected: isFollowed }}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   bar: { backgroundColor: colors.transparent },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
   text: { color: colors.white, textAlign: 'center' },
   content: { padding: 16, gap: 8 },
   crest: { alignItems: 'center', marginBottom: 8 },

@@ -135,6 +135,20 @@ describe('competition tabs', () => {
     },
   );
 
+  it.each(tabs)('%s: "Try Again" refetches the failed list', async (key, Tab) => {
+    const answers: Record<string, Answer> = {
+      [`/competitions/PL/${key}`]: [500, 'down'],
+    };
+    const { services, requests } = footballService(answers);
+    renderScreen(<Tab code="PL" />, { services });
+    fireEvent.press(await screen.findByText('Try Again'));
+    await waitFor(() => expect(requests).toHaveLength(2));
+    answers[`/competitions/PL/${key}`] = [200, { [key]: [] }];
+    fireEvent.press(await screen.findByText('Try Again'));
+    expect(await screen.findByText(/^No /)).toBeOnTheScreen();
+    expect(requests).toHaveLength(3);
+  });
+
   it('shows a malformed reply as the error text', async () => {
     const { services } = footballService({
       '/competitions/PL/standings': [
@@ -164,8 +178,8 @@ describe('competition tabs', () => {
     const { calls } = renderScreen(<MatchesTab code="PL" />, { services });
     expect(await screen.findByText('- - 2')).toBeOnTheScreen();
     expect(screen.getByText('Full-Time')).toHaveStyle({ color: '#4CAF50' });
-    expect(screen.getByText('IN PLAY')).toHaveStyle({ color: '#FF9800' });
-    expect(screen.getByText('POSTPONED')).toHaveStyle({ color: '#9E9E9E' });
+    expect(screen.getByText('Live')).toHaveStyle({ color: '#FF9800' });
+    expect(screen.getByText('Postponed')).toHaveStyle({ color: '#9E9E9E' });
     // three home crests, no away crest
     expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(3);
     fireEvent.press(screen.getAllByText('Harbour Town FC')[0]);
@@ -174,6 +188,81 @@ describe('competition tabs', () => {
       '/football/teams/57',
       '/football/teams/61',
     ]);
+  });
+
+  it('shows a tie whose teams are unknown as "TBD", without crest or link', async () => {
+    const unknown = { id: null, name: null, shortName: null, tla: null, crest: null };
+    const { services } = footballService({
+      '/competitions/CL/matches': [
+        200,
+        {
+          matches: [
+            matchJson({
+              status: 'TIMED',
+              stage: 'LAST_16',
+              utcDate: '2026-03-10T20:00:00Z',
+              homeTeam: unknown,
+              awayTeam: unknown,
+              score: { winner: null, fullTime: { home: null, away: null } },
+            }),
+          ],
+        },
+      ],
+    });
+    const { calls } = renderScreen(<MatchesTab code="CL" />, { services });
+    expect(await screen.findAllByText('TBD')).toHaveLength(2);
+    expect(screen.getByText(/^Last 16 · Mar 1[01], 2026$/)).toBeOnTheScreen();
+    expect(screen.getByText(/^1[01]\/3\/2026$/)).toHaveStyle({ color: '#42A5F5' });
+    expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    fireEvent.press(screen.getAllByText('TBD')[0]);
+    expect(calls).toEqual([]);
+  });
+
+  it('refreshes a list with a match in play every minute, and stops when none is', async () => {
+    jest.useFakeTimers();
+    try {
+      const answers: Record<string, Answer> = {
+        '/competitions/PL/matches': [
+          200,
+          {
+            matches: [matchJson({ status: 'IN_PLAY', score: { fullTime: { home: 0, away: 0 } } })],
+          },
+        ],
+      };
+      const { services, requests } = footballService(answers);
+      renderScreen(<MatchesTab code="PL" />, { services });
+      expect(await screen.findByText('0 - 0')).toBeOnTheScreen();
+      answers['/competitions/PL/matches'] = [
+        200,
+        { matches: [matchJson({ status: 'IN_PLAY', score: { fullTime: { home: 1, away: 0 } } })] },
+      ];
+      await act(() => jest.advanceTimersByTimeAsync(59_000));
+      expect(requests).toHaveLength(1);
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      expect(await screen.findByText('1 - 0')).toBeOnTheScreen();
+      answers['/competitions/PL/matches'] = [200, { matches: [matchJson()] }];
+      await act(() => jest.advanceTimersByTimeAsync(60_000));
+      expect(await screen.findByText('Full-Time')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(180_000));
+      expect(requests).toHaveLength(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('does not refresh a live list while its tab is hidden', async () => {
+    jest.useFakeTimers();
+    try {
+      const { services, requests } = footballService({
+        '/competitions/PL/matches': [200, { matches: [matchJson({ status: 'PAUSED' })] }],
+      });
+      renderScreen(<MatchesTab code="PL" isActive={false} />, { services });
+      expect(await screen.findByText('Half-Time')).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(180_000));
+      expect(requests).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('heads tables by group or stage and shows every column', async () => {
@@ -204,8 +293,8 @@ describe('competition tabs', () => {
     });
     const { calls } = renderScreen(<StandingsTab code="CL" />, { services });
     expect(await screen.findByText('Group B')).toBeOnTheScreen();
-    expect(screen.getByText('LEAGUE_STAGE')).toBeOnTheScreen();
-    expect(screen.queryByText('GROUP_STAGE')).toBeNull();
+    expect(screen.getByText('League Stage')).toBeOnTheScreen();
+    expect(screen.queryByText('Group Stage')).toBeNull();
     for (const header of ['#', 'Team', 'P', 'W', 'D', 'L', 'GD', 'Pts']) {
       expect(screen.getAllByText(header)).toHaveLength(2);
     }
@@ -245,6 +334,26 @@ describe('competition tabs', () => {
     ]);
   });
 
+  it('gives players level on goals one rank', async () => {
+    const goals = [14, 6, 5, 4, 4, null, null];
+    const { services } = footballService({
+      '/competitions/PL/scorers': [
+        200,
+        {
+          scorers: goals.map((g, i) =>
+            scorerJson({ player: { id: 400 + i, name: `Player ${i}` }, goals: g }),
+          ),
+        },
+      ],
+    });
+    renderScreen(<ScorersTab code="PL" />, { services });
+    await screen.findByText('Player 6');
+    const ranks = screen
+      .getAllByTestId('scorer-rank')
+      .map((badge) => badge.props.accessibilityLabel);
+    expect(ranks).toEqual(['1', '2', '3', '4', '4', '6', '6']);
+  });
+
   it('puts a shield in place of a crest that fails to load', async () => {
     const { services } = footballService({
       '/competitions/PL/scorers': [200, { scorers: [scorerJson()] }],
@@ -255,6 +364,75 @@ describe('competition tabs', () => {
     expect(screen.queryByTestId('crest-fallback')).toBeNull();
     act(() => crest.props.onError({ error: 'gone' }));
     expect(screen.getByTestId('crest-fallback')).toBeOnTheScreen();
+  });
+});
+
+describe('My teams', () => {
+  it('the star follows and unfollows the team, stored on the device', async () => {
+    const { services } = footballService({ '/teams/57': [200, teamJson()] });
+    const view = renderScreen(<TeamDetailPage teamId={57} />, { services });
+    fireEvent.press(await screen.findByLabelText('Follow team'));
+    expect(await screen.findByLabelText('Unfollow team')).toBeOnTheScreen();
+    const stored = () => services.platform.preferences.getStringList('football_my_teams');
+    expect((await stored())?.map((t) => JSON.parse(t))).toEqual([
+      { id: 57, name: 'Harbour Town FC', crest: 'http://127.0.0.1/crests/57.svg' },
+    ]);
+    view.unmount();
+    renderScreen(<TeamDetailPage teamId={57} />, { services });
+    fireEvent.press(await screen.findByLabelText('Unfollow team'));
+    expect(await screen.findByLabelText('Follow team')).toBeOnTheScreen();
+    expect(await stored()).toEqual([]);
+  });
+
+  it('the centre lists them first with the running or next match of lists already fetched', async () => {
+    const { services, requests } = footballService({
+      '/competitions/PL/matches': [
+        200,
+        {
+          matches: [
+            matchJson({ id: 1, status: 'FINISHED' }),
+            matchJson({
+              id: 2,
+              status: 'IN_PLAY',
+              score: { winner: null, fullTime: { home: 1, away: 1 } },
+            }),
+            matchJson({
+              id: 3,
+              status: 'TIMED',
+              utcDate: '2999-01-02T15:00:00Z',
+              homeTeam: teamInfoJson({ id: 8, name: 'Eastgate Athletic', crest: null }),
+            }),
+          ],
+        },
+      ],
+    });
+    await services.platform.preferences.setStringList('football_my_teams', [
+      JSON.stringify({ id: 57, name: 'Harbour Town FC', crest: null }),
+      JSON.stringify({ id: 8, name: 'Eastgate Athletic', crest: null }),
+      'not a team',
+      JSON.stringify({ id: 99, name: 'Quiet Lane', crest: null }),
+    ]);
+    await services.queryClient.fetchQuery({
+      queryKey: ['football', 'matches', 'PL'],
+      queryFn: () => services.football.getMatches('PL'),
+    });
+    const { calls } = renderScreen(<FootballCentrePage />, { services });
+    const rows = await screen.findAllByTestId('my-team');
+    expect(screen.getByText('My teams')).toBeOnTheScreen();
+    expect(rows).toHaveLength(3);
+    expect(rows[0]).toHaveTextContent(
+      /Harbour Town FC.*Harbour Town FC 1 - 1 Millbrook Rovers.*Live/,
+    );
+    expect(rows[1]).toHaveTextContent(/Eastgate Athletic.*2\/1\/2999/);
+    expect(rows[2]).toHaveTextContent('Quiet LaneNo match in the lists opened so far');
+    expect(requests).toEqual(['/competitions/PL/matches']);
+    fireEvent.press(rows[1]);
+    expect(calls).toEqual([{ op: 'push', location: '/football/teams/8', extra: undefined }]);
+  });
+
+  it('the centre says how to follow a team while none is followed', async () => {
+    renderScreen(<FootballCentrePage />);
+    expect(await screen.findByText('Follow a team with the star on its page.')).toBeOnTheScreen();
   });
 });
 

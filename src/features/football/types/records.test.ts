@@ -25,13 +25,92 @@ describe('football records', () => {
     const match = read(readMatch, matchJson());
     expect(match.utcDate.toISOString()).toBe('2025-07-09T19:45:00.000Z');
     expect(match.status).toBe('FINISHED');
-    expect([match.homeTeam.id, match.homeTeam.name, match.homeTeam.crest]).toEqual([
+    expect([match.homeTeam?.id, match.homeTeam?.name, match.homeTeam?.crest]).toEqual([
       57,
       'Harbour Town FC',
       'http://127.0.0.1/crests/57.svg',
     ]);
-    expect(match.awayTeam.crest).toBeNull();
+    expect(match.awayTeam?.crest).toBeNull();
     expect([match.score.fullTime.home, match.score.fullTime.away]).toEqual([2, 1]);
+  });
+
+  // Shapes the football data service documents for its match lists.
+  const unknownSide = { id: null, name: null, shortName: null, tla: null, crest: null };
+  it.each<[string, Record<string, unknown>, Partial<Record<string, unknown>>]>([
+    [
+      'a knockout tie whose teams are not drawn yet',
+      { status: 'TIMED', stage: 'LAST_16', homeTeam: unknownSide, awayTeam: unknownSide },
+      { status: 'SCHEDULED', stage: 'LAST_16', homeTeam: null, awayTeam: null },
+    ],
+    [
+      'a tie with one side known',
+      { stage: 'FINAL', awayTeam: unknownSide },
+      { stage: 'FINAL', awayTeam: null },
+    ],
+    ['a fixture with its kick-off time set', { status: 'TIMED' }, { status: 'SCHEDULED' }],
+    [
+      'a league round',
+      { matchday: 12, stage: 'REGULAR_SEASON', group: null },
+      { matchday: 12, stage: 'REGULAR_SEASON', group: null },
+    ],
+    [
+      'a group match',
+      { matchday: 3, stage: 'GROUP_STAGE', group: 'GROUP_B' },
+      { matchday: 3, stage: 'GROUP_STAGE', group: 'GROUP_B' },
+    ],
+    ['a match without matchday or stage', {}, { matchday: null, stage: null, group: null }],
+    ...(['IN_PLAY', 'PAUSED', 'EXTRA_TIME', 'PENALTY_SHOOTOUT'] as const).map(
+      (status): [string, Record<string, unknown>, Record<string, unknown>] => [
+        `a match in ${status} with its running score`,
+        {
+          status,
+          score: {
+            winner: null,
+            duration: 'REGULAR',
+            fullTime: { home: 1, away: 0 },
+            halfTime: { home: 1, away: 0 },
+          },
+        },
+        { status, score: { fullTime: { home: 1, away: 0 } } },
+      ],
+    ),
+    ...['SUSPENDED', 'POSTPONED', 'CANCELLED', 'AWARDED'].map(
+      (status): [string, Record<string, unknown>, Record<string, unknown>] => [
+        `a ${status} match`,
+        { status },
+        { status },
+      ],
+    ),
+    [
+      'crests that are not web addresses',
+      {
+        homeTeam: teamInfoJson({ crest: 'file:///data/crest.png' }),
+        awayTeam: teamInfoJson({ id: 61, crest: 'content://media/1' }),
+      },
+      {
+        homeTeam: { id: 57, name: 'Harbour Town FC', crest: null },
+        awayTeam: { id: 61, name: 'Harbour Town FC', crest: null },
+      },
+    ],
+    [
+      'an https crest',
+      { homeTeam: teamInfoJson({ crest: 'https://crests.example/57.png' }) },
+      { homeTeam: { id: 57, name: 'Harbour Town FC', crest: 'https://crests.example/57.png' } },
+    ],
+  ])('reads %s', (_name, over, expected) => {
+    expect(read(readMatch, matchJson(over))).toMatchObject(expected);
+  });
+
+  it('refuses crests other than http(s) in every record', () => {
+    const crest = 'javascript:alert(1)';
+    expect(read(readTeam, teamJson({ crest })).crest).toBeNull();
+    expect(
+      read(readStanding, standingJson({ table: [tableRowJson({ team: teamInfoJson({ crest }) })] }))
+        .table[0].team.crest,
+    ).toBeNull();
+    expect(
+      read(readScorer, scorerJson({ team: teamInfoJson({ crest: 'ftp://x/y.png' }) })).team.crest,
+    ).toBeNull();
   });
 
   it('reads null full-time goals as none', () => {
@@ -106,6 +185,14 @@ describe('football records', () => {
     ['match with a numeric winner', readMatch, matchJson({ score: { winner: 1, fullTime: {} } })],
     ['match without fullTime', readMatch, matchJson({ score: { winner: null } })],
     ['match with a crest number', readMatch, matchJson({ homeTeam: teamInfoJson({ crest: 5 }) })],
+    ['match with a text team id', readMatch, matchJson({ homeTeam: teamInfoJson({ id: '57' }) })],
+    [
+      'match with a numeric team name',
+      readMatch,
+      matchJson({ awayTeam: teamInfoJson({ name: 7 }) }),
+    ],
+    ['match with a text matchday', readMatch, matchJson({ matchday: '3' })],
+    ['match without homeTeam', readMatch, matchJson({ homeTeam: undefined })],
     [
       'row without goalsFor',
       readStanding,

@@ -1,6 +1,8 @@
 import type { Json } from '@/lib/wire/json';
 import { asObject, optInt, optList, optString, readList, reqInt, reqString } from '@/lib/wire/read';
 
+import { crestAddress } from './teamInfo';
+
 export type SquadPlayer = {
   readonly id: number;
   readonly name: string;
@@ -30,7 +32,7 @@ export function readTeam(json: Json | undefined): Team {
   const o = asObject(json);
   reqInt(o, 'id');
   const name = reqString(o, 'name');
-  const crest = optString(o, 'crest');
+  const crest = crestAddress(optString(o, 'crest'));
   const venue = optString(o, 'venue');
   optInt(o, 'founded');
   optString(o, 'website');

@@ -1,0 +1,36 @@
+import type { PreferenceStore } from '@/platform/types';
+
+import { crestAddress, type TeamInfo } from './types/teamInfo';
+
+/** The followed teams on the device: one JSON text per team, so a bad entry costs only itself. */
+export const MY_TEAMS_KEY = 'football_my_teams';
+
+function readEntry(text: string): TeamInfo | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null) return null;
+    const { id, name, crest } = value as Record<string, unknown>;
+    if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) return null;
+    if (typeof name !== 'string' || name === '') return null;
+    return { id, name, crest: typeof crest === 'string' ? crestAddress(crest) : null };
+  } catch {
+    return null;
+  }
+}
+
+export async function readMyTeams(preferences: PreferenceStore): Promise<TeamInfo[]> {
+  const entries = (await preferences.getStringList(MY_TEAMS_KEY)) ?? [];
+  const teams: TeamInfo[] = [];
+  for (const entry of entries) {
+    const team = readEntry(entry);
+    if (team && !teams.some((t) => t.id === team.id)) teams.push(team);
+  }
+  return teams;
+}
+
+export function writeMyTeams(preferences: PreferenceStore, teams: readonly TeamInfo[]) {
+  return preferences.setStringList(
+    MY_TEAMS_KEY,
+    teams.map(({ id, name, crest }) => JSON.stringify({ id, name, crest })),
+  );
+}
