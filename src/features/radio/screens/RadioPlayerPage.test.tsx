@@ -31,7 +31,7 @@ describe('RadioMiniPlayer', () => {
     expect(view.calls).toEqual([{ op: 'pushPage', page: 'radioPlayer', params: {} }]);
   });
 
-  it('follows the states: loading, pause, play, retry and stop', async () => {
+  it('follows the states: loading, pause, play, reconnecting, retry and stop', async () => {
     const { services, platform, player } = setUp();
     renderScreen(<RadioMiniPlayer />, { services });
     const audio = platform.audioPlayers[0]!;
@@ -47,14 +47,27 @@ describe('RadioMiniPlayer', () => {
       finishStart();
       await playing;
     });
+    // started, but no audio yet: still loading, never a silent "Pause"
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    act(() => audio.emitPosition(0.5));
     await userEvent.press(screen.getByLabelText('Pause'));
     expect(audio.calls).toContain('pause');
     act(() => audio.emitPlaying(false));
     await userEvent.press(screen.getByLabelText('Play'));
     expect(audio.calls.at(-1)).toBe('play');
-    act(() => audio.emitError('gone'));
+    act(() => audio.emitPlaying(true));
+    expect(screen.getByLabelText('Buffering')).toBeOnTheScreen();
+    act(() => audio.emitPosition(1));
+    expect(screen.getByLabelText('Pause')).toBeOnTheScreen();
+    act(() => audio.emitError('net::ERR_CONNECTION_RESET'));
+    expect(screen.getByText('Reconnecting...')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Reconnecting')).toBeOnTheScreen();
+
+    audio.start = async () => audio.emitError('unsupported source');
+    await act(() => player.play(station));
     audio.start = async () => undefined;
     await userEvent.press(screen.getByLabelText('Retry'));
+    act(() => audio.emitPosition(0.5));
     expect(screen.getByLabelText('Pause')).toBeOnTheScreen();
     await userEvent.press(screen.getByLabelText('Stop'));
     expect(screen.queryByTestId('radio-mini-player')).not.toBeOnTheScreen();
