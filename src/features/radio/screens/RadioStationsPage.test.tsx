@@ -201,7 +201,7 @@ test('the selected chip says it is selected', async () => {
   await userEvent.press(screen.getByText('Language'));
   const selected = screen
     .getAllByRole('button')
-    .filter((b) => b.props.accessibilityState?.selected === true);
+    .filter((b) => b.props.accessibilityState?.selected === true || b.props['aria-selected']);
   expect(selected.map((b) => within(b).queryByText('Language') !== null)).toEqual([true]);
 });
 

@@ -233,7 +233,7 @@ export function RadioStationsPage() {
             style={type === filterType ? styles.selectedChip : undefined}
             textStyle={type === filterType ? styles.selectedChipText : undefined}
             selectedColor={type === filterType ? colors.chipSelectedLabel : undefined}
-            accessibilityState={{ selected: type === filterType }}
+            aria-selected={type === filterType}
             onPress={() => setFilterType(type)}
           >
             {chipLabel(type)}
