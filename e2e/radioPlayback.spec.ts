@@ -443,9 +443,8 @@ test('the recently played row survives a reload, newest first', async ({ page })
 test('the selected filter chip is marked', async ({ page }) => {
   await page.goto('/radio');
   await page.getByText('Language', { exact: true }).click();
-  const selected = page.locator('[aria-selected="true"]');
-  await expect(selected).toHaveCount(1);
-  await expect(selected).toContainText('Language');
+  await expect(page.getByRole('button', { name: /, selected$/ })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Language, selected', exact: true })).toBeVisible();
   // the label in the accent colour, the others plain
   const colour = (name: string) =>
     page.getByText(name, { exact: true }).evaluate((e) => getComputedStyle(e).color);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { RadioDirectoryUnavailable, type RadioService } from '@/features/radio/api';
 import {
@@ -199,10 +199,9 @@ test('a directory that is down says so and offers "Try Again"; an empty reply st
 test('the selected chip says it is selected', async () => {
   setUp();
   await userEvent.press(screen.getByText('Language'));
-  const selected = screen
-    .getAllByRole('button')
-    .filter((b) => b.props.accessibilityState?.selected === true || b.props['aria-selected']);
-  expect(selected.map((b) => within(b).queryByText('Language') !== null)).toEqual([true]);
+  expect(screen.getByLabelText('Language, selected')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Country')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Search, selected')).not.toBeOnTheScreen();
 });
 
 test('only favourites hides results and empty texts', async () => {

@@ -49,6 +49,10 @@ const stamp = (ref: { current: number }) => {
 };
 const isWithin = (ref: { current: number }, ms: number) => Date.now() - ref.current < ms;
 
+const selectedCheck = () => (
+  <MaterialIcons name="check" size={18} color={colors.chipSelectedLabel} />
+);
+
 const chipLabel = (type: RadioFilterType) => type.charAt(0).toUpperCase() + type.slice(1);
 
 type RemovalRequest = { station: RadioStation; answer: (yes: boolean) => void };
@@ -229,11 +233,13 @@ export function RadioStationsPage() {
             key={type}
             mode="outlined"
             selected={type === filterType}
-            showSelectedCheck
+            showSelectedCheck={false}
+            icon={type === filterType ? selectedCheck : undefined}
             style={type === filterType ? styles.selectedChip : undefined}
             textStyle={type === filterType ? styles.selectedChipText : undefined}
-            selectedColor={type === filterType ? colors.chipSelectedLabel : undefined}
-            aria-selected={type === filterType}
+            accessibilityLabel={
+              type === filterType ? `${chipLabel(type)}, selected` : chipLabel(type)
+            }
             onPress={() => setFilterType(type)}
           >
             {chipLabel(type)}
