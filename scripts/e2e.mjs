@@ -10,7 +10,8 @@ const env = {
   E2E_PORT_BASE: String(base),
   WEB_OUT_DIR: base === 4100 ? 'dist-e2e' : `dist-e2e-${base}`,
   EXPO_PUBLIC_SERVICE_ORIGIN: `http://127.0.0.1:${base + 10}`,
-  EXPO_PUBLIC_RADIO_DIRECTORY_URL: `http://127.0.0.1:${base + 11}`,
+  EXPO_PUBLIC_RADIO_DIRECTORY_URL: `http://127.0.0.1:${base + 11},http://127.0.0.1:${base + 11}/mirror-2`,
+  EXPO_PUBLIC_RADIO_MINUTE_MS: '1000',
   // proxy mode: the service adds the football key, the build holds none
   EXPO_PUBLIC_FOOTBALL_DATA_URL: `http://127.0.0.1:${base + 10}/football`,
   EXPO_PUBLIC_FOOTBALL_DATA_TOKEN: '',

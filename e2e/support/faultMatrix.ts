@@ -550,7 +550,8 @@ export const FAULT_ROWS: FaultRow[] = [
           : startsWith('Failed to revoke access: '),
     reseedAfter: ['slow', 'empty204'],
   },
-  // radio directory: failures read as no stations
+  // radio directory (its first mirror): a failed call goes to the second mirror, which
+  // answers; only a readable reply of the wrong shape reads as no stations
   ...(
     [
       ['/json/stations/search', 'Search', 'Cobalt'],
@@ -567,7 +568,10 @@ export const FAULT_ROWS: FaultRow[] = [
     open: radioSearch(chip, term),
     loading: { testId: 'stations-loading' },
     ready: { css: '[aria-label^="Add "][aria-label$=" to favorites"]' },
-    error: always('No stations found.'),
+    error: (kind) =>
+      kind === 'wrongTypes'
+        ? 'No stations found.'
+        : { css: '[aria-label^="Add "][aria-label$=" to favorites"]' },
   })),
   // football data
   ...(

@@ -101,8 +101,12 @@ function factories(
     subscriptionService: () => new SubscriptionService(self().http),
     urlLauncher: () => new UrlLauncherService(config.serviceOrigin, platform.urlOpener),
 
-    radioService: () => new RadioService(config.radioDirectoryUrl, fetchFn),
-    radioPlayer: () => createRadioPlayerStore(platform.createAudioPlayer()),
+    radioService: () => new RadioService(config.radioDirectoryUrls, fetchFn),
+    radioPlayer: () =>
+      createRadioPlayerStore(platform.createAudioPlayer(), {
+        preferences: platform.preferences,
+        timing: { minuteMs: config.radioMinuteMs },
+      }),
     football: () =>
       new FootballRepository(config.footballDataUrl, config.footballDataToken, fetchFn),
   };

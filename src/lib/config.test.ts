@@ -29,6 +29,32 @@ describe('parseConfig', () => {
     expect(config.serviceOrigin).toBe('https://vellora.example');
   });
 
+  it('reads the radio mirrors in order and a test minute only outside production', () => {
+    const env = {
+      EXPO_PUBLIC_RADIO_DIRECTORY_URL: 'https://de1.radio.example, https://nl1.radio.example/',
+      EXPO_PUBLIC_RADIO_MINUTE_MS: '1000',
+    };
+    const config = parseConfig(env);
+    expect(config.radioDirectoryUrls).toEqual([
+      'https://de1.radio.example',
+      'https://nl1.radio.example',
+    ]);
+    expect(config.radioDirectoryUrl).toBe('https://de1.radio.example');
+    expect(config.radioMinuteMs).toBe(1000);
+    expect(parseConfig({}).radioDirectoryUrls).toHaveLength(2);
+    expect(parseConfig({}).radioMinuteMs).toBe(60_000);
+    expect(
+      parseConfig({
+        EXPO_PUBLIC_APP_ENV: 'production',
+        EXPO_PUBLIC_SERVICE_ORIGIN: 'https://vellora.example',
+        EXPO_PUBLIC_FOOTBALL_DATA_URL: 'https://football.example',
+        EXPO_PUBLIC_FOOTBALL_DATA_TOKEN: 'tok',
+        EXPO_PUBLIC_EMBED_PLAYER_HOST: 'embed.vellora.example',
+        ...env,
+      }).radioMinuteMs,
+    ).toBe(60_000);
+  });
+
   it.each([
     ['the demo proxy by default', {}, 'http://127.0.0.1:4010/football', ''],
     [
@@ -59,6 +85,10 @@ describe('parseConfig', () => {
   it.each([
     [{ ...production, EXPO_PUBLIC_FOOTBALL_DATA_URL: undefined }, 'EXPO_PUBLIC_FOOTBALL_DATA_URL'],
     [{ EXPO_PUBLIC_FOOTBALL_DATA_TOKEN: 'a b' }, 'EXPO_PUBLIC_FOOTBALL_DATA_TOKEN'],
+    [
+      { EXPO_PUBLIC_RADIO_DIRECTORY_URL: 'https://a.example,ftp://b.example' },
+      'EXPO_PUBLIC_RADIO_DIRECTORY_URL',
+    ],
     [{ EXPO_PUBLIC_SERVICE_ORIGIN: 'http://vellora.example' }, 'EXPO_PUBLIC_SERVICE_ORIGIN'],
     [{ EXPO_PUBLIC_SERVICE_ORIGIN: 'not a url' }, 'EXPO_PUBLIC_SERVICE_ORIGIN'],
     [{ EXPO_PUBLIC_RADIO_DIRECTORY_URL: 'ftp://radio.example' }, 'EXPO_PUBLIC_RADIO_DIRECTORY_URL'],

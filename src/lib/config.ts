@@ -7,6 +7,10 @@ export type AppConfig = {
   /** serviceOrigin + "/api/v1" */
   baseUrl: string;
   radioDirectoryUrl: string;
+  /** the directory's mirrors in the order they are tried; the first is radioDirectoryUrl */
+  radioDirectoryUrls: string[];
+  /** the length of a sleep-timer minute: 60 000 ms but in test builds */
+  radioMinuteMs: number;
   /** the football data service, or with no token the operator's proxy that adds the key */
   footballDataUrl: string;
   /** '' in proxy mode: the app then sends no key */
@@ -22,12 +26,14 @@ export type RawConfig = {
   EXPO_PUBLIC_FOOTBALL_DATA_TOKEN?: string;
   EXPO_PUBLIC_EMBED_PLAYER_HOST?: string;
   EXPO_PUBLIC_APP_ENV?: string;
+  EXPO_PUBLIC_RADIO_MINUTE_MS?: string;
 };
 
 /** The demo service's addresses (see server/), used when a variable is not set. */
 export const demoConfig: RawConfig = {
   EXPO_PUBLIC_SERVICE_ORIGIN: 'http://127.0.0.1:4010',
-  EXPO_PUBLIC_RADIO_DIRECTORY_URL: 'http://127.0.0.1:4011',
+  // the demo directory's second mirror sits under a path of the same server
+  EXPO_PUBLIC_RADIO_DIRECTORY_URL: 'http://127.0.0.1:4011,http://127.0.0.1:4011/mirror-2',
   // The demo service's football proxy; the key stays on the service.
   EXPO_PUBLIC_FOOTBALL_DATA_URL: 'http://127.0.0.1:4010/football',
   EXPO_PUBLIC_EMBED_PLAYER_HOST: '127.0.0.1:4013',
@@ -64,6 +70,17 @@ function readOrigin(raw: RawConfig, setting: keyof RawConfig): string {
   return value.replace(/\/+$/, '');
 }
 
+/** A comma-separated list of origins, the first one first. */
+function readOrigins(raw: RawConfig, setting: keyof RawConfig): string[] {
+  const list = (raw[setting] ?? '').split(',').map((item) => item.trim());
+  return list.map((value) => readOrigin({ [setting]: value }, setting));
+}
+
+function readMinuteMs(raw: RawConfig, isProduction: boolean): number {
+  const value = Number(raw.EXPO_PUBLIC_RADIO_MINUTE_MS);
+  return !isProduction && Number.isInteger(value) && value > 0 ? value : 60_000;
+}
+
 function readHost(raw: RawConfig, setting: keyof RawConfig): string {
   const value = raw[setting];
   if (!value) throw new ConfigError(setting, `${setting} is not set.`);
@@ -89,10 +106,13 @@ export function parseConfig(env: RawConfig): AppConfig {
       'EXPO_PUBLIC_FOOTBALL_DATA_TOKEN must not hold spaces.',
     );
   }
+  const radioDirectoryUrls = readOrigins(raw, 'EXPO_PUBLIC_RADIO_DIRECTORY_URL');
   return {
     serviceOrigin,
     baseUrl: serviceOrigin + '/api/v1',
-    radioDirectoryUrl: readOrigin(raw, 'EXPO_PUBLIC_RADIO_DIRECTORY_URL'),
+    radioDirectoryUrl: radioDirectoryUrls[0] as string,
+    radioDirectoryUrls,
+    radioMinuteMs: readMinuteMs(raw, isProduction),
     footballDataUrl: readOrigin(raw, 'EXPO_PUBLIC_FOOTBALL_DATA_URL'),
     footballDataToken,
     embedPlayerHost: readHost(raw, 'EXPO_PUBLIC_EMBED_PLAYER_HOST'),
@@ -111,5 +131,6 @@ export function buildTimeEnv(): RawConfig {
     EXPO_PUBLIC_FOOTBALL_DATA_TOKEN: process.env.EXPO_PUBLIC_FOOTBALL_DATA_TOKEN,
     EXPO_PUBLIC_EMBED_PLAYER_HOST: process.env.EXPO_PUBLIC_EMBED_PLAYER_HOST,
     EXPO_PUBLIC_APP_ENV: process.env.EXPO_PUBLIC_APP_ENV,
+    EXPO_PUBLIC_RADIO_MINUTE_MS: process.env.EXPO_PUBLIC_RADIO_MINUTE_MS,
   };
 }

@@ -1,5 +1,5 @@
-import { ManagedAudioStreamPlayer } from './managedAudioStreamPlayer';
-import type { AudioStreamPlayer } from './types';
+import { ManagedAudioStreamPlayer, type MediaPlayer } from './managedAudioStreamPlayer';
+import type { AudioStreamPlayer, AudioTrackControls } from './types';
 import { webMediaVolume } from './webMediaVolume';
 
 type ExpoAudio = typeof import('expo-audio');
@@ -16,6 +16,36 @@ async function loadExpoAudio(): Promise<void> {
   expoAudio = await loading;
 }
 
+/**
+ * expo-audio's web player calls the media element's play() without catching it: a source
+ * that cannot load, or a pause during the start, would become an unhandled rejection. The
+ * element is started here instead; its play and error events still reach the player.
+ */
+export function playCaught(player: MediaPlayer): void {
+  const media = (player as { media?: unknown }).media;
+  if (typeof HTMLMediaElement !== 'undefined' && media instanceof HTMLMediaElement) {
+    media.play().catch(() => undefined);
+  } else {
+    player.play();
+  }
+}
+
+/** Next / previous in the page's media session, set after expo-audio set its own handlers. */
+export function applyMediaSessionTrackControls(controls: AudioTrackControls | null): void {
+  const session = typeof navigator === 'undefined' ? undefined : navigator.mediaSession;
+  if (!session) return;
+  for (const [action, handler] of [
+    ['nexttrack', controls ? () => controls.next() : null],
+    ['previoustrack', controls ? () => controls.previous() : null],
+  ] as const) {
+    try {
+      session.setActionHandler(action, handler);
+    } catch {
+      // an action this browser does not know
+    }
+  }
+}
+
 /** expo-audio's web player (an audio element; the notification is navigator.mediaSession). */
 export function createAudioStreamPlayer(): AudioStreamPlayer {
   return new ManagedAudioStreamPlayer({
@@ -25,11 +55,12 @@ export function createAudioStreamPlayer(): AudioStreamPlayer {
     },
     // runs before each createPlayer; a failed load shows as the stream's error
     prepareAudioMode: loadExpoAudio,
-    attach: (player) => {
-      player.volume = webMediaVolume.get();
-      return webMediaVolume.subscribe((value) => {
-        player.volume = value;
-      });
+    baseVolume: { get: webMediaVolume.get, subscribe: webMediaVolume.subscribe },
+    play: playCaught,
+    applyTrackControls: applyMediaSessionTrackControls,
+    onOnline: (listener) => {
+      window.addEventListener('online', listener);
+      return () => window.removeEventListener('online', listener);
     },
   });
 }

@@ -2,6 +2,7 @@ import { createPreferenceStore } from './preferenceStoreCore';
 import type {
   AudioSource,
   AudioStreamPlayer,
+  AudioTrackControls,
   Clipboard,
   Platform,
   PreferenceStore,
@@ -159,10 +160,14 @@ export class FakeSystemVolume implements SystemVolume {
 export class FakeAudioStreamPlayer implements AudioStreamPlayer {
   readonly started: AudioSource[] = [];
   readonly calls: ('start' | 'play' | 'pause' | 'stop' | 'dispose')[] = [];
+  readonly gains: number[] = [];
+  trackControls: AudioTrackControls | null = null;
   isPlaying = false;
   isDisposed = false;
   private readonly _playingListeners = new Set<(isPlaying: boolean) => void>();
   private readonly _errorListeners = new Set<(message: string) => void>();
+  private readonly _positionListeners = new Set<(seconds: number) => void>();
+  private readonly _onlineListeners = new Set<() => void>();
 
   async start(source: AudioSource): Promise<void> {
     this.calls.push('start');
@@ -179,20 +184,31 @@ export class FakeAudioStreamPlayer implements AudioStreamPlayer {
 
   async stop(): Promise<void> {
     this.calls.push('stop');
+    this.trackControls = null;
   }
 
   onPlayingChange(listener: (isPlaying: boolean) => void): Unsubscribe {
-    this._playingListeners.add(listener);
-    return () => {
-      this._playingListeners.delete(listener);
-    };
+    return listen(this._playingListeners, listener);
   }
 
   onError(listener: (message: string) => void): Unsubscribe {
-    this._errorListeners.add(listener);
-    return () => {
-      this._errorListeners.delete(listener);
-    };
+    return listen(this._errorListeners, listener);
+  }
+
+  onPosition(listener: (seconds: number) => void): Unsubscribe {
+    return listen(this._positionListeners, listener);
+  }
+
+  onOnline(listener: () => void): Unsubscribe {
+    return listen(this._onlineListeners, listener);
+  }
+
+  setGain(gain: number): void {
+    this.gains.push(gain);
+  }
+
+  setTrackControls(controls: AudioTrackControls | null): void {
+    this.trackControls = controls;
   }
 
   dispose(): void {
@@ -200,6 +216,8 @@ export class FakeAudioStreamPlayer implements AudioStreamPlayer {
     this.isDisposed = true;
     this._playingListeners.clear();
     this._errorListeners.clear();
+    this._positionListeners.clear();
+    this._onlineListeners.clear();
   }
 
   emitPlaying(isPlaying: boolean): void {
@@ -211,9 +229,24 @@ export class FakeAudioStreamPlayer implements AudioStreamPlayer {
     for (const listener of [...this._errorListeners]) listener(message);
   }
 
-  get listenerCount(): number {
-    return this._playingListeners.size + this._errorListeners.size;
+  emitPosition(seconds: number): void {
+    for (const listener of [...this._positionListeners]) listener(seconds);
   }
+
+  emitOnline(): void {
+    for (const listener of [...this._onlineListeners]) listener();
+  }
+
+  get listenerCount(): number {
+    return this._playingListeners.size + this._errorListeners.size + this._positionListeners.size;
+  }
+}
+
+function listen<T>(set: Set<T>, listener: T): Unsubscribe {
+  set.add(listener);
+  return () => {
+    set.delete(listener);
+  };
 }
 
 export type FakePlatform = {

@@ -111,19 +111,107 @@ describe('ManagedAudioStreamPlayer', () => {
     expect(created[0].calls).toEqual(['play']);
   });
 
-  test('stop releases; play afterwards starts the last source again', async () => {
+  test('stop releases and clears the notification; the platform play starts nothing after it', async () => {
     const { player, created } = setUp();
     await player.start(station);
     await player.stop();
-    expect(created[0].calls).toContain('remove');
+    expect(created[0].calls).toEqual(['play', 'clearLockScreen', 'pause', 'remove']);
     await player.play();
-    expect(created).toHaveLength(2);
-    expect(created[1].url).toBe(station.url);
+    expect(created).toHaveLength(1);
+  });
+
+  test.each([
+    ['an empty text', '', undefined],
+    ['a data: address', 'data:image/png;base64,AAAA', undefined],
+    ['a file: address', 'file:///sdcard/logo.png', undefined],
+    ['plain http', 'http://radio.test/logo.png', 'http://radio.test/logo.png'],
+    ['https', 'https://radio.test/logo.png', 'https://radio.test/logo.png'],
+  ])('artwork from %s reaches the notification only when http(s)', async (_l, artwork, passed) => {
+    const { player, created } = setUp();
+    await player.start({ ...station, artwork });
+    expect(created[0].lockScreen).toEqual([
+      [true, { title: 'Station A', artworkUrl: passed }, { isLiveStream: true }],
+    ]);
+  });
+
+  test('metadata the native side refuses never stops playback', async () => {
+    // as on Android: the artwork text becomes a java.net.URL, which throws for what it cannot read
+    class StrictMedia extends FakeMedia {
+      override setActiveForLockScreen(...args: unknown[]) {
+        const meta = args[1] as { artworkUrl?: string } | undefined;
+        if (meta?.artworkUrl !== undefined && !/^https?:/.test(meta.artworkUrl)) {
+          throw new Error('java.net.MalformedURLException: no protocol');
+        }
+        if (meta?.artworkUrl) throw new Error('artwork service unavailable');
+        super.setActiveForLockScreen(...args);
+      }
+    }
+    const created: StrictMedia[] = [];
+    const errors: string[] = [];
+    const player = new ManagedAudioStreamPlayer({
+      createPlayer: (url) => {
+        const media = new StrictMedia(url);
+        created.push(media);
+        return media;
+      },
+      prepareAudioMode: async () => undefined,
+    });
+    player.onError((m) => errors.push(m));
+    await player.start({ ...station, artwork: 'https://radio.test/logo.png' });
+    expect(errors).toEqual([]);
+    expect(created[0].calls).toEqual(['play']);
+    expect(created[0].lockScreen).toEqual([[true, { title: 'Station A' }, { isLiveStream: true }]]);
+  });
+
+  test('positions are reported, and a live stream that ends counts as an error once', async () => {
+    const { player, created, errors } = setUp();
+    const positions: number[] = [];
+    player.onPosition((p) => positions.push(p));
+    await player.start(station);
+    created[0].emit({ playing: true, currentTime: 0.5 });
+    created[0].emit({ playing: false, currentTime: 0.9, didJustFinish: true });
+    created[0].emit({ playing: false, currentTime: 0.9, didJustFinish: true });
+    expect(positions).toEqual([0.5]);
+    expect(errors).toEqual(['The stream ended']);
+  });
+
+  test('the gain scales the base volume and follows its changes', async () => {
+    let base = 0.8;
+    const listeners = new Set<(v: number) => void>();
+    const { player, created } = setUp({
+      baseVolume: {
+        get: () => base,
+        subscribe: (l) => {
+          listeners.add(l);
+          return () => listeners.delete(l);
+        },
+      },
+    });
+    await player.start(station);
+    expect(created[0].volume).toBeCloseTo(0.8);
+    player.setGain(0.5);
+    expect(created[0].volume).toBeCloseTo(0.4);
+    base = 0.2;
+    for (const l of listeners) l(base);
+    expect(created[0].volume).toBeCloseTo(0.1);
+  });
+
+  test('track controls are applied with each start and removed by stop', async () => {
+    const applied: (string | null)[] = [];
+    const { player } = setUp({
+      applyTrackControls: (c) => applied.push(c ? 'set' : null),
+    });
+    player.setTrackControls({ next: () => undefined, previous: () => undefined });
+    await player.start(station);
+    await player.stop();
+    expect(applied).toEqual(['set', null]);
   });
 
   test('dispose releases the player, detaches bindings and silences listeners', async () => {
     const detach = jest.fn();
-    const { player, created, playing } = setUp({ attach: () => detach });
+    const { player, created, playing } = setUp({
+      baseVolume: { get: () => 1, subscribe: () => detach },
+    });
     await player.start(station);
     created[0].emit({ playing: true });
     player.dispose();

@@ -1,7 +1,12 @@
-import type { AudioSource, AudioStreamPlayer, Unsubscribe } from './types';
+import type { AudioSource, AudioStreamPlayer, AudioTrackControls, Unsubscribe } from './types';
 
 /** The part of expo-audio's status this player reads. */
-export type MediaStatus = { playing: boolean; error?: string | null };
+export type MediaStatus = {
+  playing: boolean;
+  error?: string | null;
+  currentTime?: number;
+  didJustFinish?: boolean;
+};
 
 /** The part of expo-audio's `AudioPlayer` this player drives. */
 export type MediaPlayer = {
@@ -21,17 +26,34 @@ export type MediaPlayer = {
   ): { remove(): void };
 };
 
+/** A volume the stream follows besides the fade (the web's stand-in for the system volume). */
+export type BaseVolume = {
+  get(): number;
+  subscribe(listener: (value: number) => void): Unsubscribe;
+};
+
 export type MediaPlayerDeps = {
   createPlayer(url: string): MediaPlayer;
   /** the audio session set-up; a failure must not stop playback */
   prepareAudioMode(): Promise<void>;
-  /** binds something to each new player (the web volume); undone when it is released */
-  attach?(player: MediaPlayer): Unsubscribe;
+  baseVolume?: BaseVolume;
+  /** starts the player; the web one catches the media element's rejected play() */
+  play?(player: MediaPlayer): void;
+  /** shows or removes next / previous in the platform's media controls */
+  applyTrackControls?(controls: AudioTrackControls | null): void;
+  onOnline?(listener: () => void): Unsubscribe;
 };
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
+
+/** Artwork the native side can read: its URL conversion throws for "" and for data: URIs. */
+export function artworkAddress(artwork: string | null | undefined): string | undefined {
+  return artwork && /^https?:\/\/[^\s/]/i.test(artwork) ? artwork : undefined;
+}
+
+export const STREAM_ENDED = 'The stream ended';
 
 /**
  * One stream at a time: each start releases the previous player and builds a new one, so
@@ -45,8 +67,11 @@ export class ManagedAudioStreamPlayer implements AudioStreamPlayer {
   private _isPlaying = false;
   private _lastError: string | null = null;
   private _isDisposed = false;
+  private _gain = 1;
+  private _trackControls: AudioTrackControls | null = null;
   private readonly _playingListeners = new Set<(isPlaying: boolean) => void>();
   private readonly _errorListeners = new Set<(message: string) => void>();
+  private readonly _positionListeners = new Set<(seconds: number) => void>();
 
   constructor(private readonly _deps: MediaPlayerDeps) {}
 
@@ -67,21 +92,27 @@ export class ManagedAudioStreamPlayer implements AudioStreamPlayer {
       const subscription = player.addListener('playbackStatusUpdate', (status) => {
         if (player === this._player) this._onStatus(status);
       });
-      const detach = this._deps.attach?.(player);
+      const unfollow = this._deps.baseVolume?.subscribe(() => this._applyVolume());
       this._player = player;
+      // each step on its own: a failing one must not leave the stream playing
       this._release = () => {
-        subscription.remove();
-        detach?.();
-        player.clearLockScreenControls();
-        player.pause();
-        player.remove();
+        for (const step of [
+          () => subscription.remove(),
+          () => unfollow?.(),
+          () => player.clearLockScreenControls(),
+          () => player.pause(),
+          () => player.remove(),
+        ]) {
+          try {
+            step();
+          } catch {
+            // the native player is gone already
+          }
+        }
       };
-      player.setActiveForLockScreen(
-        true,
-        { title: source.title, artworkUrl: source.artwork ?? undefined },
-        { isLiveStream: true },
-      );
-      player.play();
+      this._applyVolume();
+      this._showControls(player, source);
+      this._startPlayer(player);
     } catch (error) {
       this._releasePlayer();
       this._emitError(messageOf(error));
@@ -89,7 +120,7 @@ export class ManagedAudioStreamPlayer implements AudioStreamPlayer {
   }
 
   async play(): Promise<void> {
-    if (this._player) this._player.play();
+    if (this._player) this._startPlayer(this._player);
     else if (this._source) await this.start(this._source);
   }
 
@@ -99,21 +130,35 @@ export class ManagedAudioStreamPlayer implements AudioStreamPlayer {
 
   async stop(): Promise<void> {
     this._generation++;
+    this._source = null;
     this._releasePlayer();
+    this._deps.applyTrackControls?.(null);
+  }
+
+  setGain(gain: number): void {
+    this._gain = Number.isFinite(gain) ? Math.min(1, Math.max(0, gain)) : 1;
+    this._applyVolume();
+  }
+
+  setTrackControls(controls: AudioTrackControls | null): void {
+    this._trackControls = controls;
+    if (this._player) this._applyTrackControls();
   }
 
   onPlayingChange(listener: (isPlaying: boolean) => void): Unsubscribe {
-    this._playingListeners.add(listener);
-    return () => {
-      this._playingListeners.delete(listener);
-    };
+    return subscribe(this._playingListeners, listener);
   }
 
   onError(listener: (message: string) => void): Unsubscribe {
-    this._errorListeners.add(listener);
-    return () => {
-      this._errorListeners.delete(listener);
-    };
+    return subscribe(this._errorListeners, listener);
+  }
+
+  onPosition(listener: (seconds: number) => void): Unsubscribe {
+    return subscribe(this._positionListeners, listener);
+  }
+
+  onOnline(listener: () => void): Unsubscribe {
+    return this._deps.onOnline?.(listener) ?? (() => undefined);
   }
 
   /** releases everything without notifying: the owner is going away */
@@ -122,7 +167,50 @@ export class ManagedAudioStreamPlayer implements AudioStreamPlayer {
     this._isDisposed = true;
     this._playingListeners.clear();
     this._errorListeners.clear();
+    this._positionListeners.clear();
     this._releasePlayer();
+  }
+
+  /** The media notification in its own guard: bad metadata must never stop playback. */
+  private _showControls(player: MediaPlayer, source: AudioSource): void {
+    try {
+      player.setActiveForLockScreen(
+        true,
+        { title: source.title, artworkUrl: artworkAddress(source.artwork) },
+        { isLiveStream: true },
+      );
+    } catch {
+      try {
+        player.setActiveForLockScreen(true, { title: source.title }, { isLiveStream: true });
+      } catch {
+        // playback goes on without the notification
+      }
+    }
+    this._applyTrackControls();
+  }
+
+  private _applyTrackControls(): void {
+    try {
+      this._deps.applyTrackControls?.(this._trackControls);
+    } catch {
+      // the media controls are optional
+    }
+  }
+
+  private _startPlayer(player: MediaPlayer): void {
+    if (this._deps.play) this._deps.play(player);
+    else player.play();
+  }
+
+  private _applyVolume(): void {
+    const player = this._player;
+    if (!player) return;
+    const base = this._deps.baseVolume?.get() ?? 1;
+    try {
+      player.volume = base * this._gain;
+    } catch {
+      // a released native player
+    }
   }
 
   private _onStatus(status: MediaStatus): void {
@@ -132,7 +220,19 @@ export class ManagedAudioStreamPlayer implements AudioStreamPlayer {
       this._emitError(status.error);
       return;
     }
+    // a live stream has no end: one that finishes has lost its connection
+    if (status.didJustFinish) {
+      this._setPlaying(false);
+      if (this._lastError !== STREAM_ENDED) {
+        this._lastError = STREAM_ENDED;
+        this._emitError(STREAM_ENDED);
+      }
+      return;
+    }
     this._setPlaying(status.playing);
+    if (typeof status.currentTime === 'number' && Number.isFinite(status.currentTime)) {
+      for (const listener of [...this._positionListeners]) listener(status.currentTime);
+    }
   }
 
   private _releasePlayer(): void {
@@ -158,4 +258,11 @@ export class ManagedAudioStreamPlayer implements AudioStreamPlayer {
   private _emitError(message: string): void {
     for (const listener of [...this._errorListeners]) listener(message);
   }
+}
+
+function subscribe<T>(set: Set<T>, listener: T): Unsubscribe {
+  set.add(listener);
+  return () => {
+    set.delete(listener);
+  };
 }

@@ -52,15 +52,27 @@ export type SystemVolume = {
 
 export type AudioSource = { url: string; title: string; artwork?: string | null };
 
+/** Next / previous commands of the media notification (the web's media session). */
+export type AudioTrackControls = { next(): void; previous(): void };
+
 export type AudioStreamPlayer = {
   /** loads the source, shows the media notification and starts playing when ready */
   start(source: AudioSource): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
+  /** ends playback and removes the media notification */
   stop(): Promise<void>;
   onPlayingChange(listener: (isPlaying: boolean) => void): Unsubscribe;
-  /** an error while loading or playing */
+  /** an error while loading or playing; a live stream that ends is one too */
   onError(listener: (message: string) => void): Unsubscribe;
+  /** the playback position in seconds, reported while the stream runs */
+  onPosition(listener: (seconds: number) => void): Unsubscribe;
+  /** 0..1, applied on top of the media volume (used to fade out) */
+  setGain(gain: number): void;
+  /** null removes them; platforms without such commands ignore this */
+  setTrackControls(controls: AudioTrackControls | null): void;
+  /** called when the device's network comes back, where the platform can tell */
+  onOnline(listener: () => void): Unsubscribe;
   dispose(): void;
 };
 

@@ -86,4 +86,6 @@ export const colors = {
   paymentPending: '#FFA726',
   paymentFailed: '#EF5350',
   paymentOther: '#9E9E9E',
+  /** the accent, lightened to read on a selected chip */
+  chipSelectedLabel: '#9E9CFF',
 } as const;

@@ -121,11 +121,10 @@ describe('processing a reply', () => {
   });
 });
 
-describe('failures become an empty list and one error line', () => {
+describe('a reply that cannot be read becomes an empty list and one error line', () => {
   it.each([
-    ['a 503', { status: 503, body: '{"error":"busy"}' }],
-    ['a body that is not JSON', { status: 200, body: '<html>', contentType: 'text/html' }],
     ['a JSON object instead of a list', { status: 200, body: '{"stations":[]}' }],
+    ['a 404', { status: 404, body: '{"error":"no such list"}' }],
   ])('%s', async (_label, r) => {
     reply = r;
     const results = await Promise.all([
@@ -143,18 +142,94 @@ describe('failures become an empty list and one error line', () => {
       '📻 ERROR searching stations: ',
     ]);
   });
+});
 
-  it('a directory that does not answer', async () => {
-    const dead = new RadioService('http://127.0.0.1:9');
-    await expect(dead.searchStations('x')).resolves.toEqual([]);
-    expect(lines.at(-1)).toMatch(/^📻 ERROR searching stations: \S/);
+describe('"." and ".." never change the request path', () => {
+  it.each([['.'], ['..'], [' .. '], ['%2e%2E'], ['%2e']])('%j asks for nothing', async (text) => {
+    const results = await Promise.all([
+      service.getStationsByTag(text),
+      service.getStationsByLanguage(text),
+      service.getStationsByCountry(text),
+      stationsFor(service, filter('tag', text)),
+    ]);
+    expect(results).toEqual([[], [], [], []]);
+    expect(server.requests).toHaveLength(0);
   });
 
-  it('writes the status of a refused reply', async () => {
-    reply = { status: 503 };
-    await service.searchStations('x');
-    expect(lines.at(-1)).toBe(
-      '📻 ERROR searching stations: Exception: Request failed with status 503',
-    );
+  it('dots inside a longer value stay in their segment', async () => {
+    await service.getStationsByTag('r.n.b');
+    expect(parsedUrl().pathname).toBe('/json/stations/bytagexact/r.n.b');
+    await service.searchStations('..');
+    expect(parsedUrl(1).pathname).toBe('/json/stations/search');
+    expect(parsedUrl(1).searchParams.get('name')).toBe('..');
+  });
+});
+
+describe('mirrors', () => {
+  let second: Awaited<ReturnType<typeof startTestServer>>;
+  let secondReply: ReturnType<Route>;
+  beforeAll(async () => {
+    second = await startTestServer(() => secondReply);
+  });
+  afterAll(() => second.close());
+  beforeEach(() => {
+    second.requests.length = 0;
+    secondReply = { status: 200, body: JSON.stringify([aStationEntry({ name: 'From B' })]) };
+  });
+
+  it.each([
+    ['no connection', null],
+    ['a 503', { status: 503, body: '{"error":"busy"}' }],
+    ['a 429', { status: 429, body: '{"error":"slow down"}' }],
+    ['an HTML page', { status: 200, body: '<html>down</html>', contentType: 'text/html' }],
+    ['an HTML page sent as JSON', { status: 200, body: '<!doctype html><p>x' }],
+    ['truncated JSON', { status: 200, body: '[{"stationuuid":"a",' }],
+  ])('%s on the first mirror tries the next, which then stays first', async (_l, r) => {
+    const firstUrl = r === null ? 'http://127.0.0.1:9' : server.origin;
+    if (r) reply = r;
+    const mirrored = new RadioService([firstUrl, second.origin]);
+    const stations = await mirrored.searchStations('x');
+    expect(stations.map((s) => s.name)).toEqual(['From B']);
+    expect(second.requests).toHaveLength(1);
+    reply = { status: 200, body: '[]' };
+    await mirrored.searchStations('y');
+    expect(second.requests).toHaveLength(2);
+  });
+
+  it('all mirrors failing is "Radio directory unavailable", not an empty list', async () => {
+    reply = { status: 500, body: '<html>', contentType: 'text/html' };
+    secondReply = { status: 502 };
+    const mirrored = new RadioService([server.origin, second.origin, 'http://127.0.0.1:9']);
+    const failure = mirrored.getStationsByCountry('US');
+    await expect(failure).rejects.toThrow('Radio directory unavailable');
+    await expect(stationsFor(mirrored, filter('search', 'x'))).rejects.toMatchObject({
+      name: 'RadioDirectoryUnavailable',
+    });
+    expect(lines.filter((l) => l.startsWith('📻 ERROR getting stations by country: '))).toEqual([
+      '📻 ERROR getting stations by country: Exception: Request failed with status 500',
+      '📻 ERROR getting stations by country: Exception: Request failed with status 502',
+      expect.stringMatching(/^📻 ERROR getting stations by country: \S/),
+    ]);
+  });
+
+  it('an empty but valid reply is an empty list, without asking the next mirror', async () => {
+    reply = { status: 200, body: '[]' };
+    const mirrored = new RadioService([server.origin, second.origin]);
+    await expect(mirrored.searchStations('x')).resolves.toEqual([]);
+    expect(second.requests).toHaveLength(0);
+  });
+});
+
+describe('stream addresses', () => {
+  it('keeps http and https streams and drops other schemes', async () => {
+    reply200([
+      aStationEntry({ stationuuid: 'http', url_resolved: 'http://radio.test/a' }),
+      aStationEntry({ stationuuid: 'https', url_resolved: 'https://radio.test/b' }),
+      aStationEntry({ stationuuid: 'file', url_resolved: 'file:///sdcard/c.mp3' }),
+      aStationEntry({ stationuuid: 'content', url_resolved: 'content://media/d' }),
+      aStationEntry({ stationuuid: 'js', url_resolved: 'javascript:alert(1)' }),
+    ]);
+    const stations = await service.searchStations('x');
+    expect(stations.map((s) => s.stationuuid)).toEqual(['http', 'https']);
   });
 });

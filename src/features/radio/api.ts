@@ -3,25 +3,52 @@ import { AppException, errorText } from '@/lib/http/errors';
 import { decodeJson, type Json } from '@/lib/wire/json';
 import { asList, asObject } from '@/lib/wire/read';
 
-import { readRadioStation, type RadioStation } from './types/radioStation';
+import { isWebAddress, readRadioStation, type RadioStation } from './types/radioStation';
 
 /** The audio component the stations are played with, named in the User-Agent. */
 export const RADIO_PLAYER_COMPONENT = 'expo-audio';
 
+/** Every configured mirror failed: the directory is down, not empty. */
+export class RadioDirectoryUnavailable extends Error {
+  constructor(readonly lastError: string) {
+    super('Radio directory unavailable');
+    this.name = 'RadioDirectoryUnavailable';
+  }
+
+  toString(): string {
+    return this.message;
+  }
+}
+
+/** A mirror that could not answer (no connection, 5xx, a page instead of JSON): try the next. */
+class MirrorFailure extends Error {}
+
 /**
- * Client of the public station directory. It never fails towards its callers: every
- * failure becomes a console line and an empty list.
+ * "." and ".." would move the request to another path (URL parsers resolve them, also
+ * when percent-encoded), so such input asks for nothing.
+ */
+const isDotSegment = (text: string) => /^(\.|%2e){1,2}$/i.test(text.trim());
+
+/**
+ * Client of the public station directory. Its mirrors are tried in turn, starting with the
+ * last one that answered; when all fail the call fails with `RadioDirectoryUnavailable`.
+ * Other failures (a reply that cannot be read) become a console line and an empty list.
  */
 export class RadioService {
+  private readonly baseUrls: readonly string[];
+  private preferred = 0;
+
   constructor(
-    private readonly baseUrl: string,
+    baseUrls: string | readonly string[],
     private readonly fetchFn: FetchFn = (...args) => fetch(...args),
-  ) {}
+  ) {
+    this.baseUrls = typeof baseUrls === 'string' ? [baseUrls] : baseUrls;
+  }
 
   getStationsByTag(tag: string): Promise<RadioStation[]> {
     console.log('📻 Getting stations for tag: ' + tag);
     return this._fetch(
-      '/json/stations/bytagexact/' + encodeURIComponent(tag),
+      segmentPath('/json/stations/bytagexact/', tag),
       null,
       '📻 ERROR getting stations by tag: ',
     );
@@ -30,7 +57,7 @@ export class RadioService {
   getStationsByLanguage(language: string): Promise<RadioStation[]> {
     console.log('📻 Getting stations for language: ' + language);
     return this._fetch(
-      '/json/stations/bylanguageexact/' + encodeURIComponent(language),
+      segmentPath('/json/stations/bylanguageexact/', language),
       null,
       '📻 ERROR getting stations by language: ',
     );
@@ -39,7 +66,7 @@ export class RadioService {
   getStationsByCountry(countryCode: string): Promise<RadioStation[]> {
     console.log('📻 Getting stations for country: ' + countryCode);
     return this._fetch(
-      '/json/stations/bycountrycodeexact/' + encodeURIComponent(countryCode),
+      segmentPath('/json/stations/bycountrycodeexact/', countryCode),
       null,
       '📻 ERROR getting stations by country: ',
     );
@@ -69,6 +96,8 @@ export class RadioService {
           url !== undefined &&
           url !== null &&
           String(url) !== '' &&
+          // streams are played only from http(s) addresses
+          (typeof url !== 'string' || isWebAddress(url)) &&
           !isAbsent(o.get('name')) &&
           !isAbsent(o.get('stationuuid'))
         );
@@ -79,34 +108,74 @@ export class RadioService {
   }
 
   private async _fetch(
-    path: string,
+    path: string | null,
     name: string | null,
     errorLine: string,
   ): Promise<RadioStation[]> {
-    try {
-      const query = [
-        ...(name === null ? [] : [['name', name]]),
-        ['hidebroken', 'true'],
-        ['limit', '100'],
-        ['order', 'votes'],
-        ['reverse', 'true'],
-      ]
-        .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
-        .join('&');
-      const response = await this.fetchFn(`${this.baseUrl}${path}?${query}`, {
-        method: 'GET',
-        headers: this._getHeaders(),
-      });
-      const text = await response.text();
-      if (response.status < 200 || response.status > 299) {
-        throw new AppException(`Request failed with status ${response.status}`);
-      }
-      return this._processStations(decodeJson(text));
-    } catch (error) {
-      console.log(errorLine + errorText(error));
+    if (path === null) {
+      console.log(errorLine + 'refused a path segment of dots');
       return [];
     }
+    const query = [
+      ...(name === null ? [] : [['name', name]]),
+      ['hidebroken', 'true'],
+      ['limit', '100'],
+      ['order', 'votes'],
+      ['reverse', 'true'],
+    ]
+      .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+      .join('&');
+    let lastError = '';
+    const count = this.baseUrls.length;
+    for (let tried = 0; tried < count; tried++) {
+      const index = (this.preferred + tried) % count;
+      try {
+        const body = await this._ask(`${this.baseUrls[index]}${path}?${query}`);
+        this.preferred = index;
+        return this._processStations(body);
+      } catch (error) {
+        if (!(error instanceof MirrorFailure)) {
+          console.log(errorLine + errorText(error));
+          return [];
+        }
+        lastError = error.message;
+        console.log(errorLine + error.message);
+      }
+    }
+    throw new RadioDirectoryUnavailable(lastError);
   }
+
+  /** One mirror's reply as JSON, or a MirrorFailure when that mirror could not answer. */
+  private async _ask(url: string): Promise<Json> {
+    let response: Response;
+    let text: string;
+    try {
+      response = await this.fetchFn(url, { method: 'GET', headers: this._getHeaders() });
+      text = await response.text();
+    } catch (error) {
+      throw new MirrorFailure(errorText(error));
+    }
+    if (response.status < 200 || response.status > 299) {
+      const failure = `Request failed with status ${response.status}`;
+      if (response.status >= 500 || response.status === 429) {
+        throw new MirrorFailure(errorText(new AppException(failure)));
+      }
+      throw new AppException(failure);
+    }
+    const type = response.headers.get('content-type') ?? '';
+    if (/html/i.test(type) || /^\s*</.test(text)) {
+      throw new MirrorFailure('The mirror answered a page instead of JSON');
+    }
+    try {
+      return decodeJson(text);
+    } catch (error) {
+      throw new MirrorFailure(errorText(error));
+    }
+  }
+}
+
+function segmentPath(prefix: string, segment: string): string | null {
+  return isDotSegment(segment) ? null : prefix + encodeURIComponent(segment);
 }
 
 const isAbsent = (value: Json | undefined) => value === undefined || value === null;

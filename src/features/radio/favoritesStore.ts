@@ -27,6 +27,21 @@ function readStoredStation(text: string): RadioStation | null {
   }
 }
 
+/** The stored favourites that can be read, in order; unreadable records are skipped. */
+export async function readFavoriteStations(prefs: PreferenceStore): Promise<RadioStation[]> {
+  return readStoredStations(await prefs.getStringList(FAVORITES_DATA_KEY));
+}
+
+/** Stored station records (the recently played list); a bad one costs only itself. */
+export function readStoredStations(texts: readonly string[] | null): RadioStation[] {
+  const stations: RadioStation[] = [];
+  for (const text of texts ?? []) {
+    const station = readStoredStation(text);
+    if (station) stations.push(station);
+  }
+  return stations;
+}
+
 export type RadioFavoritesState = {
   favoriteIds: string[];
   favoriteStations: RadioStation[];
@@ -69,17 +84,12 @@ export function createRadioFavoritesStore(prefs: PreferenceStore): RadioFavorite
       showRestartNotice: true,
 
       loadFavorites: async () => {
-        let texts: string[];
+        let stations: RadioStation[];
         try {
-          texts = (await prefs.getStringList(FAVORITES_DATA_KEY)) ?? [];
+          stations = await readFavoriteStations(prefs);
         } catch {
           set({ favoriteIds: [], favoriteStations: [], isLoadingFavorites: false });
           return;
-        }
-        const stations: RadioStation[] = [];
-        for (const text of texts) {
-          const station = readStoredStation(text);
-          if (station) stations.push(station);
         }
         set({
           favoriteIds: stations.map((s) => s.stationuuid),

@@ -81,3 +81,74 @@ describe('radio directory port', () => {
     await expect(fetch(dead!.urlResolved)).rejects.toThrow();
   });
 });
+
+describe('mirrors and the stream switch', () => {
+  let demo2: DemoService;
+  const control = (what: string, body: unknown) =>
+    fetch(`${demo2.urls.radio}/__control/radio/${what}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  beforeAll(async () => {
+    demo2 = await startDemoService({
+      ports: { web: 0, service: 0, radio: 0, football: 0, embed: 0 },
+      webRoot: fs.mkdtempSync(path.join(os.tmpdir(), 'demo-web-')),
+      enableControl: true,
+      quiet: true,
+    });
+  });
+  afterAll(() => demo2.close());
+  afterEach(() => fetch(`${demo2.urls.service}/__control/reset`, { method: 'POST' }));
+
+  it('the second mirror serves the same lists and stays up when the first goes down', async () => {
+    const mirrors = new RadioService([demo2.urls.radio, `${demo2.urls.radio}/mirror-2`]);
+    const before = await mirrors.getStationsByTag('jazz');
+    expect(before.length).toBeGreaterThan(0);
+    expect((await control('mirrors', { first: 'down' })).status).toBe(200);
+    await expect(fetch(`${demo2.urls.radio}/json/stations/bytagexact/jazz`)).rejects.toThrow();
+    expect(await mirrors.getStationsByTag('jazz')).toEqual(before);
+  });
+
+  it.each([
+    ['error', 503, 'application/json'],
+    ['html', 200, 'text/html'],
+  ])('a mirror switched to %s answers %i %s', async (state, status, type) => {
+    await control('mirrors', { second: state });
+    const reply = await fetch(`${demo2.urls.radio}/mirror-2/json/stations/search?name=x`);
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('content-type')).toContain(type);
+  });
+
+  it('all mirrors down fails the client; a reset brings them back', async () => {
+    await control('mirrors', { first: 'error', second: 'down' });
+    const mirrors = new RadioService([demo2.urls.radio, `${demo2.urls.radio}/mirror-2`]);
+    await expect(mirrors.searchStations('a')).rejects.toThrow('Radio directory unavailable');
+    await fetch(`${demo2.urls.service}/__control/reset`, { method: 'POST' });
+    expect((await mirrors.searchStations('a')).length).toBeGreaterThan(0);
+  });
+
+  it('refuses unknown switch values', async () => {
+    expect((await control('mirrors', { first: 'sideways' })).status).toBe(422);
+    expect((await control('streams', { isCut: 'yes' })).status).toBe(422);
+  });
+
+  it('cutting the streams ends a running one and refuses new ones until undone', async () => {
+    const url = `${demo2.urls.radio}/stream/loop-calm.mp3`;
+    const running = await fetch(url);
+    const reader = running.body!.getReader();
+    expect((await reader.read()).value!.length).toBeGreaterThan(0);
+    await control('streams', { isCut: true });
+    await expect(
+      (async () => {
+        for (;;) if ((await reader.read()).done) return;
+      })(),
+    ).rejects.toThrow();
+    await expect(fetch(url)).rejects.toThrow();
+    await control('streams', { isCut: false });
+    const again = await fetch(url);
+    expect(again.status).toBe(200);
+    await again.body!.cancel();
+  });
+});

@@ -164,13 +164,15 @@ function streamLoop(request: FastifyRequest, reply: FastifyReply, audio: Buffer)
   res.on('error', finish);
 }
 
-export default async function register(app: FastifyInstance, ctx: DemoContext): Promise<void> {
-  const loops = new Map<string, Buffer>();
-  for (const file of ctx.loadFixture<RadioFixture>('radio.json').loops) {
-    loops.set(file, fs.readFileSync(path.join(MEDIA_DIR, file)));
-  }
-
-  app.get<{ Querystring: ListQuery }>('/json/stations/search', async (request, reply) => {
+/** The directory's list routes of one mirror. */
+function registerLists(
+  app: FastifyInstance,
+  ctx: DemoContext,
+  prefix: string,
+  mirror: 'first' | 'second',
+): void {
+  app.get<{ Querystring: ListQuery }>(`${prefix}/json/stations/search`, async (request, reply) => {
+    if (mirrorIsDown(switches(ctx).mirrors[mirror], request, reply)) return reply;
     const name = folded(request.query.name);
     const found = directory(ctx).filter(
       (e) => typeof e.name === 'string' && folded(e.name).includes(name),
@@ -179,8 +181,9 @@ export default async function register(app: FastifyInstance, ctx: DemoContext): 
   });
 
   app.get<{ Params: { tag: string }; Querystring: ListQuery }>(
-    '/json/stations/bytagexact/:tag',
+    `${prefix}/json/stations/bytagexact/:tag`,
     async (request, reply) => {
+      if (mirrorIsDown(switches(ctx).mirrors[mirror], request, reply)) return reply;
       const tag = folded(request.params.tag);
       const found = directory(ctx).filter((e) => listOf(e.tags).includes(tag));
       return sendList(reply, listReply(found, request.query));
@@ -188,8 +191,9 @@ export default async function register(app: FastifyInstance, ctx: DemoContext): 
   );
 
   app.get<{ Params: { language: string }; Querystring: ListQuery }>(
-    '/json/stations/bylanguageexact/:language',
+    `${prefix}/json/stations/bylanguageexact/:language`,
     async (request, reply) => {
+      if (mirrorIsDown(switches(ctx).mirrors[mirror], request, reply)) return reply;
       const language = folded(request.params.language);
       const found = directory(ctx).filter((e) => listOf(e.language).includes(language));
       return sendList(reply, listReply(found, request.query));
@@ -197,25 +201,108 @@ export default async function register(app: FastifyInstance, ctx: DemoContext): 
   );
 
   app.get<{ Params: { code: string }; Querystring: ListQuery }>(
-    '/json/stations/bycountrycodeexact/:code',
+    `${prefix}/json/stations/bycountrycodeexact/:code`,
     async (request, reply) => {
+      if (mirrorIsDown(switches(ctx).mirrors[mirror], request, reply)) return reply;
       const code = folded(request.params.code);
       const found = directory(ctx).filter((e) => folded(e.countrycode) === code);
       return sendList(reply, listReply(found, request.query));
     },
   );
+}
+
+export type MirrorState = 'up' | 'down' | 'error' | 'html';
+const MIRROR_STATES: readonly MirrorState[] = ['up', 'down', 'error', 'html'];
+
+/** The test switches of the directory; a reseed (control reset) turns everything back on. */
+type Switches = { mirrors: { first: MirrorState; second: MirrorState }; isStreamCut: boolean };
+
+const switches = (ctx: DemoContext): Switches =>
+  ctx.store.state<Switches>('radio:switches', () => ({
+    mirrors: { first: 'up', second: 'up' },
+    isStreamCut: false,
+  }));
+
+/** The second mirror of the directory: the same lists under this path of the same server. */
+export const SECOND_MIRROR_PATH = '/mirror-2';
+
+/** Answers for a mirror that is not up; false when the request goes on to the route. */
+function mirrorIsDown(state: MirrorState, request: FastifyRequest, reply: FastifyReply): boolean {
+  switch (state) {
+    case 'up':
+      return false;
+    case 'down':
+      // as a server that is gone: the connection closes without an answer
+      reply.hijack();
+      request.raw.socket.destroy();
+      return true;
+    case 'error':
+      void reply.code(503).send({ error: 'Service Unavailable' });
+      return true;
+    case 'html':
+      void reply
+        .header('content-type', 'text/html; charset=utf-8')
+        .send('<!doctype html><title>Maintenance</title><p>Back soon.</p>');
+      return true;
+  }
+}
+
+export default async function register(app: FastifyInstance, ctx: DemoContext): Promise<void> {
+  const loops = new Map<string, Buffer>();
+  for (const file of ctx.loadFixture<RadioFixture>('radio.json').loops) {
+    loops.set(file, fs.readFileSync(path.join(MEDIA_DIR, file)));
+  }
+
+  // the running streams, so that the cut switch can end them mid-play
+  const live = new Set<FastifyRequest>();
+
+  registerLists(app, ctx, '', 'first');
+  registerLists(app, ctx, SECOND_MIRROR_PATH, 'second');
 
   app.get<{ Params: { file: string } }>('/stream/:file', async (request, reply) => {
     const audio = loops.get(request.params.file);
-    if (!audio) {
-      // the dead station: the connection ends without an answer
+    if (!audio || switches(ctx).isStreamCut) {
+      // the dead station (or a cut line): the connection ends without an answer
       reply.hijack();
       request.raw.socket.destroy();
       return reply;
     }
+    live.add(request);
+    request.raw.on('close', () => live.delete(request));
     streamLoop(request, reply, audio);
     return reply;
   });
+
+  if (ctx.config.isControlEnabled) {
+    app.post<{ Body: unknown }>('/__control/radio/mirrors', async (request, reply) => {
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const { mirrors } = switches(ctx);
+      for (const name of ['first', 'second'] as const) {
+        const value = body[name];
+        if (value === undefined) continue;
+        if (!MIRROR_STATES.includes(value as MirrorState)) {
+          return reply
+            .code(422)
+            .send({ message: `The ${name} mirror must be one of: ${MIRROR_STATES.join(', ')}.` });
+        }
+        mirrors[name] = value as MirrorState;
+      }
+      return { mirrors };
+    });
+
+    app.post<{ Body: unknown }>('/__control/radio/streams', async (request, reply) => {
+      const isCut = (request.body as { isCut?: unknown } | null)?.isCut;
+      if (typeof isCut !== 'boolean') {
+        return reply.code(422).send({ message: 'The isCut must be true or false.' });
+      }
+      switches(ctx).isStreamCut = isCut;
+      if (isCut) {
+        for (const running of live) running.raw.socket.destroy();
+        live.clear();
+      }
+      return { isCut };
+    });
+  }
 
   app.get<{ Params: { id: string } }>('/logo/:id', async (request, reply) => {
     const match = /^(demo-\d{4})\.svg$/.exec(request.params.id);

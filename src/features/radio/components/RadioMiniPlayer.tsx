@@ -26,9 +26,16 @@ export function RadioMiniPlayer() {
         onPress={() => void nav.pushPage('radioPlayer', {})}
       >
         <RadioArtwork station={station} size={40} />
-        <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-          {station.name}
-        </Text>
+        <View style={styles.texts}>
+          <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+            {station.name}
+          </Text>
+          {status.state === 'reconnecting' ? (
+            <Text variant="bodySmall" style={styles.note}>
+              {RECONNECTING}
+            </Text>
+          ) : null}
+        </View>
       </Pressable>
       <RadioPlaybackButton player={player} status={status} size={24} />
       <IconButton
@@ -47,14 +54,29 @@ export type RadioPlaybackButtonProps = {
   size: number;
 };
 
-/** Loading indicator, retry, pause or play, by the playback state. */
+export const RECONNECTING = 'Reconnecting...';
+
+const waitingLabel = {
+  loading: 'Loading',
+  buffering: 'Buffering',
+  reconnecting: 'Reconnecting',
+} as const;
+
+/** Loading (or buffering) indicator, retry, pause or play, by the playback state. */
 export function RadioPlaybackButton({ player, status, size }: RadioPlaybackButtonProps) {
   const { station } = status;
   switch (status.state) {
     case 'loading':
+    case 'buffering':
+    case 'reconnecting':
       return (
         <View style={[styles.slot, { width: size * 2, height: size * 2 }]}>
-          <ActivityIndicator accessibilityLabel="Loading" size={size} testID="radio-loading" />
+          <ActivityIndicator
+            accessibilityLabel={waitingLabel[status.state]}
+            size={size}
+            color={colors.white}
+            testID="radio-loading"
+          />
         </View>
       );
     case 'error':
@@ -98,6 +120,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.raised,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  name: { flex: 1, color: colors.white },
+  texts: { flex: 1 },
+  name: { color: colors.white },
+  note: { color: colors.grey },
   slot: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { RadioStation } from '@/features/radio/types/radioStation';
+import { stationCountry, type RadioStation } from '@/features/radio/types/radioStation';
 import { MaterialIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 
@@ -40,7 +40,7 @@ export function RadioStationRow({
           {station.name}
         </Text>
         <Text variant="bodySmall" numberOfLines={1} style={styles.country}>
-          {station.country ?? 'Unknown Country'}
+          {stationCountry(station) ?? 'Unknown Country'}
         </Text>
       </View>
       {trailing}

@@ -50,6 +50,13 @@ export function RadioVolumeSlider() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 24 },
+  // stretched: in a parent that centres its children a flex-only row is 0 px wide
+  row: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 24,
+  },
   slider: { flex: 1, height: 40 },
 });

@@ -14,9 +14,16 @@ import { RadioPlayerPage } from './RadioPlayerPage';
 
 const station = aRadioStation({ stationuuid: 's', name: 'Fjord Waves', language: 'english' });
 
+// the playback service's timers end with each test
+const opened: { getState(): { dispose(): void } }[] = [];
+afterEach(() => {
+  for (const player of opened.splice(0)) player.getState().dispose();
+});
+
 function setUp(prefs = new FakePreferenceStore()) {
   const platform = createFakePlatform({ preferences: prefs });
   const services = createTestServices({ platform });
+  opened.push(services.radioPlayer);
   return { services, platform, player: services.radioPlayer.getState() };
 }
 
@@ -31,7 +38,7 @@ describe('RadioMiniPlayer', () => {
     expect(view.calls).toEqual([{ op: 'pushPage', page: 'radioPlayer', params: {} }]);
   });
 
-  it('follows the states: loading, pause, play, retry and stop', async () => {
+  it('follows the states: loading, pause, play, reconnecting, retry and stop', async () => {
     const { services, platform, player } = setUp();
     renderScreen(<RadioMiniPlayer />, { services });
     const audio = platform.audioPlayers[0]!;
@@ -47,14 +54,27 @@ describe('RadioMiniPlayer', () => {
       finishStart();
       await playing;
     });
+    // started, but no audio yet: still loading, never a silent "Pause"
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    act(() => audio.emitPosition(0.5));
     await userEvent.press(screen.getByLabelText('Pause'));
     expect(audio.calls).toContain('pause');
     act(() => audio.emitPlaying(false));
     await userEvent.press(screen.getByLabelText('Play'));
     expect(audio.calls.at(-1)).toBe('play');
-    act(() => audio.emitError('gone'));
+    act(() => audio.emitPlaying(true));
+    expect(screen.getByLabelText('Buffering')).toBeOnTheScreen();
+    act(() => audio.emitPosition(1));
+    expect(screen.getByLabelText('Pause')).toBeOnTheScreen();
+    act(() => audio.emitError('net::ERR_CONNECTION_RESET'));
+    expect(screen.getByText('Reconnecting...')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Reconnecting')).toBeOnTheScreen();
+
+    audio.start = async () => audio.emitError('unsupported source');
+    await act(() => player.play(station));
     audio.start = async () => undefined;
     await userEvent.press(screen.getByLabelText('Retry'));
+    act(() => audio.emitPosition(0.5));
     expect(screen.getByLabelText('Pause')).toBeOnTheScreen();
     await userEvent.press(screen.getByLabelText('Stop'));
     expect(screen.queryByTestId('radio-mini-player')).not.toBeOnTheScreen();
@@ -121,5 +141,44 @@ describe('RadioPlayerPage', () => {
     expect(platform.volume.setCalls).toEqual([0.4]);
     view.unmount();
     expect(platform.volume.listenerCount).toBe(0);
+  });
+
+  it('offers next and previous only with favourites, and steps through them', async () => {
+    const other = aRadioStation({ stationuuid: 'o', name: 'Other' });
+    const { services, player } = setUp();
+    await player.play(station);
+    const view = renderScreen(<RadioPlayerPage />, { services });
+    await waitFor(() => expect(screen.getByLabelText('Favorite')).toBeEnabled());
+    expect(screen.queryByLabelText('Next favourite')).not.toBeOnTheScreen();
+    view.unmount();
+
+    const prefs = new FakePreferenceStore()
+      .seed(FAVORITE_IDS_KEY, ['s', 'o'])
+      .seed(FAVORITES_DATA_KEY, [stationToJson(station), stationToJson(other)]);
+    const withFavorites = setUp(prefs);
+    await withFavorites.player.play(station);
+    renderScreen(<RadioPlayerPage />, { services: withFavorites.services });
+    await userEvent.press(await screen.findByLabelText('Next favourite'));
+    await waitFor(() =>
+      expect(withFavorites.services.radioPlayer.getState().status.station?.name).toBe('Other'),
+    );
+    await userEvent.press(screen.getByLabelText('Previous favourite'));
+    await waitFor(() =>
+      expect(withFavorites.services.radioPlayer.getState().status.station?.name).toBe(
+        'Fjord Waves',
+      ),
+    );
+  });
+
+  it('sets the sleep timer, shows the time left and turns it off', async () => {
+    const { services, player } = setUp();
+    await player.play(station);
+    renderScreen(<RadioPlayerPage />, { services });
+    await userEvent.press(screen.getByText('15 min'));
+    expect(await screen.findByText(/^Sleep timer: stops in 1[45]:\d\d$/)).toBeOnTheScreen();
+    expect(services.radioPlayer.getState().sleepEndsAt).not.toBeNull();
+    await userEvent.press(screen.getByText('Off'));
+    expect(screen.getByText('Sleep timer')).toBeOnTheScreen();
+    expect(services.radioPlayer.getState().sleepEndsAt).toBeNull();
   });
 });

@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Chip, IconButton, Text, Tooltip } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { RadioArtwork } from '@/features/radio/components/RadioArtwork';
-import { RadioPlaybackButton } from '@/features/radio/components/RadioMiniPlayer';
+import { RadioPlaybackButton, RECONNECTING } from '@/features/radio/components/RadioMiniPlayer';
 import { RadioVolumeSlider } from '@/features/radio/components/RadioVolumeSlider';
 import { createRadioFavoriteToggleStore } from '@/features/radio/favoritesStore';
+import { sleepTimerMinutes, type SleepTimerMinutes } from '@/features/radio/playbackRules';
+import type { RadioPlayerStore } from '@/features/radio/store';
 import type { RadioStation } from '@/features/radio/types/radioStation';
 import { useAppNavigation } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
@@ -24,6 +26,8 @@ export function RadioPlayerPage() {
   useEffect(() => {
     void favorites.getState().load();
   }, [favorites]);
+
+  const hasFavorites = favoriteIds.length > 0;
 
   const { station } = status;
   if (!station) {
@@ -57,7 +61,10 @@ export function RadioPlayerPage() {
             color={isFavorite ? colors.favorite : undefined}
             disabled={isLoadingFavorites}
             accessibilityLabel={isFavorite ? 'Unfavorite' : 'Favorite'}
-            onPress={() => toggleFavorite(station)}
+            onPress={() => {
+              toggleFavorite(station);
+              void player.getState().refreshTrackControls();
+            }}
           />
         </Tooltip>
         <Tooltip title="Share">
@@ -73,7 +80,20 @@ export function RadioPlayerPage() {
         <View style={styles.nowPlaying}>
           <Text style={styles.bold}>Now Playing on Vellora</Text>
         </View>
+        {status.state === 'reconnecting' ? (
+          <Text style={styles.note} accessibilityLiveRegion="polite">
+            {RECONNECTING}
+          </Text>
+        ) : null}
         <View style={styles.controls}>
+          {hasFavorites ? (
+            <IconButton
+              icon="skip-previous"
+              size={36}
+              accessibilityLabel="Previous favourite"
+              onPress={() => void player.getState().previous()}
+            />
+          ) : null}
           <IconButton
             icon="stop-circle"
             size={48}
@@ -81,9 +101,59 @@ export function RadioPlayerPage() {
             onPress={() => void player.getState().stop()}
           />
           <RadioPlaybackButton player={player} status={status} size={48} />
+          {hasFavorites ? (
+            <IconButton
+              icon="skip-next"
+              size={36}
+              accessibilityLabel="Next favourite"
+              onPress={() => void player.getState().next()}
+            />
+          ) : null}
         </View>
         <RadioVolumeSlider />
+        <RadioSleepTimer player={player} />
       </ScrollView>
+    </View>
+  );
+}
+
+const minutesAndSeconds = (ms: number) => {
+  const total = Math.max(0, Math.ceil(ms / 1000));
+  return `${Math.floor(total / 60)}:${String(total % 60).padStart(2, '0')}`;
+};
+
+/** The sleep timer's choices and, while it runs, the time left; it lives in the player. */
+function RadioSleepTimer({ player }: { player: RadioPlayerStore }) {
+  const sleepEndsAt = useStore(player, (s) => s.sleepEndsAt);
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (sleepEndsAt === null) return undefined;
+    const tick = () => setNow(Date.now());
+    const first = setTimeout(tick, 0);
+    const timer = setInterval(tick, 1000);
+    return () => {
+      clearTimeout(first);
+      clearInterval(timer);
+    };
+  }, [sleepEndsAt]);
+  const choose = (minutes: SleepTimerMinutes | null) => player.getState().setSleepTimer(minutes);
+  return (
+    <View style={styles.sleep}>
+      <Text variant="titleSmall">
+        {sleepEndsAt === null
+          ? 'Sleep timer'
+          : `Sleep timer: stops in ${minutesAndSeconds(sleepEndsAt - now)}`}
+      </Text>
+      <View style={styles.sleepChoices}>
+        {sleepTimerMinutes.map((minutes) => (
+          <Chip key={minutes} compact onPress={() => choose(minutes)}>
+            {`${minutes} min`}
+          </Chip>
+        ))}
+        <Chip compact selected={sleepEndsAt === null} onPress={() => choose(null)}>
+          Off
+        </Chip>
+      </View>
     </View>
   );
 }
@@ -134,5 +204,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.raised,
   },
   bold: { fontWeight: '700' },
-  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 16 },
+  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  note: { color: colors.grey },
+  sleep: { alignSelf: 'stretch', alignItems: 'center', gap: 8 },
+  sleepChoices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import type { RadioService } from '@/features/radio/api';
+import { RadioDirectoryUnavailable, type RadioService } from '@/features/radio/api';
 import {
   FAVORITES_DATA_KEY,
   FAVORITE_IDS_KEY,
@@ -23,7 +23,13 @@ jest.mock('react-native-draggable-flatlist', () => {
     NestableDraggableFlatList: ({ data, renderItem, keyExtractor }: any) =>
       data.map((item: unknown, index: number) => (
         <View key={keyExtractor(item)}>
-          {renderItem({ item, index, drag: () => undefined, isActive: false })}
+          {renderItem({
+            item,
+            index,
+            getIndex: () => index,
+            drag: () => undefined,
+            isActive: false,
+          })}
         </View>
       )),
   };
@@ -31,12 +37,21 @@ jest.mock('react-native-draggable-flatlist', () => {
 jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual('react');
   const { Pressable, View } = jest.requireActual('react-native');
-  return forwardRef(function Swipeable({ children, onSwipeableOpen }: any, ref: any) {
+  return forwardRef(function Swipeable(
+    { children, onSwipeableOpen, onSwipeableOpenStartDrag }: any,
+    ref: any,
+  ) {
     useImperativeHandle(ref, () => ({ close: () => undefined }));
     return (
       <View>
         {children}
-        <Pressable accessibilityLabel="swipe to remove" onPress={() => onSwipeableOpen('left')} />
+        <Pressable
+          accessibilityLabel="swipe to remove"
+          onPress={() => {
+            onSwipeableOpenStartDrag?.('left');
+            onSwipeableOpen('left');
+          }}
+        />
       </View>
     );
   });
@@ -61,6 +76,12 @@ function fakeService(calls: Calls, answer: (call: string) => Promise<RadioStatio
 const jazz = aRadioStation({ stationuuid: 'j', name: 'Jazz Harbour', country: null });
 const rock = aRadioStation({ stationuuid: 'r', name: 'Rock Quarry' });
 
+// the playback service's timers end with each test
+const opened: { getState(): { dispose(): void } }[] = [];
+afterEach(() => {
+  for (const player of opened.splice(0)) player.getState().dispose();
+});
+
 function setUp(
   answer: (call: string) => Promise<RadioStation[]> = async () => [jazz, rock],
   prefs = new FakePreferenceStore(),
@@ -72,6 +93,7 @@ function setUp(
     overrides: { radioService: fakeService(calls, answer) },
   });
   const result = renderScreen(<RadioStationsPage />, { services });
+  opened.push(services.radioPlayer);
   return { ...result, calls, prefs, platform };
 }
 
@@ -108,7 +130,7 @@ test('the tag chip with an empty field lists the US and keeps the text on change
   expect(await screen.findByText('Rock Quarry')).toBeOnTheScreen();
   expect(screen.getByPlaceholderText('Enter tag (e.g., rock, pop)')).toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Search stations'), 'rock');
-  await screen.findByText('Rock Quarry');
+  await waitFor(() => expect(calls).toContain('tag(rock)'));
   await userEvent.press(screen.getByText('Language'));
   await screen.findByText('Rock Quarry');
   expect(calls).toEqual(['country(US)', 'tag(rock)', 'language(rock)']);
@@ -131,11 +153,55 @@ test('a failed lookup shows the error text', async () => {
   expect(await screen.findByText('Error: Error: boom')).toBeOnTheScreen();
 });
 
-test('while loading only a progress indicator shows', async () => {
-  setUp(() => new Promise(() => undefined));
+test('while results load the favourites stay on screen', async () => {
+  const prefs = new FakePreferenceStore().seed(FAVORITES_DATA_KEY, [stationToJson(rock)]);
+  const { calls } = setUp(() => new Promise(() => undefined), prefs);
   fireEvent.changeText(screen.getByLabelText('Search stations'), 'x');
-  expect(await screen.findByTestId('stations-loading')).toBeOnTheScreen();
-  expect(screen.queryByText('Favourites')).not.toBeOnTheScreen();
+  await waitFor(() => expect(calls).toEqual(['search(x)']));
+  expect(screen.getByTestId('stations-loading')).toBeOnTheScreen();
+  expect(screen.getByText('Favourites')).toBeOnTheScreen();
+  expect(screen.getByText('Rock Quarry')).toBeOnTheScreen();
+});
+
+test('typing quickly sends one search, once typing pauses', async () => {
+  jest.useFakeTimers();
+  const { calls } = setUp();
+  for (const text of ['j', 'ja', 'jaz', 'jazz']) {
+    fireEvent.changeText(screen.getByLabelText('Search stations'), text);
+    await act(() => jest.advanceTimersByTimeAsync(100));
+  }
+  expect(calls).toEqual([]);
+  await act(() => jest.advanceTimersByTimeAsync(300));
+  expect(calls).toEqual(['search(jazz)']);
+});
+
+test('a station whose country is "" reads "Unknown Country", as one without', async () => {
+  setUp(async () => [aRadioStation({ stationuuid: 'e', name: 'Blank', country: '' })]);
+  fireEvent.changeText(screen.getByLabelText('Search stations'), 'b');
+  expect(await screen.findByText('Blank')).toBeOnTheScreen();
+  expect(screen.getByText('Unknown Country')).toBeOnTheScreen();
+});
+
+test('a directory that is down says so and offers "Try Again"; an empty reply stays empty', async () => {
+  let isDown = true;
+  setUp(async () => {
+    if (isDown) throw new RadioDirectoryUnavailable('gone');
+    return [];
+  });
+  fireEvent.changeText(screen.getByLabelText('Search stations'), 'x');
+  expect(await screen.findByText('Radio directory unavailable')).toBeOnTheScreen();
+  expect(screen.queryByText('No stations found.')).not.toBeOnTheScreen();
+  isDown = false;
+  await userEvent.press(screen.getByText('Try Again'));
+  expect(await screen.findByText('No stations found.')).toBeOnTheScreen();
+});
+
+test('the selected chip says it is selected', async () => {
+  setUp();
+  await userEvent.press(screen.getByText('Language'));
+  expect(screen.getByLabelText('Language, selected')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Country')).toBeOnTheScreen();
+  expect(screen.queryByLabelText('Search, selected')).not.toBeOnTheScreen();
 });
 
 test('only favourites hides results and empty texts', async () => {
@@ -167,8 +233,9 @@ test('tapping a station plays it with the loading and now-playing messages', asy
   const { platform } = setUp();
   fireEvent.changeText(screen.getByLabelText('Search stations'), 'j');
   await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(300);
   });
+  await act(() => jest.advanceTimersByTimeAsync(0));
   fireEvent.press(screen.getByLabelText('Jazz Harbour'));
   expect(screen.getByText('Loading Jazz Harbour...')).toBeOnTheScreen();
   await act(async () => {
@@ -199,4 +266,57 @@ test.each([
   );
   await waitFor(async () => expect(await prefs.getStringList(FAVORITE_IDS_KEY)).toEqual(expected));
   expect(screen.queryByText('Rock Quarry') !== null).toBe(expected.includes('r'));
+});
+
+test('a tap right after adding a favourite plays nothing; a later one plays', async () => {
+  jest.useFakeTimers();
+  const { platform } = setUp();
+  fireEvent.changeText(screen.getByLabelText('Search stations'), 'j');
+  await act(() => jest.advanceTimersByTimeAsync(300));
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  fireEvent.press(screen.getByLabelText('Add Rock Quarry to favorites'));
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  // the added row now sits where the finger is
+  fireEvent.press(screen.getByLabelText('Rock Quarry'));
+  expect(screen.queryByText('Loading Rock Quarry...')).not.toBeOnTheScreen();
+  await act(() => jest.advanceTimersByTimeAsync(700));
+  fireEvent.press(screen.getByLabelText('Rock Quarry'));
+  expect(screen.getByText('Loading Rock Quarry...')).toBeOnTheScreen();
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(platform.audioPlayers[0]!.started.map((s) => s.title)).toEqual(['Rock Quarry']);
+  await act(() => jest.advanceTimersByTimeAsync(4000));
+});
+
+test('the press that ends a swipe does not play the favourite', async () => {
+  const prefs = new FakePreferenceStore().seed(FAVORITES_DATA_KEY, [stationToJson(rock)]);
+  const { platform } = setUp(undefined, prefs);
+  await screen.findByText('Rock Quarry');
+  fireEvent.press(screen.getByLabelText('swipe to remove'));
+  fireEvent.press(screen.getByLabelText('Rock Quarry'));
+  await userEvent.press(await screen.findByText('Cancel'));
+  expect(screen.queryByText('Loading Rock Quarry...')).not.toBeOnTheScreen();
+  expect(platform.audioPlayers[0]?.started ?? []).toEqual([]);
+});
+
+test('the favourite menu moves rows up and down and removes them without gestures', async () => {
+  const prefs = new FakePreferenceStore().seed(FAVORITES_DATA_KEY, [
+    stationToJson(rock),
+    stationToJson(jazz),
+  ]);
+  setUp(undefined, prefs);
+  await screen.findByText('Rock Quarry');
+  await userEvent.press(screen.getByLabelText('Options for Rock Quarry'));
+  await userEvent.press(await screen.findByText('Move down'));
+  await waitFor(async () =>
+    expect(await prefs.getStringList(FAVORITE_IDS_KEY)).toEqual(['j', 'r']),
+  );
+  await userEvent.press(screen.getByLabelText('Options for Rock Quarry'));
+  await userEvent.press(await screen.findByText('Move up'));
+  await waitFor(async () =>
+    expect(await prefs.getStringList(FAVORITE_IDS_KEY)).toEqual(['r', 'j']),
+  );
+  await userEvent.press(screen.getByLabelText('Options for Jazz Harbour'));
+  await userEvent.press(await screen.findByText('Remove'));
+  await userEvent.press(await screen.findByText('Remove', { exact: true }));
+  await waitFor(async () => expect(await prefs.getStringList(FAVORITE_IDS_KEY)).toEqual(['r']));
 });

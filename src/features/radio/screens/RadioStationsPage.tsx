@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { NestableScrollContainer } from 'react-native-draggable-flatlist';
 import {
   ActivityIndicator,
@@ -16,9 +16,12 @@ import {
 } from 'react-native-paper';
 import { useStore } from 'zustand';
 
+import { RadioDirectoryUnavailable } from '@/features/radio/api';
+import { RadioArtwork } from '@/features/radio/components/RadioArtwork';
 import { RadioFavoritesList } from '@/features/radio/components/RadioFavoritesList';
 import { RadioStationRow } from '@/features/radio/components/RadioStationRow';
 import { createRadioFavoritesStore } from '@/features/radio/favoritesStore';
+import { useDebouncedValue } from '@/features/radio/hooks/useDebouncedValue';
 import { useStations } from '@/features/radio/queries';
 import {
   radioFilterTypes,
@@ -29,6 +32,7 @@ import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
 import { AppTextField } from '@/ui/AppTextField';
+import { ErrorDisplay } from '@/ui/ErrorDisplay';
 import { MaterialIcons } from '@/ui/icons';
 import { showSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
@@ -40,9 +44,23 @@ const hints: Record<RadioFilterType, string> = {
   tag: 'Enter tag (e.g., rock, pop)',
 };
 
+const stamp = (ref: { current: number }) => {
+  ref.current = Date.now();
+};
+const isWithin = (ref: { current: number }, ms: number) => Date.now() - ref.current < ms;
+
+const selectedCheck = () => (
+  <MaterialIcons name="check" size={18} color={colors.chipSelectedLabel} />
+);
+
 const chipLabel = (type: RadioFilterType) => type.charAt(0).toUpperCase() + type.slice(1);
 
 type RemovalRequest = { station: RadioStation; answer: (yes: boolean) => void };
+
+/** the search waits for typing to pause this long */
+const SEARCH_DELAY_MS = 300;
+/** rows move when a favourite is added: taps on rows wait this long after it */
+const ADD_SETTLE_MS = 700;
 
 export function RadioStationsPage() {
   const services = useServices();
@@ -55,7 +73,12 @@ export function RadioStationsPage() {
   const [isDragging, setDragging] = useState(false);
   const [isRefreshing, setRefreshing] = useState(false);
   const [removal, setRemoval] = useState<RemovalRequest | null>(null);
-  const stations = useStations({ type: filterType, query: searchText });
+  // an emptied field asks nothing, so it needs no wait
+  const query = useDebouncedValue(searchText, SEARCH_DELAY_MS, searchText === '');
+  const stations = useStations({ type: filterType, query });
+  const player = services.radioPlayer;
+  const recentStations = useStore(player, (s) => s.recentStations);
+  const rowsMovedAt = useRef(0);
 
   const isMounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -65,15 +88,18 @@ export function RadioStationsPage() {
     const { loadFavorites, loadRestartNotice } = favoritesStore.getState();
     void loadFavorites();
     void loadRestartNotice();
+    void player.getState().loadRecent();
     return () => {
       isMounted.current = false;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-  }, [favoritesStore]);
+  }, [favoritesStore, player]);
 
   const playStation = useCallback(
     (station: RadioStation) => {
+      // a second tap right after adding a favourite lands on a row that just moved
+      if (isWithin(rowsMovedAt, ADD_SETTLE_MS)) return;
       try {
         showSnackbar(`Loading ${station.name}...`, { durationMs: 2000 });
         void services.radioPlayer.getState().stopAndPlay(station);
@@ -120,8 +146,47 @@ export function RadioStationsPage() {
     }
   }, [favoritesStore]);
 
+  const addFavorite = (station: RadioStation) => {
+    stamp(rowsMovedAt);
+    void favorites.addFavorite(station).then(() => player.getState().refreshTrackControls());
+  };
+
   const favoriteIds = new Set(favorites.favoriteIds);
   const results = (stations.data ?? []).filter((s) => !favoriteIds.has(s.stationuuid));
+
+  const resultsView = isOnlyFavorites ? null : stations.isPending ? (
+    <View style={styles.centre}>
+      <ActivityIndicator accessibilityLabel="Loading" testID="stations-loading" />
+    </View>
+  ) : stations.isError ? (
+    <ErrorDisplay
+      message={
+        stations.error instanceof RadioDirectoryUnavailable
+          ? 'Radio directory unavailable'
+          : `Error: ${errorText(stations.error)}`
+      }
+      onRetry={() => void stations.refetch()}
+    />
+  ) : results.length > 0 ? (
+    results.map((station) => (
+      <RadioStationRow
+        key={station.stationuuid}
+        station={station}
+        onPress={() => playStation(station)}
+        trailing={
+          <IconButton
+            icon="heart-outline"
+            accessibilityLabel={`Add ${station.name} to favorites`}
+            onPress={() => addFavorite(station)}
+          />
+        }
+      />
+    ))
+  ) : searchText ? (
+    <Text style={styles.centredText}>No stations found.</Text>
+  ) : filterType === 'search' ? (
+    <Text style={styles.centredText}>Please enter a search term.</Text>
+  ) : null;
 
   return (
     <View style={styles.root}>
@@ -169,74 +234,80 @@ export function RadioStationsPage() {
             mode="outlined"
             selected={type === filterType}
             showSelectedCheck={false}
+            icon={type === filterType ? selectedCheck : undefined}
             style={type === filterType ? styles.selectedChip : undefined}
+            textStyle={type === filterType ? styles.selectedChipText : undefined}
+            accessibilityLabel={
+              type === filterType ? `${chipLabel(type)}, selected` : chipLabel(type)
+            }
             onPress={() => setFilterType(type)}
           >
             {chipLabel(type)}
           </Chip>
         ))}
       </View>
-      {stations.isPending ? (
-        <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading" testID="stations-loading" />
-        </View>
-      ) : stations.isError ? (
-        <View style={styles.centre}>
-          <Text>{`Error: ${errorText(stations.error)}`}</Text>
-        </View>
-      ) : (
-        <NestableScrollContainer
-          style={styles.list}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={
-            <RefreshControl
-              refreshing={isRefreshing}
-              onRefresh={() => void refresh()}
-              // a row dragged downwards must move, not pull the list
-              enabled={!isDragging}
-            />
-          }
-        >
-          <Text variant="titleMedium" style={styles.heading}>
-            Favourites
-          </Text>
-          {favorites.isLoadingFavorites ? (
-            <ActivityIndicator accessibilityLabel="Loading" style={styles.favoritesLoading} />
-          ) : favorites.favoriteStations.length > 0 ? (
-            <RadioFavoritesList
-              stations={favorites.favoriteStations}
-              onPlay={playStation}
-              confirmRemove={confirmRemove}
-              onRemove={(id) => void favorites.removeFavorite(id)}
-              onReorder={(from, to) => void favorites.reorderFavorite(from, to)}
-              onDragStateChange={setDragging}
-            />
-          ) : (
-            <Text style={styles.empty}>No favorite stations yet.</Text>
-          )}
-          <Divider style={styles.divider} />
-          {isOnlyFavorites ? null : results.length > 0 ? (
-            results.map((station) => (
-              <RadioStationRow
-                key={station.stationuuid}
-                station={station}
-                onPress={() => playStation(station)}
-                trailing={
-                  <IconButton
-                    icon="heart-outline"
-                    accessibilityLabel={`Add ${station.name} to favorites`}
-                    onPress={() => void favorites.addFavorite(station)}
-                  />
-                }
-              />
-            ))
-          ) : searchText ? (
-            <Text style={styles.centredText}>No stations found.</Text>
-          ) : filterType === 'search' ? (
-            <Text style={styles.centredText}>Please enter a search term.</Text>
-          ) : null}
-        </NestableScrollContainer>
-      )}
+      <NestableScrollContainer
+        style={styles.list}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={isRefreshing}
+            onRefresh={() => void refresh()}
+            // a row dragged downwards must move, not pull the list
+            enabled={!isDragging}
+          />
+        }
+      >
+        {recentStations.length > 0 ? (
+          <>
+            <Text variant="titleMedium" style={styles.heading}>
+              Recently Played
+            </Text>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.recentRow}
+              testID="radio-recent"
+            >
+              {recentStations.map((station) => (
+                <Pressable
+                  key={station.stationuuid}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Play ${station.name} again`}
+                  onPress={() => playStation(station)}
+                  style={styles.recentItem}
+                >
+                  <RadioArtwork station={station} size={56} radius={8} />
+                  <Text variant="bodySmall" numberOfLines={2} style={styles.recentName}>
+                    {station.name}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </>
+        ) : null}
+        <Text variant="titleMedium" style={styles.heading}>
+          Favourites
+        </Text>
+        {favorites.isLoadingFavorites ? (
+          <ActivityIndicator accessibilityLabel="Loading" style={styles.favoritesLoading} />
+        ) : favorites.favoriteStations.length > 0 ? (
+          <RadioFavoritesList
+            stations={favorites.favoriteStations}
+            onPlay={playStation}
+            confirmRemove={confirmRemove}
+            onRemove={(id) =>
+              void favorites.removeFavorite(id).then(() => player.getState().refreshTrackControls())
+            }
+            onReorder={(from, to) => void favorites.reorderFavorite(from, to)}
+            onDragStateChange={setDragging}
+          />
+        ) : (
+          <Text style={styles.empty}>No favorite stations yet.</Text>
+        )}
+        <Divider style={styles.divider} />
+        {resultsView}
+      </NestableScrollContainer>
       <Portal>
         <Dialog visible={removal !== null} onDismiss={() => removal?.answer(false)}>
           <Dialog.Title>Remove Favorite</Dialog.Title>
@@ -273,7 +344,11 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   selectedChip: { backgroundColor: colors.chipSelected },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  selectedChipText: { color: colors.chipSelectedLabel, fontWeight: '700' },
+  recentRow: { gap: 12, paddingHorizontal: 16, paddingBottom: 8 },
+  recentItem: { width: 72, alignItems: 'center', gap: 4 },
+  recentName: { textAlign: 'center', color: colors.white },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   list: { flex: 1 },
   heading: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
   favoritesLoading: { padding: 16 },

@@ -40,9 +40,16 @@ export function writeRadioStation(station: RadioStation): JsonObject {
   ]);
 }
 
-/** the artwork address, or null when there is none (an empty text counts as none) */
+/** Addresses from the directory are used only when http(s); plain http is common there. */
+export const isWebAddress = (text: string | null | undefined): text is string =>
+  typeof text === 'string' && /^https?:\/\/[^\s/?#]/i.test(text);
+
+/** the artwork address, or null when there is none or it is not an http(s) address */
 export const stationArtworkUrl = (station: RadioStation): string | null =>
-  station.favicon ? station.favicon : null;
+  isWebAddress(station.favicon) ? station.favicon : null;
+
+/** the country, or null for none and for the directory's "" */
+export const stationCountry = (station: RadioStation): string | null => station.country || null;
 
 /** The directory queries, in chip order. */
 export const radioFilterTypes = ['search', 'country', 'language', 'tag'] as const;
