@@ -86,4 +86,6 @@ export const colors = {
   paymentPending: '#FFA726',
   paymentFailed: '#EF5350',
   paymentOther: '#9E9E9E',
+  /** error-coloured text on a dialog's surface, with a readable contrast */
+  errorOnSurface: '#F2B8B5',
 } as const;

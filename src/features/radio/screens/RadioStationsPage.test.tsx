@@ -169,7 +169,7 @@ test('tapping a station plays it with the loading and now-playing messages', asy
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
-  fireEvent.press(screen.getByLabelText('Jazz Harbour'));
+  fireEvent.press(screen.getByRole('button', { name: /^Jazz Harbour/ }));
   expect(screen.getByText('Loading Jazz Harbour...')).toBeOnTheScreen();
   await act(async () => {
     await jest.advanceTimersByTimeAsync(1000);
