@@ -10,6 +10,9 @@ const config = getDefaultConfig(__dirname);
 const paperDefaultIcon = path.resolve(__dirname, 'src/ui/icons/PaperDefaultIcon.tsx');
 const paperLib = `${path.sep}react-native-paper${path.sep}lib${path.sep}`;
 const upstreamResolve = config.resolver.resolveRequest;
+// Packages that run only in a browser: the app's own files import them from `.web` files only.
+const webOnlyPackage = /^(react-dom|react-native-web)(\/|$)/;
+const appSources = [path.join(__dirname, 'src') + path.sep, path.join(__dirname, 'index.ts')];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -19,6 +22,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(paperLib)
   ) {
     return { type: 'sourceFile', filePath: paperDefaultIcon };
+  }
+  if (
+    platform !== 'web' &&
+    webOnlyPackage.test(moduleName) &&
+    appSources.some((source) => context.originModulePath.startsWith(source))
+  ) {
+    throw new Error(
+      `${moduleName} runs only in a browser; ${path.relative(__dirname, context.originModulePath)} is bundled for ${platform}: import it from a .web file`,
+    );
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

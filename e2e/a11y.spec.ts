@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
+import { seriousViolations } from './support/axe';
 import { e2eUrls } from './support/ports';
 import { resetDemoService, signIn } from './support/steps';
 import { catalogue } from '../server/src/vellora/catalogueData';
@@ -59,18 +59,6 @@ const signedIn: Screen[] = [
   },
   { name: 'people', path: () => '/people', ready: settled },
 ];
-
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({
-      rule: v.id,
-      impact: v.impact,
-      help: v.help,
-      nodes: v.nodes.slice(0, 4).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 400)}`),
-    }));
-}
 
 async function check(page: Page, screen: Screen) {
   await page.goto(screen.path());

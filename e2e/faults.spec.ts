@@ -178,6 +178,8 @@ async function runCase(row: FaultRow, kind: FaultKind) {
 }
 
 test.use({ actionTimeout: 5000, navigationTimeout: 10_000 });
+// The rows are shared out between the workers; each signs in once for its share of them.
+test.describe.configure({ mode: 'parallel' });
 
 test.describe('fault matrix', () => {
   for (const row of FAULT_ROWS) {

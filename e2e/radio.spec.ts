@@ -65,7 +65,7 @@ test('search, play, control from the mini player and the player screen, favourit
   await bottomTab(page, 'Profile').click();
   await page.getByText('Radio Stations', { exact: true }).click();
   await search(page, 'Cobalt Waves');
-  const station = page.getByRole('button', { name: 'Cobalt Waves FM', exact: true });
+  const station = page.getByRole('button', { name: /^Cobalt Waves FM / });
   await expect(station).toBeVisible();
 
   const loading = shownText(page, 'Loading Cobalt Waves FM...');
@@ -108,7 +108,7 @@ test('the dead stream offers a retry', async ({ page }) => {
   await bottomTab(page, 'Profile').click();
   await page.getByText('Radio Stations', { exact: true }).click();
   await search(page, 'Silent Tower');
-  await page.getByRole('button', { name: 'Silent Tower Radio', exact: true }).click();
+  await page.getByRole('button', { name: /^Silent Tower Radio / }).click();
   await page.getByRole('button', { name: 'Back', exact: true }).first().click();
   await expect(miniPlayer(page).getByRole('button', { name: 'Retry', exact: true })).toBeVisible();
   await miniPlayer(page).getByRole('button', { name: 'Retry', exact: true }).click();
@@ -127,7 +127,7 @@ test('favourites survive a reload in the order they were added', async ({ page }
   await page.reload();
   await expect(page.getByText('Harbour Beats FM')).toBeVisible();
   const names = await page
-    .getByRole('button', { name: /^Harbour (Sound|Waves|Beats) FM$/ })
+    .getByRole('button', { name: /^Harbour (Sound|Waves|Beats) FM / })
     .allTextContents();
   expect(names.map((n) => n.match(/Harbour \w+ FM/)?.[0])).toEqual([
     'Harbour Sound FM',

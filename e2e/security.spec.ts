@@ -104,7 +104,7 @@ test('a journey keeps the tokens out of storage, logs and other hosts', async ({
   const stream = page.waitForRequest((r) => r.url().startsWith(`${urls.radio}/stream/`));
   await page.goto('/radio');
   await page.getByLabel('Search stations').fill('Cobalt Waves');
-  await page.getByRole('button', { name: 'Cobalt Waves FM', exact: true }).click();
+  await page.getByRole('button', { name: /^Cobalt Waves FM / }).click();
   await stream;
 
   // Football: the centre and a competition.

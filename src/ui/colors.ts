@@ -88,4 +88,6 @@ export const colors = {
   paymentOther: '#9E9E9E',
   /** the accent, lightened to read on a selected chip */
   chipSelectedLabel: '#9E9CFF',
+  /** error-coloured text on a dialog's surface, with a readable contrast */
+  errorOnSurface: '#F2B8B5',
 } as const;

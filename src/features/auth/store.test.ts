@@ -42,7 +42,16 @@ function setUp(storedToken?: string) {
     probeFetch: (...args) => fetch(...args),
   });
   auth.subscribe(({ state }) => states.push(state));
-  const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+  // Waits for the start-up load to finish, however long a busy machine takes over it.
+  const settled = () =>
+    new Promise<void>((resolve) => {
+      if (auth.getState().hasCompletedInitialLoad) return resolve();
+      const stop = auth.subscribe(({ hasCompletedInitialLoad }) => {
+        if (!hasCompletedInitialLoad) return;
+        stop();
+        resolve();
+      });
+    });
   return { storage, repository, auth, states, settled };
 }
 

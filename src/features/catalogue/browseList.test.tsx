@@ -45,8 +45,12 @@ function renderList(services: AppServices, start: BrowseQueryFields = {}) {
   return renderHook(() => useBrowseList(query), { wrapper: wrapperFor(services) });
 }
 
-// The query cache tells its hooks of changes on a timer of its own.
-const settle = () => new Promise<void>((r) => setTimeout(r, 5));
+// The query cache tells its hooks of changes on zero-delay timers of its own. Timers of one
+// delay run in the order they were set, so each turn here lets every notification set before
+// it run first, however slowly a busy machine gets to them; a few turns cover the chained ones.
+const settle = async () => {
+  for (let turn = 0; turn < 5; turn += 1) await new Promise<void>((r) => setTimeout(r, 0));
+};
 /** Runs `change` and waits until the hooks have seen what follows from it. */
 const step = (change: () => unknown = () => undefined) =>
   act(async () => {

@@ -10,7 +10,8 @@ import { MaterialCommunityIcons } from '.';
 
 export const accessibilityProps =
   Platform.OS === 'web'
-    ? { role: 'img' as const, focusable: false }
+    ? // decorative: the control around the icon carries the label
+      { role: 'img' as const, focusable: false, 'aria-hidden': true }
     : {
         accessibilityElementsHidden: true,
         importantForAccessibility: 'no-hide-descendants' as const,

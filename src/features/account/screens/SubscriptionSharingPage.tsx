@@ -141,7 +141,7 @@ export function SubscriptionSharingPage() {
               CANCEL
             </Button>
             <Button
-              textColor={colors.error}
+              textColor={colors.errorOnSurface}
               onPress={() => {
                 if (revoking) revoke(revoking);
               }}

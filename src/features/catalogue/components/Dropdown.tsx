@@ -63,17 +63,19 @@ export function Dropdown<T extends string | number>({
           contentContainerStyle={[styles.menu, menuColor ? { backgroundColor: menuColor } : null]}
         >
           <ScrollView>
-            {items.map((item) => (
-              <Menu.Item
-                key={String(item.value ?? '')}
-                title={item.label}
-                style={styles.item}
-                onPress={() => {
-                  setOpen(false);
-                  onSelect(item.value);
-                }}
-              />
-            ))}
+            <View role="menu" aria-label={hint}>
+              {items.map((item) => (
+                <Menu.Item
+                  key={String(item.value ?? '')}
+                  title={item.label}
+                  style={styles.item}
+                  onPress={() => {
+                    setOpen(false);
+                    onSelect(item.value);
+                  }}
+                />
+              ))}
+            </View>
           </ScrollView>
         </Modal>
       </Portal>

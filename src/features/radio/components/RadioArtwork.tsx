@@ -9,10 +9,12 @@ export type RadioArtworkProps = {
   station: RadioStation;
   size: number;
   radius?: number;
+  /** unnamed, where the control around it names the station */
+  decorative?: boolean;
 };
 
 /** A station's artwork; the placeholder image stands in for none and for a failed load. */
-export function RadioArtwork({ station, size, radius = 4 }: RadioArtworkProps) {
+export function RadioArtwork({ station, size, radius = 4, decorative = false }: RadioArtworkProps) {
   const box = { width: size, height: size, borderRadius: radius };
   const fallback = <Image source={placeholder} style={box as StyleProp<ImageStyle>} />;
   return (
@@ -21,7 +23,7 @@ export function RadioArtwork({ station, size, radius = 4 }: RadioArtworkProps) {
       style={box}
       placeholder={fallback}
       fallback={fallback}
-      accessibilityLabel={`${station.name} artwork`}
+      accessibilityLabel={decorative ? undefined : `${station.name} artwork`}
     />
   );
 }

@@ -25,26 +25,30 @@ export function RadioStationRow({
   trailing,
   isActive = false,
 }: RadioStationRowProps) {
+  const country = stationCountry(station) ?? 'Unknown Country';
+  // The trailing control sits beside the row's button, not inside it; the button is named
+  // by its texts.
   return (
-    <Pressable
-      onPress={onPress}
-      onLongPress={onLongPress}
-      delayLongPress={300}
-      accessibilityRole="button"
-      accessibilityLabel={station.name}
-      style={[styles.row, isActive && styles.active]}
-    >
-      <RadioArtwork station={station} size={40} />
-      <View style={styles.texts}>
-        <Text variant="bodyLarge" numberOfLines={1}>
-          {station.name}
-        </Text>
-        <Text variant="bodySmall" numberOfLines={1} style={styles.country}>
-          {stationCountry(station) ?? 'Unknown Country'}
-        </Text>
-      </View>
+    <View style={[styles.row, isActive && styles.active]}>
+      <Pressable
+        onPress={onPress}
+        onLongPress={onLongPress}
+        delayLongPress={300}
+        accessibilityRole="button"
+        style={styles.main}
+      >
+        <RadioArtwork station={station} size={40} decorative />
+        <View style={styles.texts}>
+          <Text variant="bodyLarge" numberOfLines={1}>
+            {station.name}
+          </Text>
+          <Text variant="bodySmall" numberOfLines={1} style={styles.country}>
+            {country}
+          </Text>
+        </View>
+      </Pressable>
       {trailing}
-    </Pressable>
+    </View>
   );
 }
 
@@ -57,11 +61,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingVertical: 8,
     gap: 16,
     minHeight: 56,
     backgroundColor: colors.background,
   },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 8 },
   active: { backgroundColor: colors.raised },
   texts: { flex: 1 },
   country: { color: colors.grey },

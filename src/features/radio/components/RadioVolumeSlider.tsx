@@ -42,6 +42,9 @@ export function RadioVolumeSlider() {
         maximumTrackTintColor={colors.grey}
         thumbTintColor={colors.white}
         accessibilityLabel="Volume"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(value * 100)}
         testID="radio-volume"
       />
       <MaterialIcons name="volume-up" size={24} color={colors.white} />

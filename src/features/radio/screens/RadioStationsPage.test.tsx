@@ -236,7 +236,7 @@ test('tapping a station plays it with the loading and now-playing messages', asy
     await jest.advanceTimersByTimeAsync(300);
   });
   await act(() => jest.advanceTimersByTimeAsync(0));
-  fireEvent.press(screen.getByLabelText('Jazz Harbour'));
+  fireEvent.press(screen.getByRole('button', { name: /^Jazz Harbour/ }));
   expect(screen.getByText('Loading Jazz Harbour...')).toBeOnTheScreen();
   await act(async () => {
     await jest.advanceTimersByTimeAsync(1000);
@@ -277,10 +277,10 @@ test('a tap right after adding a favourite plays nothing; a later one plays', as
   fireEvent.press(screen.getByLabelText('Add Rock Quarry to favorites'));
   await act(() => jest.advanceTimersByTimeAsync(100));
   // the added row now sits where the finger is
-  fireEvent.press(screen.getByLabelText('Rock Quarry'));
+  fireEvent.press(screen.getByRole('button', { name: /^Rock Quarry/ }));
   expect(screen.queryByText('Loading Rock Quarry...')).not.toBeOnTheScreen();
   await act(() => jest.advanceTimersByTimeAsync(700));
-  fireEvent.press(screen.getByLabelText('Rock Quarry'));
+  fireEvent.press(screen.getByRole('button', { name: /^Rock Quarry/ }));
   expect(screen.getByText('Loading Rock Quarry...')).toBeOnTheScreen();
   await act(() => jest.advanceTimersByTimeAsync(0));
   expect(platform.audioPlayers[0]!.started.map((s) => s.title)).toEqual(['Rock Quarry']);
@@ -292,7 +292,7 @@ test('the press that ends a swipe does not play the favourite', async () => {
   const { platform } = setUp(undefined, prefs);
   await screen.findByText('Rock Quarry');
   fireEvent.press(screen.getByLabelText('swipe to remove'));
-  fireEvent.press(screen.getByLabelText('Rock Quarry'));
+  fireEvent.press(screen.getByRole('button', { name: /^Rock Quarry/ }));
   await userEvent.press(await screen.findByText('Cancel'));
   expect(screen.queryByText('Loading Rock Quarry...')).not.toBeOnTheScreen();
   expect(platform.audioPlayers[0]?.started ?? []).toEqual([]);
