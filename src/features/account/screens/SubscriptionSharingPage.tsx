@@ -86,7 +86,7 @@ export function SubscriptionSharingPage() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar}>
-        {nav.canPop() ? <Appbar.BackAction onPress={() => nav.pop()} /> : null}
+        <Appbar.BackAction onPress={() => nav.pop()} />
         <Appbar.Content title="Subscription Sharing" />
       </Appbar.Header>
       {sharing.isPending ? (

@@ -22,7 +22,7 @@ export function WatchHistoryPage() {
   return (
     <View style={styles.root}>
       <Appbar.Header>
-        {nav.canPop() ? <Appbar.BackAction onPress={() => nav.pop()} /> : null}
+        <Appbar.BackAction onPress={() => nav.pop()} />
         <Appbar.Content title="Watch History" />
       </Appbar.Header>
       {history.isPending ? (

@@ -36,10 +36,12 @@ function useGrid() {
 }
 
 export function PeoplePage() {
+  const nav = useAppNavigation();
   const directory = usePeopleDirectory();
   return (
     <View style={styles.root}>
       <Appbar.Header>
+        <Appbar.BackAction onPress={() => nav.pop()} />
         <Appbar.Content title="People" titleStyle={styles.title} />
       </Appbar.Header>
       <PeopleBody directory={directory} />
@@ -138,7 +140,7 @@ function PeopleGrid({
                     key={`${i}:${cell.slug}`}
                     style={cellSize(geometry)}
                     accessibilityRole="button"
-                    onPress={() => nav.go(`/people/${cell.slug}`)}
+                    onPress={() => nav.push(`/people/${cell.slug}`)}
                   >
                     <PersonCard imageUrl={cell.imageUrl} name={cell.name} />
                   </Pressable>

@@ -126,7 +126,7 @@ export function RadioStationsPage() {
   return (
     <View style={styles.root}>
       <Appbar.Header>
-        {nav.canPop() ? <Appbar.BackAction onPress={() => nav.pop()} /> : null}
+        <Appbar.BackAction onPress={() => nav.pop()} />
         <Appbar.Content title="Radio Stations" />
         <Tooltip title={isOnlyFavorites ? 'Show All Stations' : 'Show Only Favorites'}>
           <Appbar.Action
