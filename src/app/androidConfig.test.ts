@@ -7,6 +7,8 @@ import { promisify } from 'node:util';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { TAB_BACK_BEHAVIOR } from './tabBackBehavior';
+
 // Generates the Android project from app.config.ts in a scratch copy (continuous native
 // generation: android/ is never kept in the repository) and reads what the build would ship.
 
@@ -141,6 +143,11 @@ describe('generated Android project', () => {
       (f.action ?? []).map((a) => a.$['android:name']),
     );
     expect(actions).toContain('androidx.media3.session.MediaSessionService');
+  });
+
+  test('system back on the first screen of a tab leaves the app', () => {
+    // The native bundle takes tabBackBehavior.ts; the web one keeps browser history per tab.
+    expect(TAB_BACK_BEHAVIOR).toBe('none');
   });
 
   test('the main activity is portrait', () => {

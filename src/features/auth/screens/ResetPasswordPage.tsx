@@ -56,6 +56,7 @@ export function ResetPasswordPage({ token, email }: ResetPasswordPageProps) {
         autoCapitalize="none"
         autoComplete="new-password"
         textContentType="newPassword"
+        onSubmitEditing={() => void submitReset()}
         testID="reset-password"
       />
       <AppTextField
@@ -67,6 +68,7 @@ export function ResetPasswordPage({ token, email }: ResetPasswordPageProps) {
         autoCapitalize="none"
         autoComplete="new-password"
         textContentType="newPassword"
+        onSubmitEditing={() => void submitReset()}
         testID="reset-confirmation"
       />
       <AppButton onPress={() => void submitReset()}>Reset Password</AppButton>

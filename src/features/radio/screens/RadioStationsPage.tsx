@@ -32,6 +32,7 @@ import { AppTextField } from '@/ui/AppTextField';
 import { MaterialIcons } from '@/ui/icons';
 import { showSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
+import { useEscapeKey } from '@/ui/useEscapeKey';
 
 const hints: Record<RadioFilterType, string> = {
   search: 'Search for a radio station...',
@@ -55,6 +56,7 @@ export function RadioStationsPage() {
   const [isDragging, setDragging] = useState(false);
   const [isRefreshing, setRefreshing] = useState(false);
   const [removal, setRemoval] = useState<RemovalRequest | null>(null);
+  useEscapeKey(removal !== null, () => removal?.answer(false));
   const stations = useStations({ type: filterType, query: searchText });
 
   const isMounted = useRef(true);
