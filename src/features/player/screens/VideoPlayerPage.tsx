@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -92,7 +92,8 @@ function NativePlayer({ video, content }: PlayerProps) {
           autoPlay
           loop={false}
           nativeControls
-          fullscreen={hasStartedPlaying}
+          // On the web the page itself is in full screen (playback mode), above the video.
+          fullscreen={hasStartedPlaying && Platform.OS !== 'web'}
           contentFit="contain"
           style={styles.surface}
           onReady={onReady}
