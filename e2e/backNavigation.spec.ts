@@ -46,6 +46,7 @@ async function scrollBy(page: Page, testId: string, axis: 'x' | 'y', by: number)
 /** A card on screen inside `testId` that opens a page (its first visible button). */
 async function clickVisibleCard(page: Page, testId: string) {
   const cards = page.getByTestId(testId).getByRole('button');
+  await expect(cards.first()).toBeVisible();
   const count = await cards.count();
   for (let i = 0; i < count; i++) {
     const box = await cards.nth(i).boundingBox();
@@ -60,7 +61,7 @@ async function clickVisibleCard(page: Page, testId: string) {
 test.describe('back returns to the list where the user was', () => {
   for (const how of ['the app arrow', 'browser back'] as const) {
     test(`Movies grid scrolled far down → a title → ${how}: same offset`, async ({ page }) => {
-      await page.goto('/home');
+      await signIn(page);
       await bottomTab(page, 'Movies').click();
       await expect(page.getByTestId('movies-page-grid').getByRole('button').first()).toBeVisible();
       // Far down: each step loads more pages of the grid.
@@ -86,7 +87,7 @@ test.describe('back returns to the list where the user was', () => {
   }
 
   test('a home row scrolled sideways keeps its offset after a title and back', async ({ page }) => {
-    await page.goto('/home');
+    await signIn(page);
     const row = 'row-popular-movies';
     await expect(page.getByTestId(row).getByRole('button').first()).toBeVisible();
     await scrollBy(page, row, 'x', 700);
@@ -101,7 +102,7 @@ test.describe('back returns to the list where the user was', () => {
   });
 
   test('Home → a movie card → back: Home', async ({ page }) => {
-    await page.goto('/home');
+    await signIn(page);
     await clickVisibleCard(page, 'row-popular-movies');
     await expect(page).toHaveURL(/\/movie\//);
     await backArrow(page).click();
@@ -112,7 +113,7 @@ test.describe('back returns to the list where the user was', () => {
   test('Browse search → a result → back: the same results and search text', async ({ page }) => {
     const movie = titles().movies[0];
     const word = movie.title.split(' ')[0];
-    await page.goto('/home');
+    await signIn(page);
     await page.getByRole('button', { name: 'Search' }).first().click();
     await expect(page).toHaveURL(/\/home\/browse$/);
     await page.getByTestId('browse-search').fill(word);
@@ -140,6 +141,7 @@ test.describe('back returns to the list where the user was', () => {
   });
 
   test('People → a person → back: People', async ({ page }) => {
+    await signIn(page);
     await page.goto('/people');
     await clickVisibleCard(page, 'people-list');
     await expect(page).toHaveURL(/\/people\/.+/);
@@ -161,7 +163,7 @@ test.describe('a page opened by its address leads back to its parent', () => {
     ['/football/players/1004', /\/profile\/football-centre$/, false],
     ['/football/players/99999', /\/profile\/football-centre$/, false],
     ['/football/teams/100?competition=PL', /\/football\/competitions\/PL$/, false],
-    ['/people', /\/home$/, false],
+    ['/people', /\/home$/, true],
     ['/home/browse', /\/home$/, false],
   ];
   for (const [location, parent, needsAccount] of cases) {
@@ -174,6 +176,7 @@ test.describe('a page opened by its address leads back to its parent', () => {
   }
 
   test('a person page opened by its address leads back to the directory', async ({ page }) => {
+    await signIn(page);
     await page.goto('/people');
     await clickVisibleCard(page, 'people-list');
     await expect(page).toHaveURL(/\/people\/.+/);
@@ -193,7 +196,7 @@ test.describe('a page opened by its address leads back to its parent', () => {
 
 test.describe('browser history follows the stack', () => {
   test('Home → a genre chip → browser back: Home, inside the app', async ({ page }) => {
-    await page.goto('/home');
+    await signIn(page);
     const chip = page.getByTestId(/^genre-/).first();
     await expect(chip).toBeVisible();
     await chip.click();
@@ -270,7 +273,7 @@ test.describe('no dead ends on the web', () => {
   });
 
   test('Escape closes a category dropdown', async ({ page }) => {
-    await page.goto('/home');
+    await signIn(page);
     await bottomTab(page, 'Movies').click();
     await page.getByTestId('filter-genre').click();
     const item = page.getByRole('menuitem').first();
@@ -280,12 +283,11 @@ test.describe('no dead ends on the web', () => {
   });
 
   test('Escape closes the "Remove Favorite" dialog without removing', async ({ page }) => {
+    const name = 'Cobalt Waves FM';
     await page.goto('/radio');
-    const add = page.getByLabel(/^Add .+ to favorites$/).first();
-    await expect(add).toBeVisible();
-    const label = (await add.getAttribute('aria-label'))!;
-    const name = label.replace(/^Add /, '').replace(/ to favorites$/, '');
-    await add.click();
+    await page.getByLabel('Search stations').fill('Cobalt');
+    await page.getByLabel(`Add ${name} to favorites`).click();
+    await page.getByLabel('Search stations').fill('');
     // Swiping the favourite's row to the left asks before removing it.
     const row = page.getByText(name, { exact: true }).first();
     const box = (await row.boundingBox())!;
@@ -317,6 +319,13 @@ test.describe('the player location', () => {
     const channel = titles().channels[0];
     await page.goto(`/television/${channel.slug}`);
     await page.getByTestId('live-play').click();
+    // A channel with several sources asks which one to play.
+    const source = page.getByText(/\((HD|SD)\)$/).first();
+    const asked = await source.waitFor({ timeout: 3000 }).then(
+      () => true,
+      () => false,
+    );
+    if (asked) await source.click();
     await expect(page.getByTestId('video-player-page')).toBeVisible();
     expect(decodeURIComponent(page.url())).not.toContain('[object Object]');
     await expect(page).toHaveURL(/\/player$/);

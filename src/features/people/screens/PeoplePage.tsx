@@ -27,7 +27,11 @@ type Cell = People | typeof MORE;
 
 function useGrid() {
   const [width, setWidth] = useState(0);
-  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  // Covered by another page, the grid measures 0 wide: keep its rows and scroll offset.
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const measured = e.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  }, []);
   return {
     width,
     onLayout,
