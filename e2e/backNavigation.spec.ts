@@ -227,6 +227,10 @@ test.describe('browser history follows the stack', () => {
     await expect(bottomTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     await bottomTab(page, 'Movies').click();
     await expect(page).toHaveURL(/\/movies$/);
+    await bottomTab(page, 'TV Shows').click();
+    await expect(page).toHaveURL(/\/tv-shows$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/movies$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
     await expect(bottomTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');

@@ -59,12 +59,12 @@ test.describe('football centre', () => {
     await expect(page.getByText('Position:', { exact: true })).toBeVisible();
     await expect(page.getByText('Current Team', { exact: true })).toBeVisible();
     await expect(page.getByText(/^[A-Z][a-z]{2} \d{1,2}, \d{4}$/)).toBeVisible();
-    await page.getByLabel('Back').click();
+    await page.getByLabel('Back').last().click();
     await expect(page).toHaveURL(teamUrl);
     await expect(page.getByText('Squad', { exact: true })).toBeVisible();
 
     // the team's arrow returns to the competition it was opened from
-    await page.getByLabel('Back').click();
+    await page.getByLabel('Back').last().click();
     await expect(page).toHaveURL(/\/football\/competitions\/PL$/);
     expect(errors).toEqual([]);
   });
