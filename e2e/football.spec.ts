@@ -47,7 +47,7 @@ test.describe('football centre', () => {
     await tab(page, 'Standings').click();
     const club = page.getByRole('button', { name: /Harbour Town FC/ }).first();
     await club.click();
-    await expect(page).toHaveURL(/\/football\/teams\/\d+$/);
+    await expect(page).toHaveURL(/\/football\/teams\/\d+\?competition=PL$/);
     await expect(page.getByText('Squad', { exact: true })).toBeVisible();
     const teamUrl = page.url();
 
@@ -55,17 +55,17 @@ test.describe('football centre', () => {
     const rows = page.getByTestId('squad-row');
     await expect(rows.first()).toBeVisible();
     await rows.nth(3).click();
-    await expect(page).toHaveURL(/\/football\/players\/\d+$/);
+    await expect(page).toHaveURL(/\/football\/players\/\d+\?team=\d+&competition=PL$/);
     await expect(page.getByText('Position:', { exact: true })).toBeVisible();
     await expect(page.getByText('Current Team', { exact: true })).toBeVisible();
     await expect(page.getByText(/^[A-Z][a-z]{2} \d{1,2}, \d{4}$/)).toBeVisible();
-    await page.getByLabel('Back').click();
+    await page.getByLabel('Back').last().click();
     await expect(page).toHaveURL(teamUrl);
     await expect(page.getByText('Squad', { exact: true })).toBeVisible();
 
-    // the team's arrow goes to the centre
-    await page.getByLabel('Back').click();
-    await expect(page).toHaveURL(/\/profile\/football-centre$/);
+    // the team's arrow returns to the competition it was opened from
+    await page.getByLabel('Back').last().click();
+    await expect(page).toHaveURL(/\/football\/competitions\/PL$/);
     expect(errors).toEqual([]);
   });
 

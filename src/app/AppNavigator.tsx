@@ -23,7 +23,8 @@ import {
   redirect,
   stateForLocation,
 } from './linking';
-import { PAGE_RESULT_KEY } from './routeParams';
+import { parentLocation } from './parentLocation';
+import { PAGE_RESULT_KEY, type Params } from './routeParams';
 import { RouterRefreshStream } from './routerRefreshStream';
 import { RootStack } from './routes';
 
@@ -38,6 +39,9 @@ const navigationTheme = {
     primary: colors.white,
   },
 };
+
+/** A location as the linking writes it back, for comparing with the current one. */
+const stateLocation = (location: string) => locationOfState(stateForLocation(location));
 
 type NavRef = NavigationContainerRefWithCurrent<ParamListBase>;
 type Pending = Map<string, (value: unknown) => void>;
@@ -58,8 +62,9 @@ function pageIdsIn(
 /**
  * The navigation operations on React Navigation:
  * go → resetRoot to the location's state; push → a stack push in the navigator that
- * holds the location's screen; pop → goBack; pushPage → a root push whose result comes
- * back through a promise settled by pop(result), or with undefined once the page is gone.
+ * holds the location's screen; pop → goBack, or with nothing below a reset to the page's
+ * natural parent; pushPage → a root push whose result comes back through a promise settled
+ * by pop(result), or with undefined once the page is gone.
  */
 export function createAppNavigation(ref: NavRef, pending: Pending): AppNavigation {
   let nextPageId = 1;
@@ -95,21 +100,35 @@ export function createAppNavigation(ref: NavRef, pending: Pending): AppNavigatio
     );
   };
 
+  const go = (location: string) => {
+    if (ref.isReady()) ref.resetRoot(stateForLocation(location));
+  };
+
+  const close = (result: unknown, parent: (name: string, params?: Params) => string) => {
+    if (!ref.isReady()) return;
+    const current = ref.getCurrentRoute();
+    const params = current?.params as Params | undefined;
+    const pageId = params?.[PAGE_RESULT_KEY];
+    if (typeof pageId === 'string') {
+      pending.get(pageId)?.(result);
+      pending.delete(pageId);
+    }
+    if (ref.canGoBack()) {
+      ref.goBack();
+      return;
+    }
+    // Opened by address or after a reload: nothing below, so the parent takes its place.
+    const root = ref.getRootState();
+    const target = parent(current?.name ?? '', params);
+    if (!root || locationOfState(root) === stateLocation(target)) return;
+    go(target);
+  };
+
   return {
-    go(location) {
-      if (ref.isReady()) ref.resetRoot(stateForLocation(location));
-    },
+    go,
     push,
-    pop(result) {
-      if (!ref.isReady()) return;
-      const id = ref.getCurrentRoute()?.params as Record<string, unknown> | undefined;
-      const pageId = id?.[PAGE_RESULT_KEY];
-      if (typeof pageId === 'string') {
-        pending.get(pageId)?.(result);
-        pending.delete(pageId);
-      }
-      if (ref.canGoBack()) ref.goBack();
-    },
+    pop: (result) => close(result, parentLocation),
+    popOr: (location) => close(undefined, () => location),
     canPop: () => ref.isReady() && ref.canGoBack(),
     pushPage<R>(page: PlainPageName, params: object = {}) {
       if (!ref.isReady()) return Promise.resolve(undefined);

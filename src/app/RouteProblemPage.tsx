@@ -20,11 +20,15 @@ export function RouteProblemPage({ message }: { message: string }) {
 }
 
 export function NotFoundPage({ location }: { location: string }) {
+  const navigation = useAppNavigation();
   return (
     <View style={styles.centre} testID="not-found">
       <Text variant="bodyLarge" style={styles.text}>
         {`Page not found: ${routingErrorText(location)}`}
       </Text>
+      <AppButton variant="outlined" onPress={() => navigation.go('/home')}>
+        Go to Home
+      </AppButton>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { promisify } from 'node:util';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
+import { TAB_BACK_BEHAVIOR } from './tabBackBehavior';
 import { linkTarget, networkSecurityXml } from '../../app.config';
 
 // Generates the Android project from app.config.ts in a scratch copy (continuous native
@@ -176,6 +177,11 @@ describe('generated Android project', () => {
     // Entering and leaving the small window changes the screen size and layout.
     const changes = (activity['android:configChanges'] ?? '').split('|');
     expect(changes).toEqual(expect.arrayContaining(['screenSize', 'screenLayout', 'orientation']));
+  });
+
+  test('system back on the first screen of a tab leaves the app', () => {
+    // The native bundle takes tabBackBehavior.ts; the web one keeps browser history per tab.
+    expect(TAB_BACK_BEHAVIOR).toBe('none');
   });
 
   test('the main activity is portrait', () => {

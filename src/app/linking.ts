@@ -44,13 +44,41 @@ export function focusedChain(state: State | NavigationState | undefined) {
   return chain;
 }
 
+/**
+ * A state whose routes keep only the parameters a location can show as text: an object
+ * (the player's video) stays in the navigation state and never becomes "[object Object]".
+ */
+function readableState(state: NavigationState | State): State {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const params = route.params as Params | undefined;
+      const kept = params
+        ? Object.fromEntries(
+            Object.entries(params).filter(
+              ([key, value]) =>
+                value === undefined ||
+                ['string', 'number', 'boolean'].includes(typeof value) ||
+                (key === 'params' && 'screen' in params),
+            ),
+          )
+        : undefined;
+      return {
+        ...route,
+        params: kept,
+        state: route.state ? readableState(route.state as State) : undefined,
+      };
+    }),
+  } as State;
+}
+
 /** The location of a state, leaving out plain pages on top, which have none of their own. */
 export function locationOfState(state: NavigationState | State): string {
   const routes = state.routes;
   let end = routes.length;
   while (end > 1 && (PLAIN_PAGES as readonly string[]).includes(routes[end - 1].name)) end -= 1;
   const trimmed = { ...state, routes: routes.slice(0, end), index: end - 1 } as State;
-  return defaultGetPathFromState(trimmed, linkingConfig);
+  return defaultGetPathFromState(readableState(trimmed), linkingConfig);
 }
 
 /**

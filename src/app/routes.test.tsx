@@ -1,5 +1,6 @@
 import { createLinking, focusedChain, stateForLocation } from './linking';
 import { episodeParams, parseDecimalParam } from './routeParams';
+import { RootStack } from './routes';
 
 const leaf = (location: string) => {
   const chain = focusedChain(stateForLocation(location));
@@ -134,5 +135,12 @@ describe('parameters', () => {
     [{ slug: 's', season: '2', episode: 'five' }, null],
   ])('episode %j reads as %j', (params, expected) => {
     expect(episodeParams(params)).toEqual(expected);
+  });
+});
+
+describe('tab shell', () => {
+  it('lets system back on a tab root leave the app instead of switching tabs', () => {
+    const shell = (RootStack.config.screens as Record<string, { config?: object }>).main;
+    expect(shell.config).toMatchObject({ backBehavior: 'none' });
   });
 });

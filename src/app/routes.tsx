@@ -23,6 +23,7 @@ import {
   type Params,
 } from './routeParams';
 import { NotFoundPage, RouteProblemPage } from './RouteProblemPage';
+import { TAB_BACK_BEHAVIOR } from './tabBackBehavior';
 import { TabBar } from './TabBar';
 
 // The route table. Every screen but the start screen loads on first use, so start-up only
@@ -46,13 +47,13 @@ const Pages = {
 function withInt(
   key: string,
   label: string,
-  render: (value: number) => React.ReactElement,
+  render: (value: number, params: Params | undefined) => React.ReactElement,
 ): ComponentType<RouteProps> {
   return function IntRoute({ route }: RouteProps) {
     const raw = route.params?.[key];
     const value = parseDecimalParam(raw);
     if (value === null) return <RouteProblemPage message={`Invalid ${label}: ${String(raw)}`} />;
-    return render(value);
+    return render(value, route.params);
   };
 }
 
@@ -119,6 +120,7 @@ const tabStack = (
 ) => createNativeStackNavigator({ screenOptions: stackOptions, screens });
 
 const MainTabs = createBottomTabNavigator({
+  backBehavior: TAB_BACK_BEHAVIOR,
   tabBar: (props) => <TabBar {...props} />,
   screenOptions: { headerShown: false, sceneStyle: { backgroundColor: colors.background } },
   screens: {
@@ -194,11 +196,15 @@ export const RootStack = createNativeStackNavigator({
       linking: 'football/competitions/:id',
     },
     footballTeam: {
-      screen: withInt('id', 'team id', (id) => <Pages.TeamDetail teamId={id} />),
+      screen: withInt('id', 'team id', (id, params) => (
+        <Pages.TeamDetail teamId={id} competition={optionalTextParam(params, 'competition')} />
+      )),
       linking: 'football/teams/:id',
     },
     footballPlayer: {
-      screen: withInt('id', 'player id', (id) => <Pages.PlayerDetail playerId={id} />),
+      screen: withInt('id', 'player id', (id, params) => (
+        <Pages.PlayerDetail playerId={id} competition={optionalTextParam(params, 'competition')} />
+      )),
       linking: 'football/players/:id',
     },
     player: { screen: PlayerRoute, linking: 'player' },

@@ -10,12 +10,18 @@ function orientation(): LockableOrientation | undefined {
 }
 
 /**
- * Browsers have no system bars to hide and allow an orientation lock only in full screen
- * (and mostly on phones): every refusal is swallowed, so this never rejects.
+ * Playback mode on the web is the whole page in full screen, so the player's own controls
+ * (its back button above all) stay on top; browsers allow an orientation lock only then.
+ * Every refusal is swallowed, so this never rejects.
  */
 export function createScreenControl(): ScreenControl {
   return {
     enterPlaybackMode: async () => {
+      try {
+        if (!document.fullscreenElement) await document.documentElement.requestFullscreen();
+      } catch {
+        // refused without a user gesture: the player plays in the page
+      }
       try {
         await orientation()?.lock?.('landscape');
       } catch {
@@ -27,6 +33,12 @@ export function createScreenControl(): ScreenControl {
         orientation()?.unlock?.();
       } catch {
         // nothing was locked
+      }
+      try {
+        // Leaving the player leaves full screen too, whichever element holds it.
+        if (document.fullscreenElement) await document.exitFullscreen();
+      } catch {
+        // already left
       }
     },
   };

@@ -87,6 +87,18 @@ describe('EditProfilePage', () => {
     expect(screen.getByText('Save Changes')).toBeTruthy();
   });
 
+  it('saves on Enter in a one-line field, not in the about text', async () => {
+    const { sent } = setup(aUser({ about: 'Old about' }));
+    fireEvent(screen.getByTestId('field-About'), 'submitEditing');
+    expect(sent).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('field-Name'), 'Ada Marlow');
+    await act(async () => fireEvent(screen.getByTestId('field-Name'), 'submitEditing'));
+    expect(sent).toHaveLength(1);
+    expect(sent[0].get('name')).toBe('Ada Marlow');
+    await act(async () => fireEvent(screen.getByTestId('field-New Password'), 'submitEditing'));
+    expect(sent).toHaveLength(1);
+  });
+
   it('shows the failure text of a failed save and keeps the account', async () => {
     const { settle, auth, press } = setup();
     fireEvent.changeText(screen.getByTestId('field-About'), 'New about');

@@ -66,6 +66,9 @@ function EditProfileForm({ user }: { user: UserItem }) {
     if (Object.keys(found).length > 0) return;
     saveSettings({ ...values, currentPassword, newPassword });
   };
+  const saveOnEnter = () => {
+    if (!isSaving) save();
+  };
 
   const field = (name: FieldName, label: string, extra: object = {}) => (
     <AppTextField
@@ -76,6 +79,7 @@ function EditProfileForm({ user }: { user: UserItem }) {
       testID={`field-${label}`}
       style={styles.field}
       focusedBorderWidth={FOCUSED_BORDER_WIDTH}
+      onSubmitEditing={saveOnEnter}
       {...extra}
     />
   );
@@ -101,7 +105,7 @@ function EditProfileForm({ user }: { user: UserItem }) {
         keyboardType: 'email-address',
         autoComplete: 'email',
       })}
-      {field('about', 'About', { multiline: true, numberOfLines: 3 })}
+      {field('about', 'About', { multiline: true, numberOfLines: 3, onSubmitEditing: undefined })}
       <Text variant="titleMedium" style={styles.heading}>
         Change Password
       </Text>
@@ -114,6 +118,7 @@ function EditProfileForm({ user }: { user: UserItem }) {
         autoComplete="current-password"
         style={styles.field}
         focusedBorderWidth={FOCUSED_BORDER_WIDTH}
+        onSubmitEditing={saveOnEnter}
       />
       <AppTextField
         label="New Password"
@@ -124,6 +129,7 @@ function EditProfileForm({ user }: { user: UserItem }) {
         autoComplete="new-password"
         style={styles.field}
         focusedBorderWidth={FOCUSED_BORDER_WIDTH}
+        onSubmitEditing={saveOnEnter}
       />
       <AppButton onPress={save} disabled={isSaving} style={styles.save}>
         {isSaving ? (

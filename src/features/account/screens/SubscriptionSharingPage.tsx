@@ -24,6 +24,7 @@ import { useServices } from '@/lib/services';
 import { MaterialIcons } from '@/ui/icons';
 import { showSnackbar } from '@/ui/snackbar';
 import { AppTheme, colors } from '@/ui/theme';
+import { useEscapeKey } from '@/ui/useEscapeKey';
 
 /** Sharing is offered to accounts whose plan name holds "family" or "enterprise". */
 export function _hasEligiblePlan(state: AuthState): boolean {
@@ -46,6 +47,7 @@ export function SubscriptionSharingPage() {
   const isGenerating = invite.isPending;
   const [inviteUrl, setInviteUrl] = useState<string | null>(null);
   const [revoking, setRevoking] = useState<LinkedAccount | null>(null);
+  useEscapeKey(revoking !== null, () => setRevoking(null));
   const isMounted = useRef(true);
   useEffect(() => {
     isMounted.current = true;
@@ -86,7 +88,7 @@ export function SubscriptionSharingPage() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar}>
-        {nav.canPop() ? <Appbar.BackAction onPress={() => nav.pop()} /> : null}
+        <Appbar.BackAction onPress={() => nav.pop()} />
         <Appbar.Content title="Subscription Sharing" />
       </Appbar.Header>
       {sharing.isPending ? (

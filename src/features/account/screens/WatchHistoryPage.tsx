@@ -22,7 +22,7 @@ export function WatchHistoryPage() {
   return (
     <View style={styles.root}>
       <Appbar.Header>
-        {nav.canPop() ? <Appbar.BackAction onPress={() => nav.pop()} /> : null}
+        <Appbar.BackAction onPress={() => nav.pop()} />
         <Appbar.Content title="Watch History" />
       </Appbar.Header>
       {history.isPending ? (
@@ -42,7 +42,11 @@ export function WatchHistoryPage() {
 
 function HistoryGrid({ items }: { items: readonly CompactWatchItem[] }) {
   const [width, setWidth] = useState(0);
-  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  // Covered by another page, the grid measures 0 wide: keep its rows and scroll offset.
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const measured = e.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  }, []);
   const geometry = gridGeometry(Math.max(0, width - 2 * PADDING), 150, GAP, 2 / 3);
   const rows = rowsOf(items, geometry.columns);
   const rowHeight = geometry.cellHeight + GAP;

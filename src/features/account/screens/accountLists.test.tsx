@@ -187,7 +187,7 @@ describe('WatchHistoryPage', () => {
     });
     fireEvent.press(screen.getByText('Marlow Bay'));
     fireEvent.press(screen.getByText('Pilot'));
-    expect(calls).toEqual([{ op: 'go', location: '/tv-show/marlow-bay' }]);
+    expect(calls).toEqual([{ op: 'push', location: '/tv-show/marlow-bay', extra: undefined }]);
   });
 
   it.each([

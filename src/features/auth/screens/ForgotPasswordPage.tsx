@@ -49,6 +49,7 @@ export function ForgotPasswordPage() {
         autoComplete="email"
         textContentType="username"
         testID="forgot-email"
+        onSubmitEditing={() => void sendResetLink()}
       />
       <AppButton onPress={() => void sendResetLink()}>Send Reset Link</AppButton>
       <AppButton variant="text" onPress={() => navigation.go('/login')}>

@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { aUser } from '@/features/auth/fixtures';
 import { createAuthStore } from '@/features/auth/store';
@@ -60,6 +60,16 @@ describe('LoginPage', () => {
     expect(calls).toEqual([{ op: 'go', location: '/' }]);
   });
 
+  it('signs in on Enter in the password field, once while loading', async () => {
+    const { logins, services } = setUp(() => new Promise(() => undefined));
+    renderScreen(<LoginPage />, { services });
+    const user = userEvent.setup();
+    await user.type(screen.getByTestId('login-email'), 'a@x.test');
+    await user.type(screen.getByTestId('login-password'), 'pw', { submitEditing: true });
+    fireEvent(screen.getByTestId('login-password'), 'submitEditing');
+    expect(logins).toEqual([['a@x.test', 'pw']]);
+  });
+
   it('shows a refused sign-in in a snack bar', async () => {
     const { services } = setUp(() =>
       Promise.reject(
@@ -91,6 +101,17 @@ describe('ResetPasswordPage', () => {
     await user.press(screen.getAllByText('Reset Password').at(-1)!);
     expect(screen.getByText('Passwords do not match')).toBeOnTheScreen();
     expect(logins).toEqual([]);
+  });
+
+  it('sends the reset on Enter in either field', async () => {
+    const { logins, services } = setUp(async () => null);
+    renderScreen(<ResetPasswordPage token="t" email="a@x.test" />, { services });
+    const user = userEvent.setup();
+    await user.type(screen.getByTestId('reset-password'), 'secret12', { submitEditing: true });
+    expect(screen.getByText('Passwords do not match')).toBeOnTheScreen();
+    await user.type(screen.getByTestId('reset-confirmation'), 'secret12', { submitEditing: true });
+    expect(logins).toEqual([['a@x.test', 'secret12', 'secret12', 't']]);
+    act(() => dismissSnackbar());
   });
 
   it('sends an empty token and shows the refusal message alone', async () => {

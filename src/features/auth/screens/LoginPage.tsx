@@ -43,6 +43,9 @@ export function LoginPage() {
     const { login } = auth.getState();
     login(email, password).catch(() => undefined);
   };
+  const submitOnEnter = () => {
+    if (!isLoading) submitLogin();
+  };
 
   return (
     <AuthScreenLayout>
@@ -61,6 +64,7 @@ export function LoginPage() {
         textContentType="username"
         importantForAutofill="yes"
         testID="login-email"
+        onSubmitEditing={submitOnEnter}
       />
       <AppTextField
         label="Password"
@@ -74,6 +78,7 @@ export function LoginPage() {
         textContentType="password"
         importantForAutofill="yes"
         testID="login-password"
+        onSubmitEditing={submitOnEnter}
         right={
           <TextInput.Icon
             icon={isPasswordHidden ? 'eye-off' : 'eye'}

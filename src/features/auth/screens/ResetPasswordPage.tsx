@@ -59,6 +59,7 @@ export function ResetPasswordPage({ token, email }: ResetPasswordPageProps) {
         autoCapitalize="none"
         autoComplete="new-password"
         textContentType="newPassword"
+        onSubmitEditing={() => void submitReset()}
         testID="reset-password"
       />
       <AppTextField
@@ -70,6 +71,7 @@ export function ResetPasswordPage({ token, email }: ResetPasswordPageProps) {
         autoCapitalize="none"
         autoComplete="new-password"
         textContentType="newPassword"
+        onSubmitEditing={() => void submitReset()}
         testID="reset-confirmation"
       />
       <AppButton onPress={() => void submitReset()}>Reset Password</AppButton>

@@ -11,6 +11,7 @@ import { Menu, Modal, Portal, Text } from 'react-native-paper';
 
 import { MaterialIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';
+import { useEscapeKey } from '@/ui/useEscapeKey';
 
 export type DropdownItem<T> = { label: string; value: T | null };
 
@@ -39,6 +40,7 @@ export function Dropdown<T extends string | number>({
   testID,
 }: DropdownProps<T>) {
   const [isOpen, setOpen] = useState(false);
+  useEscapeKey(isOpen, () => setOpen(false));
   const current =
     selected === null ? undefined : items.find((i) => i.value !== null && i.value === selected);
   return (

@@ -26,7 +26,7 @@ const GenreChip = memo(function GenreChip({ genre }: { genre: Genre }) {
   return (
     <Pressable
       style={styles.chip}
-      onPress={() => nav.go(`/home/browse?genres=${genre.slug}`)}
+      onPress={() => nav.push(`/home/browse?genres=${genre.slug}`)}
       accessibilityRole="button"
       testID={`genre-${genre.slug}`}
     >

@@ -14,10 +14,10 @@ describe('ItemCard', () => {
     ['broadcast', '/broadcast/s'],
     ['television', '/television/s'],
     ['episode', null],
-  ])('a tap on a %s goes to %s', (type, location) => {
+  ])('a tap on a %s pushes %s', (type, location) => {
     const { calls } = renderScreen(<ItemCard item={aPostItem({ type, slug: 's', title: 'T' })} />);
     fireEvent.press(screen.getByRole('button', { name: 'T' }));
-    expect(calls).toEqual(location ? [{ op: 'go', location }] : []);
+    expect(calls).toEqual(location ? [{ op: 'push', location, extra: undefined }] : []);
   });
 
   test.each([
@@ -55,6 +55,6 @@ describe('LiveItemCard', () => {
       <LiveItemCard item={aTelevisionItem({ title: null, slug: 'news' })} kind="television" />,
     );
     fireEvent.press(screen.getByRole('button'));
-    expect(calls).toEqual([{ op: 'go', location: '/television/news' }]);
+    expect(calls).toEqual([{ op: 'push', location: '/television/news', extra: undefined }]);
   });
 });

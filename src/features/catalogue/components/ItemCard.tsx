@@ -90,7 +90,7 @@ export const ItemCard = memo(function ItemCard({ item }: ItemCardProps) {
   const nav = useAppNavigation();
   const openTitle = useCallback(() => {
     const location = titleLocation(item.type, item.slug);
-    if (location) nav.go(location);
+    if (location) nav.push(location);
   }, [nav, item.type, item.slug]);
   return <PosterCard title={item.title} posterUrl={item.posterUrl} onPress={openTitle} />;
 });

@@ -88,7 +88,12 @@ export function TitleGrid({
 
   const data = useMemo<Cell[]>(() => (hasMore ? [...items, MORE] : [...items]), [items, hasMore]);
 
-  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  // A page covered by another one measures 0 wide on the web; keeping the last real width
+  // keeps the rows, and so the scroll offset, for when it is shown again.
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const measured = e.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  }, []);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;

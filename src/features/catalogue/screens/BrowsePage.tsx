@@ -83,6 +83,7 @@ export function BrowsePage({ genres }: BrowsePageProps) {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar} elevated={false} statusBarHeight={0}>
+        <Appbar.BackAction onPress={() => nav.pop()} />
         <View style={styles.search}>
           <TextInput
             testID="browse-search"

@@ -134,8 +134,8 @@ describe('navigation', () => {
     fireEvent.press(await screen.findByTestId('genre-action'));
     fireEvent.press(screen.getByLabelText('Search'));
     expect(calls).toEqual([
-      { op: 'go', location: '/home/browse?genres=action' },
-      { op: 'go', location: '/home/browse' },
+      { op: 'push', location: '/home/browse?genres=action', extra: undefined },
+      { op: 'push', location: '/home/browse', extra: undefined },
     ]);
   });
 

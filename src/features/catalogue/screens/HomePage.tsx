@@ -74,7 +74,7 @@ export function HomePage() {
 
   return (
     <View style={styles.page}>
-      <HomeAppBar onSearch={() => nav.go('/home/browse')} />
+      <HomeAppBar onSearch={() => nav.push('/home/browse')} />
       {body}
     </View>
   );

@@ -2,6 +2,7 @@ import { useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { CompetitionLinks } from '@/features/football/components/CompetitionLinks';
 import { MatchesTab } from '@/features/football/components/MatchesTab';
 import { ScorersTab } from '@/features/football/components/ScorersTab';
 import { StandingsTab } from '@/features/football/components/StandingsTab';
@@ -65,7 +66,9 @@ export function CompetitionPage({ id }: CompetitionPageProps) {
       {TABS.map(({ title: tabTitle, View: TabView }, i) =>
         shown.includes(i) ? (
           <View key={tabTitle} style={[styles.body, i !== index && styles.hidden]}>
-            <TabView code={id} isActive={i === index} />
+            <CompetitionLinks code={id}>
+              <TabView code={id} isActive={i === index} />
+            </CompetitionLinks>
           </View>
         ) : null,
       )}

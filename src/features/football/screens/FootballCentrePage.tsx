@@ -15,11 +15,7 @@ export function FootballCentrePage() {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.Action
-          icon="arrow-left"
-          onPress={() => nav.go('/profile')}
-          accessibilityLabel="Back"
-        />
+        <Appbar.Action icon="arrow-left" onPress={() => nav.pop()} accessibilityLabel="Back" />
         <Appbar.Content title="Football Centre" titleStyle={styles.title} />
       </Appbar.Header>
       <QueryStates

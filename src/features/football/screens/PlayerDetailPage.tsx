@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Divider, Text } from 'react-native-paper';
 
+import { teamLocation } from '@/features/football/components/CompetitionLinks';
 import { Crest } from '@/features/football/components/Crest';
 import { usePlayer } from '@/features/football/queries';
 import { formatMediumDate } from '@/features/football/types/dates';
@@ -12,18 +13,20 @@ import { colors } from '@/ui/theme';
 
 export type PlayerDetailPageProps = {
   playerId: number;
+  /** the competition the page was reached from, when known */
+  competition?: string;
 };
 
-export function PlayerDetailPage({ playerId }: PlayerDetailPageProps) {
+export function PlayerDetailPage({ playerId, competition }: PlayerDetailPageProps) {
   const nav = useAppNavigation();
   const query = usePlayer(playerId);
   const title = query.isPending ? 'Loading...' : query.isError ? 'Player Details' : query.data.name;
 
-  // The arrow acts only once the player is loaded.
+  // Back returns to the page below; opened by address, to the player's team once it is
+  // known (the location's team or competition before that).
   const goBack = () => {
-    if (!query.isSuccess) return;
-    const team = query.data.currentTeam;
-    if (team) nav.go(`/football/teams/${team.id}`);
+    const team = query.isSuccess ? query.data.currentTeam : null;
+    if (team) nav.popOr(teamLocation(team.id, competition));
     else nav.pop();
   };
 

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Divider, List, Text } from 'react-native-paper';
 
+import { playerLocation } from '@/features/football/components/CompetitionLinks';
 import { Crest } from '@/features/football/components/Crest';
 import { useMyTeams, useTeam, useToggleMyTeam } from '@/features/football/queries';
 import type { TeamInfo } from '@/features/football/types/teamInfo';
@@ -11,9 +12,11 @@ import { colors } from '@/ui/theme';
 
 export type TeamDetailPageProps = {
   teamId: number;
+  /** the competition the page was reached from, when known */
+  competition?: string;
 };
 
-export function TeamDetailPage({ teamId }: TeamDetailPageProps) {
+export function TeamDetailPage({ teamId, competition }: TeamDetailPageProps) {
   const nav = useAppNavigation();
   const query = useTeam(teamId);
   const title = query.isPending ? 'Loading...' : query.isError ? 'Team Details' : query.data.name;
@@ -21,11 +24,7 @@ export function TeamDetailPage({ teamId }: TeamDetailPageProps) {
   return (
     <View style={styles.root}>
       <Appbar.Header style={styles.bar} elevated={false} mode="small">
-        <Appbar.Action
-          icon="arrow-left"
-          onPress={() => nav.go('/profile/football-centre')}
-          accessibilityLabel="Back"
-        />
+        <Appbar.Action icon="arrow-left" onPress={() => nav.pop()} accessibilityLabel="Back" />
         <Appbar.Content title={title} />
         {query.isSuccess ? (
           <FollowAction team={{ id: teamId, name: query.data.name, crest: query.data.crest }} />
@@ -69,7 +68,7 @@ export function TeamDetailPage({ teamId }: TeamDetailPageProps) {
                 key={member.id}
                 title={member.name}
                 description={member.position ?? 'N/A'}
-                onPress={() => nav.go(`/football/players/${member.id}`)}
+                onPress={() => nav.push(playerLocation(member.id, { team: teamId, competition }))}
                 testID="squad-row"
               />
             ))}

@@ -41,7 +41,7 @@ function footballService(answers: Record<string, Answer>) {
 }
 
 describe('FootballCentrePage', () => {
-  it('lists the competitions; a card pushes its location and the arrow goes to the profile', async () => {
+  it('lists the competitions; a card pushes its location and the arrow pops', async () => {
     const { calls } = renderScreen(<FootballCentrePage />);
     expect(screen.getByText('Football Centre')).toBeOnTheScreen();
     fireEvent.press(await screen.findByText('Brasileirão Série A'));
@@ -49,7 +49,7 @@ describe('FootballCentrePage', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     expect(calls).toEqual([
       { op: 'push', location: '/football/competitions/BSA', extra: undefined },
-      { op: 'go', location: '/profile' },
+      { op: 'pop', result: undefined },
     ]);
   });
 
@@ -437,9 +437,9 @@ describe('My teams', () => {
 });
 
 describe('TeamDetailPage', () => {
-  it('shows the club and its squad; a row goes to the player, the arrow to the centre', async () => {
+  it('shows the club and its squad; a row pushes the player, the arrow pops', async () => {
     const { services } = footballService({ '/teams/57': [200, teamJson()] });
-    const { calls } = renderScreen(<TeamDetailPage teamId={57} />, { services });
+    const { calls } = renderScreen(<TeamDetailPage teamId={57} competition="PL" />, { services });
     expect(screen.getByText('Loading...')).toBeOnTheScreen();
     expect(await screen.findByText('Quayside Park')).toBeOnTheScreen();
     expect(screen.getAllByText('Harbour Town FC')).toHaveLength(2);
@@ -448,8 +448,8 @@ describe('TeamDetailPage', () => {
     fireEvent.press(screen.getByText('Arlo Pennick'));
     fireEvent.press(screen.getByLabelText('Back'));
     expect(calls).toEqual([
-      { op: 'go', location: '/football/players/302' },
-      { op: 'go', location: '/profile/football-centre' },
+      { op: 'push', location: '/football/players/302?team=57&competition=PL', extra: undefined },
+      { op: 'pop', result: undefined },
     ]);
   });
 
@@ -473,7 +473,7 @@ describe('TeamDetailPage', () => {
 });
 
 describe('PlayerDetailPage', () => {
-  it('shows the facts and the current club; the arrow goes to that club', async () => {
+  it('shows the facts and the current club; the arrow pops, or goes to that club', async () => {
     const { services } = footballService({ '/persons/301': [200, playerJson()] });
     const { calls } = renderScreen(<PlayerDetailPage playerId={301} />, { services });
     expect(await screen.findByText('Mar 5, 1990')).toBeOnTheScreen();
@@ -484,7 +484,7 @@ describe('PlayerDetailPage', () => {
     fireEvent.press(screen.getByText('Harbour Town FC'));
     expect(calls).toEqual([]);
     fireEvent.press(screen.getByLabelText('Back'));
-    expect(calls).toEqual([{ op: 'go', location: '/football/teams/57' }]);
+    expect(calls).toEqual([{ op: 'popOr', location: '/football/teams/57' }]);
   });
 
   it('shows N/A and no date or club for a sparse player; the arrow closes the screen', async () => {
@@ -506,13 +506,13 @@ describe('PlayerDetailPage', () => {
   it.each([
     ['while loading', 'never' as const, 'Loading...'],
     ['after an error', [500, 'down'] as Answer, 'Player Details'],
-  ])('ignores the arrow %s', async (_when, answer, title) => {
+  ])('pops %s, so the page is never a dead end', async (_when, answer, title) => {
     const { services } = footballService({ '/persons/7': answer });
     const { calls } = renderScreen(<PlayerDetailPage playerId={7} />, { services });
     await waitFor(() => expect(screen.getByText(title)).toBeOnTheScreen());
     if (answer !== 'never')
       expect(screen.getByText('Failed to load player details')).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Back'));
-    expect(calls).toEqual([]);
+    expect(calls).toEqual([{ op: 'pop', result: undefined }]);
   });
 });

@@ -27,7 +27,11 @@ type Cell = People | typeof MORE;
 
 function useGrid() {
   const [width, setWidth] = useState(0);
-  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  // Covered by another page, the grid measures 0 wide: keep its rows and scroll offset.
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const measured = e.nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  }, []);
   return {
     width,
     onLayout,
@@ -36,10 +40,12 @@ function useGrid() {
 }
 
 export function PeoplePage() {
+  const nav = useAppNavigation();
   const directory = usePeopleDirectory();
   return (
     <View style={styles.root}>
       <Appbar.Header>
+        <Appbar.BackAction onPress={() => nav.pop()} />
         <Appbar.Content title="People" titleStyle={styles.title} />
       </Appbar.Header>
       <PeopleBody directory={directory} />
@@ -138,7 +144,7 @@ function PeopleGrid({
                     key={`${i}:${cell.slug}`}
                     style={cellSize(geometry)}
                     accessibilityRole="button"
-                    onPress={() => nav.go(`/people/${cell.slug}`)}
+                    onPress={() => nav.push(`/people/${cell.slug}`)}
                   >
                     <PersonCard imageUrl={cell.imageUrl} name={cell.name} />
                   </Pressable>

@@ -25,7 +25,10 @@ export function PersonDetailPage({ slug }: PersonDetailPageProps) {
   return (
     <View style={styles.root}>
       {detail.isPending ? (
-        <PersonLoadingView />
+        <>
+          <BackBar />
+          <PersonLoadingView />
+        </>
       ) : detail.isError ? (
         <View style={styles.root}>
           <BackBar />
@@ -40,7 +43,6 @@ export function PersonDetailPage({ slug }: PersonDetailPageProps) {
 
 function BackBar() {
   const nav = useAppNavigation();
-  if (!nav.canPop()) return null;
   return (
     <Appbar.Header style={styles.transparent}>
       <Appbar.BackAction onPress={() => nav.pop()} />
@@ -125,11 +127,9 @@ export function PersonDetailView({ person }: { person: PeopleDetail }) {
           {person.name}
         </Text>
       </Animated.View>
-      {nav.canPop() ? (
-        <View style={[styles.back, { top }]}>
-          <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} />
-        </View>
-      ) : null}
+      <View style={[styles.back, { top }]}>
+        <Appbar.BackAction color={colors.white} onPress={() => nav.pop()} />
+      </View>
     </View>
   );
 }

@@ -60,7 +60,7 @@ describe('PeoplePage', () => {
     expect(await screen.findByText('Person 2-0')).toBeOnTheScreen();
     expect(asked).toEqual([1, 2]);
     fireEvent.press(screen.getByText('Person 1-4'));
-    expect(calls).toEqual([{ op: 'go', location: '/people/p-1-4' }]);
+    expect(calls).toEqual([{ op: 'push', location: '/people/p-1-4', extra: undefined }]);
   });
 
   it('drops the progress cell after an empty page', async () => {

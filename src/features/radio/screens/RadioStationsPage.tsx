@@ -36,6 +36,7 @@ import { ErrorDisplay } from '@/ui/ErrorDisplay';
 import { MaterialIcons } from '@/ui/icons';
 import { showSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
+import { useEscapeKey } from '@/ui/useEscapeKey';
 
 const hints: Record<RadioFilterType, string> = {
   search: 'Search for a radio station...',
@@ -73,6 +74,7 @@ export function RadioStationsPage() {
   const [isDragging, setDragging] = useState(false);
   const [isRefreshing, setRefreshing] = useState(false);
   const [removal, setRemoval] = useState<RemovalRequest | null>(null);
+  useEscapeKey(removal !== null, () => removal?.answer(false));
   // an emptied field asks nothing, so it needs no wait
   const query = useDebouncedValue(searchText, SEARCH_DELAY_MS, searchText === '');
   const stations = useStations({ type: filterType, query });
@@ -191,7 +193,7 @@ export function RadioStationsPage() {
   return (
     <View style={styles.root}>
       <Appbar.Header>
-        {nav.canPop() ? <Appbar.BackAction onPress={() => nav.pop()} /> : null}
+        <Appbar.BackAction onPress={() => nav.pop()} />
         <Appbar.Content title="Radio Stations" />
         <Tooltip title={isOnlyFavorites ? 'Show All Stations' : 'Show Only Favorites'}>
           <Appbar.Action

@@ -51,7 +51,7 @@ export function SubscriptionGate({ title }: SubscriptionGateProps) {
   return (
     <View style={styles.page}>
       <Appbar.Header mode="center-aligned" style={styles.appBar}>
-        {nav.canPop() ? <Appbar.BackAction onPress={() => nav.pop()} /> : null}
+        <Appbar.BackAction onPress={() => nav.pop()} />
         <Appbar.Content title={title ?? 'Vellora'} />
       </Appbar.Header>
       <View style={styles.centre}>

@@ -95,17 +95,15 @@ function EpisodeWatchView({ item, slug, season, episode }: EpisodeWatchViewProps
             </View>
           )}
         </Animated.View>
-        {nav.canPop() ? (
-          <Pressable
-            onPress={() => nav.pop()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            style={styles.back}
-            testID="episode-back"
-          >
-            <MaterialIcons name="arrow-back" size={24} color={colors.white} />
-          </Pressable>
-        ) : null}
+        <Pressable
+          onPress={() => nav.pop()}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={styles.back}
+          testID="episode-back"
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+        </Pressable>
         <Text variant="titleLarge" numberOfLines={1} style={styles.headerTitle}>
           {item.title ?? ''}
         </Text>
