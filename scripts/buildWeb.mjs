@@ -12,6 +12,7 @@ const inputs = [
   'index.ts',
   'app.config.ts',
   'babel.config.js',
+  'babel',
   'metro.config.js',
   'package-lock.json',
   'tsconfig.json',
