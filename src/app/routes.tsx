@@ -12,6 +12,7 @@ import { playerPages } from '@/features/player';
 import { radioPages } from '@/features/radio';
 import { titlesPages } from '@/features/titles';
 import type { PlainPageName } from '@/lib/navigation';
+import { useServices } from '@/lib/services';
 import { colors } from '@/ui/theme';
 
 import {
@@ -23,6 +24,7 @@ import {
   type Params,
 } from './routeParams';
 import { NotFoundPage, RouteProblemPage } from './RouteProblemPage';
+import { loadWhileStarting } from './startupLoad';
 import { TabBar } from './TabBar';
 
 // The route table. Every screen but the start screen loads on first use, so start-up only
@@ -156,13 +158,20 @@ export const PLAIN_PAGES: readonly PlainPageName[] = [
   'videoPlayer',
 ];
 
-/** The start screen; the code of the screens it leads to loads while it checks the account. */
+/** The start screen; what the screen it leads to needs loads while it checks the account. */
 function StartPage() {
-  useEffect(() => {
-    Pages.Welcome.preload();
-    Pages.Home.preload();
-  }, []);
+  const services = useServices();
+  useEffect(() => loadWhileStarting(services, Pages.Home), [services]);
   return <SplashPage />;
+}
+
+/** The welcome screen, in the first bundle; the sign-in screens' code loads once it shows. */
+function WelcomeRoute() {
+  useEffect(() => {
+    Pages.Login.preload();
+    Pages.Register.preload();
+  }, []);
+  return <Pages.Welcome />;
 }
 
 export const RootStack = createNativeStackNavigator({
@@ -170,7 +179,7 @@ export const RootStack = createNativeStackNavigator({
   screenOptions: stackOptions,
   screens: {
     splash: { screen: StartPage, linking: 'splash' },
-    welcome: { screen: plain(Pages.Welcome), linking: 'welcome' },
+    welcome: { screen: WelcomeRoute, linking: 'welcome' },
     login: { screen: plain(Pages.Login), linking: 'login' },
     register: { screen: plain(Pages.Register), linking: 'register' },
     forgotPassword: { screen: plain(Pages.ForgotPassword), linking: 'forgot-password' },

@@ -2,6 +2,7 @@
 // that defines it (babel/barrelImports.js), so services and readers load in plain node.
 export { BrowseService } from './browseService';
 export { HomeService } from './homeService';
+export { homeKeys, homeQuery } from './queries';
 export type { BroadcastItem } from './types/broadcastItem';
 export type { BrowseQuery } from './types/browseQuery';
 export { readCompactWatchItem, toPostItem, type CompactWatchItem } from './types/compactWatchItem';
