@@ -18,6 +18,7 @@ const inputs = [
   'tsconfig.json',
   'src',
   'assets',
+  'public',
 ];
 
 function hashSources() {

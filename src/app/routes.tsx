@@ -165,11 +165,20 @@ function StartPage() {
   return <SplashPage />;
 }
 
-/** The welcome screen, in the first bundle; the sign-in screens' code loads once it shows. */
+/** The welcome screen, in the first bundle; the sign-in screens' code loads once it has drawn. */
 function WelcomeRoute() {
   useEffect(() => {
-    Pages.Login.preload();
-    Pages.Register.preload();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        Pages.Login.preload();
+        Pages.Register.preload();
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   return <Pages.Welcome />;
 }
