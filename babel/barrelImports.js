@@ -4,6 +4,8 @@
 // first bundle would get every view that any screen imports from it; and a plain-node test
 // that imports a feature's services would load its views. The maps are read from the index
 // modules themselves.
+// An importer's output depends on the index it names: after moving an export to another module,
+// clear the transform caches (the web export always does; `npx jest --clearCache`).
 //   paper: react-native-paper too. The web resolves the package to its compiled ES modules
 //   (lib/module), native to its sources (src): the rewritten paths name the same tree, so that
 //   no module is bundled twice.
