@@ -1,4 +1,10 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  api.cache.using(() => process.env.NODE_ENV);
+  // Imports from index modules go to the modules that define them (see the plugin); Paper's
+  // only in the app's bundles, tests keep its index.
+  const bundling = api.caller((caller) => caller?.name === 'metro');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: [['./babel/barrelImports', { paper: bundling }]],
+  };
 };

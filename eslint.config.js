@@ -14,16 +14,15 @@ const features = [
   'titles',
 ];
 
-// A feature's public modules: index.ts (logic, types and hooks; no views, so services and
-// readers load in plain node), views.ts (views other features render), pages.ts (its screens
-// for the route table, loaded on first use).
+// A feature's one public module is its index.ts: services, hooks, types, the views other
+// features render and the lazy pages of the route table. Tests may also take its fixtures.
 const deepImport = {
   group: ['../../../*'],
   message: 'Import by the @/ alias.',
 };
 const featureInternals = (allowed) => ({
   group: ['@/features/*/**', ...allowed.map((path) => `!@/features/${path}`)],
-  message: "Import another feature through '@/features/<name>' (or its views / pages).",
+  message: "Import another feature through '@/features/<name>'.",
 });
 const appImport = {
   group: ['@/app', '@/app/**'],
@@ -40,14 +39,14 @@ const boundaries = [
   ...features.map((name) => ({
     files: [`src/features/${name}/**`],
     ignores: testFiles,
-    rules: restrict(deepImport, appImport, featureInternals(['*/views', `${name}/**`])),
+    rules: restrict(deepImport, appImport, featureInternals([`${name}/**`])),
   })),
   ...features.map((name) => ({
     files: testFiles.map((pattern) => pattern.replace('src/', `src/features/${name}/`)),
     rules: restrict(
       deepImport,
       appImport,
-      featureInternals(['*/views', '*/fixtures', '*/*Fixtures', `${name}/**`]),
+      featureInternals(['*/fixtures', '*/*Fixtures', `${name}/**`]),
     ),
   })),
   {
@@ -55,8 +54,13 @@ const boundaries = [
     rules: restrict(deepImport, appImport, anyFeature),
   },
   {
-    files: ['src/app/**', 'src/testing/**'],
-    rules: restrict(deepImport, featureInternals(['*/views', '*/pages'])),
+    files: ['src/app/**'],
+    ignores: testFiles,
+    rules: restrict(deepImport, featureInternals([])),
+  },
+  {
+    files: ['src/testing/**', ...testFiles.map((pattern) => pattern.replace('src/', 'src/app/'))],
+    rules: restrict(deepImport, featureInternals(['*/fixtures', '*/*Fixtures'])),
   },
 ];
 

@@ -12,11 +12,13 @@ const inputs = [
   'index.ts',
   'app.config.ts',
   'babel.config.js',
+  'babel',
   'metro.config.js',
   'package-lock.json',
   'tsconfig.json',
   'src',
   'assets',
+  'public',
 ];
 
 function hashSources() {
@@ -74,4 +76,18 @@ const result = spawnSync(
   },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);
+
+// The chunk of code that the lazy pages share is not needed by the first screen: the page
+// names it (window.__sharedChunk) and the app fetches it before its first lazy page
+// (src/lib/sharedChunk.web.ts) instead of loading it before it starts.
+const indexFile = join(root, outDir, 'index.html');
+const page = readFileSync(indexFile, 'utf8');
+const common = /<script src="(\/_expo\/static\/js\/web\/__common-[\w-]+\.js)" defer><\/script>/;
+const match = page.match(common);
+if (match) {
+  writeFileSync(
+    indexFile,
+    page.replace(common, `<script>window.__sharedChunk=${JSON.stringify(match[1])}</script>`),
+  );
+}
 writeFileSync(stampFile, hash);

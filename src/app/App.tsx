@@ -1,8 +1,4 @@
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -21,6 +17,7 @@ import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
 import { PhoneFrame } from './PhoneFrame';
 import { createServices, type AppServices } from './services';
+import { useAppFonts } from './useAppFonts';
 
 type Startup = { services: AppServices } | { error: string };
 
@@ -45,8 +42,7 @@ export type AppProps = {
 
 export default function App({ services: given }: AppProps) {
   const [startup] = useState<Startup>(() => (given ? { services: given } : start()));
-  // Fonts load in the background; text falls back to the system font until they arrive.
-  useFonts({ Roboto_400Regular, Roboto_500Medium, Roboto_700Bold });
+  useAppFonts();
 
   return (
     <GestureRoot>

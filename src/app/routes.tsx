@@ -3,15 +3,16 @@ import type { StaticParamList } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, type ComponentType } from 'react';
 
-import { accountPages } from '@/features/account/pages';
-import { SplashPage, authPages } from '@/features/auth/pages';
-import { cataloguePages } from '@/features/catalogue/pages';
-import { footballPages } from '@/features/football/pages';
-import { peoplePages } from '@/features/people/pages';
-import { playerPages } from '@/features/player/pages';
-import { radioPages } from '@/features/radio/pages';
-import { titlesPages } from '@/features/titles/pages';
+import { accountPages } from '@/features/account';
+import { SplashPage, authPages } from '@/features/auth';
+import { cataloguePages } from '@/features/catalogue';
+import { footballPages } from '@/features/football';
+import { peoplePages } from '@/features/people';
+import { playerPages } from '@/features/player';
+import { radioPages } from '@/features/radio';
+import { titlesPages } from '@/features/titles';
 import type { PlainPageName } from '@/lib/navigation';
+import { useServices } from '@/lib/services';
 import { colors } from '@/ui/theme';
 
 import {
@@ -23,6 +24,7 @@ import {
   type Params,
 } from './routeParams';
 import { NotFoundPage, RouteProblemPage } from './RouteProblemPage';
+import { loadWhileStarting } from './startupLoad';
 import { TAB_BACK_BEHAVIOR } from './tabBackBehavior';
 import { TabBar } from './TabBar';
 
@@ -158,13 +160,29 @@ export const PLAIN_PAGES: readonly PlainPageName[] = [
   'videoPlayer',
 ];
 
-/** The start screen; the code of the screens it leads to loads while it checks the account. */
+/** The start screen; what the screen it leads to needs loads while it checks the account. */
 function StartPage() {
-  useEffect(() => {
-    Pages.Welcome.preload();
-    Pages.Home.preload();
-  }, []);
+  const services = useServices();
+  useEffect(() => loadWhileStarting(services, Pages.Home), [services]);
   return <SplashPage />;
+}
+
+/** The welcome screen, in the first bundle; the sign-in screens' code loads once it has drawn. */
+function WelcomeRoute() {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        Pages.Login.preload();
+        Pages.Register.preload();
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return <Pages.Welcome />;
 }
 
 export const RootStack = createNativeStackNavigator({
@@ -172,7 +190,7 @@ export const RootStack = createNativeStackNavigator({
   screenOptions: stackOptions,
   screens: {
     splash: { screen: StartPage, linking: 'splash' },
-    welcome: { screen: plain(Pages.Welcome), linking: 'welcome' },
+    welcome: { screen: WelcomeRoute, linking: 'welcome' },
     login: { screen: plain(Pages.Login), linking: 'login' },
     register: { screen: plain(Pages.Register), linking: 'register' },
     forgotPassword: { screen: plain(Pages.ForgotPassword), linking: 'forgot-password' },

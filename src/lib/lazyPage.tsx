@@ -3,6 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 
+import { loadSharedChunk } from './sharedChunk';
+
 export function PageLoading() {
   return (
     <View style={styles.centre} testID="page-loading">
@@ -18,16 +20,18 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   // one load for the preload and the page; a failed preload is tried again by the page
   const start = () =>
-    (loading ??= load().then(
-      (component) => {
-        loaded = component;
-        return { default: component };
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+    (loading ??= loadSharedChunk()
+      .then(load)
+      .then(
+        (component) => {
+          loaded = component;
+          return { default: component };
+        },
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      ));
   const Lazy = lazy(start);
   function Page(props: P) {
     // a preloaded page renders at once, without a frame of the loading indicator
@@ -40,6 +44,11 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     );
   }
   return Object.assign(Page, { preload: () => void start().catch(() => undefined) });
+}
+
+/** A page of the first bundle, with a lazy page's interface. */
+export function eagerPage<P extends object>(Page: ComponentType<P>): LazyPage<P> {
+  return Object.assign(Page, { preload: () => undefined });
 }
 
 const styles = StyleSheet.create({

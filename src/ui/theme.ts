@@ -1,14 +1,18 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { MD3DarkTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { colors } from './colors';
 
 export { colors };
 
+// On the web each family falls back to a sans-serif face while Roboto loads.
+const withFallback = (name: string) =>
+  Platform.select({ web: `${name}, Roboto, sans-serif`, default: name });
+
 export const fontFamily = {
-  regular: 'Roboto_400Regular',
-  medium: 'Roboto_500Medium',
-  bold: 'Roboto_700Bold',
+  regular: withFallback('Roboto_400Regular'),
+  medium: withFallback('Roboto_500Medium'),
+  bold: withFallback('Roboto_700Bold'),
 } as const;
 
 const white = { color: colors.white };

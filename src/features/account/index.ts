@@ -10,3 +10,4 @@ export {
   readSubscription,
   type Subscription,
 } from './types/subscription';
+export * from './pages';

@@ -12,3 +12,4 @@ export {
 } from './store';
 export { readUserItem, type UserItem } from './types/userItem';
 export { UserService } from './userService';
+export * from './pages';

@@ -1,9 +1,11 @@
-import { lazyPage } from '@/lib/lazyPage';
+import { eagerPage, lazyPage } from '@/lib/lazyPage';
+
+import { WelcomePage } from './screens/WelcomePage';
 export { SplashPage } from './screens/SplashPage';
 
-/** The auth screens of the route table, each loaded on first use. */
+/** The auth screens of the route table; the first ones shown are in the first bundle. */
 export const authPages = {
-  Welcome: lazyPage(() => import('./screens/WelcomePage').then((m) => m.WelcomePage)),
+  Welcome: eagerPage(WelcomePage),
   Login: lazyPage(() => import('./screens/LoginPage').then((m) => m.LoginPage)),
   Register: lazyPage(() => import('./screens/RegisterPage').then((m) => m.RegisterPage)),
   ForgotPassword: lazyPage(() =>

@@ -1,1 +1,2 @@
 export { FootballRepository } from './api';
+export * from './pages';

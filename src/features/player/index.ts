@@ -1,1 +1,2 @@
 export type { PlayerContent, VideoPlayerPageProps, VideoPlayerParams } from './types';
+export * from './pages';

@@ -16,3 +16,4 @@ export {
 } from './continueWatching';
 export { createWatchProgress, type WatchProgress } from './types/watchProgress';
 export { progressText } from './types/watchProgress';
+export * from './views';

@@ -11,3 +11,4 @@ export {
 } from './queries';
 export { isEmbed, readVideoParam, type Video } from './types/video';
 export type { WatchItem } from './types/watchItem';
+export * from './pages';

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import { loadSharedChunk } from '@/lib/sharedChunk';
+
 import type { MaterialIcons } from './fullIconSets';
 
 type FullIconSets = typeof import('./fullIconSets');
@@ -15,13 +17,16 @@ let loading: Promise<FullIconSets> | null = null;
 
 /** Loads the full sets once; a failed load is tried again on the next call. */
 export function loadFullIconSets(): Promise<FullIconSets> {
-  loading ??= import('./fullIconSets').then(
-    (sets) => (loaded = sets),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
+  // the chunk's modules may share code with the lazy pages
+  loading ??= loadSharedChunk()
+    .then(() => import('./fullIconSets'))
+    .then(
+      (sets) => (loaded = sets),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
   return loading;
 }
 

@@ -4,9 +4,8 @@ import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
 import { useHistory } from '@/features/account/queries';
 import { useCurrentUser } from '@/features/auth';
-import { toPostItem } from '@/features/catalogue';
 import type { CompactWatchItem } from '@/features/catalogue';
-import { ItemCard } from '@/features/catalogue/views';
+import { toPostItem, ItemCard } from '@/features/catalogue';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import { gridGeometry, rowsOf } from '@/ui/gridGeometry';

@@ -7,7 +7,7 @@ import type { Genre } from '@/features/catalogue/types/genre';
 import type { PostItem } from '@/features/catalogue/types/postItem';
 import type { TelevisionItem } from '@/features/catalogue/types/televisionItem';
 import { visibleContinueWatching, type WatchProgress } from '@/features/progress';
-import { ProgressItemCard } from '@/features/progress/views';
+import { ProgressItemCard } from '@/features/progress';
 import { useAppNavigation } from '@/lib/navigation';
 import { colors, fontFamily } from '@/ui/theme';
 

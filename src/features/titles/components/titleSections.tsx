@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PostItem } from '@/features/catalogue';
-import { ItemCard } from '@/features/catalogue/views';
+import { ItemCard } from '@/features/catalogue';
 import type { People } from '@/features/people';
 import type { WatchItem } from '@/features/titles/types/watchItem';
 import type { WatchResponse } from '@/features/titles/types/watchResponse';

@@ -1,0 +1,98 @@
+import { createStore } from 'zustand/vanilla';
+
+import {
+  authData,
+  authLoading,
+  type AuthState,
+  type AuthStore,
+  type AuthStoreState,
+} from '@/features/auth';
+import { aUser } from '@/features/auth/fixtures';
+import { homeKeys, type HomeService } from '@/features/catalogue';
+import { createTestServices } from '@/testing/services';
+
+import { loadWhileStarting } from './startupLoad';
+
+type HomeData = Awaited<ReturnType<HomeService['getHomeData']>>;
+
+function setUp(hasToken: boolean) {
+  const auth = createStore(() => ({
+    state: authLoading() as AuthState,
+    hasCompletedInitialLoad: false,
+    isLoggedIn: () => Promise.resolve(hasToken),
+  })) as unknown as AuthStore;
+  let answer: (data: HomeData) => void = () => undefined;
+  const getHomeData = jest.fn(
+    () =>
+      new Promise<HomeData>((resolve) => {
+        answer = resolve;
+      }),
+  );
+  const services = createTestServices({
+    overrides: { auth, homeService: { getHomeData } as unknown as HomeService },
+  });
+  const home = { preload: jest.fn() };
+  const stop = loadWhileStarting(services, home);
+  const publish = (state: AuthState) =>
+    auth.setState({ state, hasCompletedInitialLoad: true } as Partial<AuthStoreState>);
+  const homeData = () => services.queryClient.getQueryData(homeKeys.home);
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return {
+    services,
+    home,
+    getHomeData,
+    answer: (d: HomeData) => answer(d),
+    publish,
+    homeData,
+    stop,
+    tick,
+  };
+}
+
+const reply = { sections: [] } as unknown as HomeData;
+
+describe('start-up loading', () => {
+  it('starts the home code and its reply with a stored token, before the account check ends', async () => {
+    const { home, getHomeData, answer, homeData, tick, stop } = setUp(true);
+    await tick();
+    expect(home.preload).toHaveBeenCalledTimes(1);
+    expect(getHomeData).toHaveBeenCalledTimes(1);
+    answer(reply);
+    await tick();
+    expect(homeData()).toBe(reply);
+    stop();
+  });
+
+  it('loads nothing of the home tab without a stored token', async () => {
+    const { home, getHomeData, tick, stop } = setUp(false);
+    await tick();
+    expect(home.preload).not.toHaveBeenCalled();
+    expect(getHomeData).not.toHaveBeenCalled();
+    stop();
+  });
+
+  it.each([
+    ['before the reply', true],
+    ['after the reply', false],
+  ])('drops the home reply when the check signs out %s', async (_when, signOutFirst) => {
+    const { answer, publish, homeData, tick, stop } = setUp(true);
+    await tick();
+    if (signOutFirst) publish(authData(null));
+    answer(reply);
+    await tick();
+    if (!signOutFirst) publish(authData(null));
+    await tick();
+    expect(homeData()).toBeUndefined();
+    stop();
+  });
+
+  it('keeps the home reply when the check confirms the account', async () => {
+    const { answer, publish, homeData, tick, stop } = setUp(true);
+    await tick();
+    publish(authData(aUser()));
+    answer(reply);
+    await tick();
+    expect(homeData()).toBe(reply);
+    stop();
+  });
+});

@@ -1,0 +1,2 @@
+/** On the web the page's own @font-face rules load the fonts (public/index.html). */
+export function useAppFonts() {}
