@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -23,6 +23,9 @@ export function ResetPasswordPage({ token, email }: ResetPasswordPageProps) {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<{ password?: string; confirmation?: string }>({});
+  const [isSending, setSending] = useState(false);
+  // a second tap before the button shows as disabled must not send again
+  const sending = useRef(false);
 
   const submitReset = async () => {
     const found = {
@@ -30,7 +33,9 @@ export function ResetPasswordPage({ token, email }: ResetPasswordPageProps) {
       confirmation: confirmation !== password ? 'Passwords do not match' : undefined,
     };
     setErrors(found);
-    if (found.password || found.confirmation) return;
+    if (found.password || found.confirmation || sending.current) return;
+    sending.current = true;
+    setSending(true);
     try {
       await auth.getState().resetPassword(email, password, confirmation, token);
       if (!isMounted.current) return;
@@ -39,6 +44,9 @@ export function ResetPasswordPage({ token, email }: ResetPasswordPageProps) {
     } catch (failure) {
       if (!isMounted.current) return;
       showSnackbar(failure instanceof ApiException ? failure.message : errorText(failure));
+    } finally {
+      sending.current = false;
+      if (isMounted.current) setSending(false);
     }
   };
 
@@ -69,7 +77,13 @@ export function ResetPasswordPage({ token, email }: ResetPasswordPageProps) {
         textContentType="newPassword"
         testID="reset-confirmation"
       />
-      <AppButton onPress={() => void submitReset()}>Reset Password</AppButton>
+      <AppButton
+        onPress={() => void submitReset()}
+        busy={isSending}
+        accessibilityLabel="Reset Password"
+      >
+        Reset Password
+      </AppButton>
     </AuthScreenLayout>
   );
 }

@@ -243,7 +243,7 @@ const styles = StyleSheet.create({
   overview: { color: colors.white70, lineHeight: 21 },
   row: { gap: 12 },
   castCard: { width: 100, gap: 6 },
-  castImage: { flex: 0, width: 100, height: 150, borderRadius: 8, overflow: 'hidden' },
+  castImage: { width: 100, height: 150, borderRadius: 8, overflow: 'hidden' },
   castFallback: { width: 100, height: 150, backgroundColor: colors.black, borderRadius: 8 },
   castName: { textAlign: 'center', color: colors.white },
 });
