@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -88,7 +88,19 @@ export function TitleGrid({
 
   const data = useMemo<Cell[]>(() => (hasMore ? [...items, MORE] : [...items]), [items, hasMore]);
 
-  const onLayout = useCallback((e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width), []);
+  const [viewHeight, setViewHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    setWidth(e.nativeEvent.layout.width);
+    setViewHeight(e.nativeEvent.layout.height);
+  }, []);
+  const onContentSizeChange = useCallback((_: number, h: number) => setContentHeight(h), []);
+  // A list that fits its view never scrolls: ask for more as soon as its end is in view.
+  const isEndInView =
+    viewHeight > 0 && contentHeight > 0 && contentHeight - viewHeight <= NEXT_PAGE_DISTANCE;
+  useEffect(() => {
+    if (hasMore && isEndInView) onNearEnd();
+  }, [hasMore, isEndInView, items, onNearEnd]);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -123,6 +135,7 @@ export function TitleGrid({
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
       onScroll={onScroll}
       scrollEventThrottle={16}
       columnWrapperStyle={{ gap: spacing, marginBottom: spacing }}
