@@ -108,7 +108,8 @@ const progress = (fields: Record<string, unknown>) => ({
 });
 
 async function seedProgress(page: Page, records: unknown[]) {
-  const text = JSON.stringify(records);
+  // the preference store keeps the list's JSON text as a JSON string
+  const text = JSON.stringify(JSON.stringify(records));
   await page.evaluate((value) => localStorage.setItem('vellora.pref.watch_progress', value), text);
   await page.reload();
 }
