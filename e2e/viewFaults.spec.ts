@@ -45,7 +45,10 @@ async function spinnerContrast(button: Locator): Promise<number> {
       probe.style.color = value;
       return colourOf(getComputedStyle(probe).color);
     };
-    const front = resolve(stroke?.getAttribute('stroke') ?? getComputedStyle(spinner!).color);
+    // the computed stroke resolves "currentColor" to the colour drawn
+    const front = resolve(
+      stroke ? getComputedStyle(stroke).stroke : getComputedStyle(spinner!).color,
+    );
     probe.remove();
     // the button's own fill over the dark page
     let node: Element | null = el;
