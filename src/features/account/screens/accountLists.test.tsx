@@ -85,6 +85,24 @@ describe('LikedPage', () => {
     expect(source.asked).toHaveLength(2);
   });
 
+  it.each([
+    ['fits its view', 500, ['http://svc/liked?page=2']],
+    ['is taller than its view', 2000, []],
+  ])('asks for the next link without a scroll when the list %s', async (_, height, more) => {
+    const source = render(
+      new Map<string | null, Page<CompactWatchItem>>([
+        [null, { data: items(1, 3), next: 'http://svc/liked?page=2' }],
+        ['http://svc/liked?page=2', { data: items(4, 1), next: null }],
+      ]),
+    );
+    await flush();
+    const list = screen.getByTestId('liked-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 412, height);
+    await flush();
+    expect(source.asked).toEqual([null, ...more]);
+  });
+
   it('replaces the list with the error view on a failed next page; Try Again shows page 1 only', async () => {
     const pages = new Map<string | null, Page<CompactWatchItem>>([
       [null, { data: items(1, 2), next: 'http://svc/2' }],

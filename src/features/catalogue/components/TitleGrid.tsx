@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -14,6 +14,7 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { PostItem } from '@/features/catalogue/types/postItem';
+import { useEndInView } from '@/ui/isNearEnd';
 
 import { ItemCard } from './ItemCard';
 
@@ -88,19 +89,15 @@ export function TitleGrid({
 
   const data = useMemo<Cell[]>(() => (hasMore ? [...items, MORE] : [...items]), [items, hasMore]);
 
-  const [viewHeight, setViewHeight] = useState(0);
-  const [contentHeight, setContentHeight] = useState(0);
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    setWidth(e.nativeEvent.layout.width);
-    setViewHeight(e.nativeEvent.layout.height);
-  }, []);
-  const onContentSizeChange = useCallback((_: number, h: number) => setContentHeight(h), []);
-  // A list that fits its view never scrolls: ask for more as soon as its end is in view.
-  const isEndInView =
-    viewHeight > 0 && contentHeight > 0 && contentHeight - viewHeight <= NEXT_PAGE_DISTANCE;
-  useEffect(() => {
-    if (hasMore && isEndInView) onNearEnd();
-  }, [hasMore, isEndInView, items, onNearEnd]);
+  const endInView = useEndInView(onNearEnd, hasMore, NEXT_PAGE_DISTANCE, items.length);
+  const onViewLayout = endInView.onLayout;
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      setWidth(e.nativeEvent.layout.width);
+      onViewLayout(e);
+    },
+    [onViewLayout],
+  );
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -135,7 +132,7 @@ export function TitleGrid({
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       onLayout={onLayout}
-      onContentSizeChange={onContentSizeChange}
+      onContentSizeChange={endInView.onContentSizeChange}
       onScroll={onScroll}
       scrollEventThrottle={16}
       columnWrapperStyle={{ gap: spacing, marginBottom: spacing }}
