@@ -182,3 +182,32 @@ test.describe('search', () => {
     await expect(page.getByText(/Failed to fetch/)).toHaveCount(0);
   });
 });
+
+test.describe('"Try Again" recovers without a reload', () => {
+  for (const [screen, location, path, ready] of [
+    ['home', '/home', '/api/v1/home', 'Popular Movies'],
+    ['title page', '/movie/silent-harbor', '/api/v1/movie/silent-harbor', 'Overview'],
+    ['movies tab', '/movies', '/api/v1/browse', 'Movies'],
+    ['person page', '/people/mara-ellison', '/api/v1/people/mara-ellison', 'Biography'],
+  ] as const) {
+    test(screen, async ({ page }) => {
+      await signIn(page);
+      const reply = await fetch(`${e2eUrls().service}/__control/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ port: 'service', method: 'GET', path, fault: 'status' }),
+      });
+      expect(reply.ok).toBe(true);
+      await page.goto(location);
+      await expect(page.getByRole('button', { name: 'Try Again' })).toBeVisible();
+      await fetch(`${e2eUrls().service}/__control/faults`, { method: 'DELETE' });
+      const requests: string[] = [];
+      page.on('request', (r) => requests.push(new URL(r.url()).pathname));
+      await page.getByRole('button', { name: 'Try Again' }).click();
+      await expect(page.getByText(ready, { exact: true }).first()).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+      // only the failed request is asked again
+      expect(requests.filter((p) => p.startsWith('/api/'))).toEqual([path]);
+    });
+  }
+});
