@@ -271,8 +271,8 @@ export const FAULT_ROWS: FaultRow[] = [
   },
   ...(
     [
-      ['MoviesPage', '/movies', () => 'No movies found.'],
-      ['ShowsPage', '/tv-shows', () => 'No TV shows found.'],
+      ['MoviesPage', '/movies', wrapped('Error: ', 'Failed to browse content')],
+      ['ShowsPage', '/tv-shows', wrapped('Error: ', 'Failed to browse content')],
       ['TVPage', '/television', wrapped('Error: ', 'Failed to browse content')],
       ['SportsPage', '/sports', wrapped('Error: ', 'Failed to browse content')],
     ] as const

@@ -118,14 +118,31 @@ export async function createApiApp(
   ctx: DemoContext,
   { port, hasCors }: ApiAppOptions,
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
+  const isAllowed = (origin: string | undefined) =>
+    hasCors && origin !== undefined && allowedOrigins(ctx.config).includes(origin);
+  const app = Fastify({
+    logger: false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+    // Refusals made before routing (a path parameter over the router's length limit) run
+    // no hooks: they get the CORS headers here, so a browser can read them too.
+    frameworkErrors: (error, request, reply) => {
+      const origin = request.headers.origin;
+      if (isAllowed(origin)) {
+        reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+      }
+      const status =
+        typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 400;
+      void sendJson(reply, status, { message: error.message });
+    },
+  });
   installJsonErrors(app, ctx);
 
   // CORS first, so that faulted replies carry its headers and the browser can read them.
   if (hasCors) {
     await app.register(cors, {
       origin: (origin, callback) => {
-        callback(null, origin !== undefined && allowedOrigins(ctx.config).includes(origin));
+        callback(null, isAllowed(origin));
       },
       methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
       allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-Auth-Token'],

@@ -255,6 +255,22 @@ describe('CORS', () => {
       expect(reply.headers.get('access-control-allow-origin')).toBe(isAllowed ? from : null);
     }
   });
+
+  test.each([
+    ['a search term over the path length limit', `/api/v1/search/${'a'.repeat(150)}`, 414],
+    ['an unknown path', '/api/v1/no-such-thing', 404],
+    ['a refused token', '/api/v1/me', 401],
+  ])('every reply carries them, errors included: %s', async (_case, path, status) => {
+    const origin = `http://127.0.0.1:${demo.ports.web}`;
+    const reply = await fetch(`${demo.urls.service}${path}`, { headers: { origin } });
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(typeof ((await reply.json()) as { message: unknown }).message).toBe('string');
+    const stranger = await fetch(`${demo.urls.service}${path}`, {
+      headers: { origin: 'http://evil.test' },
+    });
+    expect(stranger.headers.get('access-control-allow-origin')).toBeNull();
+  });
 });
 
 describe('football token', () => {

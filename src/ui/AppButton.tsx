@@ -1,11 +1,13 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { buttonShape, colors } from './theme';
 
 export type AppButtonProps = Omit<ComponentProps<typeof Button>, 'mode'> & {
   variant?: 'raised' | 'outlined' | 'text';
+  /** a request it started is running: disabled, with a spinner for its label */
+  busy?: boolean;
 };
 
 /** The theme's buttons: raised white on dark text, or outlined white, radius 12. */
@@ -14,6 +16,9 @@ export function AppButton({
   style,
   labelStyle,
   contentStyle,
+  busy = false,
+  disabled,
+  children,
   ...props
 }: AppButtonProps) {
   const isRaised = variant === 'raised';
@@ -26,8 +31,16 @@ export function AppButton({
       style={[variant !== 'text' && buttonShape.container, isOutlined && styles.outline, style]}
       contentStyle={[variant !== 'text' && buttonShape.content, contentStyle]}
       labelStyle={[buttonShape.label, labelStyle]}
+      disabled={disabled || busy}
       {...props}
-    />
+    >
+      {busy ? (
+        // light: a disabled button is grey
+        <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
+      ) : (
+        children
+      )}
+    </Button>
   );
 }
 

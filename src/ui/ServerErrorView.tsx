@@ -3,11 +3,14 @@ import { Text } from 'react-native-paper';
 
 import { CustomHttpException, errorText } from '@/lib/http/errors';
 
+import { AppButton } from './AppButton';
 import { MaterialIcons } from './icons';
 import { colors } from './theme';
 
 export type ServerErrorViewProps = {
   error: unknown;
+  /** asks again for what failed; a "Try Again" button when given */
+  onRetry?: () => void;
 };
 
 /** The detail text of a failed service call. */
@@ -19,7 +22,7 @@ export function serverErrorDetail(error: unknown): string {
 }
 
 /** The details of a failed service call, centred. */
-export function ServerErrorView({ error }: ServerErrorViewProps) {
+export function ServerErrorView({ error, onRetry }: ServerErrorViewProps) {
   return (
     <View style={styles.root} testID="server-error-view">
       <MaterialIcons name="error" size={60} color={colors.error} />
@@ -29,6 +32,7 @@ export function ServerErrorView({ error }: ServerErrorViewProps) {
       <Text variant="bodyMedium" style={styles.detail}>
         {serverErrorDetail(error)}
       </Text>
+      {onRetry ? <AppButton onPress={onRetry}>Try Again</AppButton> : null}
     </View>
   );
 }

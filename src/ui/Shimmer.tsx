@@ -33,6 +33,16 @@ function release() {
 
 export type ShimmerProps = { style?: StyleProp<ViewStyle> };
 
+/**
+ * The box fills its parent unless the caller sizes it. `flex: 0` means "keep my size", but
+ * on the web it becomes a zero flex basis that wins over `height`, so it is spelt out here.
+ */
+export function shimmerBoxStyle(style?: StyleProp<ViewStyle>): ViewStyle {
+  const { flex, ...rest } = StyleSheet.flatten([styles.box, style]);
+  if (flex === 0) return { ...rest, flexGrow: 0, flexShrink: 0 };
+  return flex === undefined ? rest : { ...rest, flex };
+}
+
 /** The loading placeholder: a dark box with a lighter band sweeping across it. */
 export function Shimmer({ style }: ShimmerProps) {
   const [width, setWidth] = useState(0);
@@ -47,7 +57,7 @@ export function Shimmer({ style }: ShimmerProps) {
   return (
     <View
       testID="shimmer"
-      style={[styles.box, style]}
+      style={shimmerBoxStyle(style)}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
       {width > 0 ? (

@@ -1,7 +1,37 @@
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** True when the scroll offset is within `distance` of the greatest offset. */
 export function isNearEnd(e: NativeSyntheticEvent<NativeScrollEvent>, distance: number): boolean {
   const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
   return contentOffset.y >= contentSize.height - layoutMeasurement.height - distance;
+}
+
+/**
+ * A list that fits its view never scrolls, so scroll events never ask for its next page:
+ * these layout handlers call `onNearEnd` whenever the end is within `distance` of the view
+ * while `wanted` (a next page may be asked for), again after each change of `itemCount`.
+ */
+export function useEndInView(
+  onNearEnd: () => void,
+  wanted: boolean,
+  distance: number,
+  itemCount: number,
+) {
+  const [viewHeight, setViewHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const latest = useRef(onNearEnd);
+  useEffect(() => {
+    latest.current = onNearEnd;
+  });
+  const isEndInView = viewHeight > 0 && contentHeight > 0 && contentHeight - viewHeight <= distance;
+  useEffect(() => {
+    if (wanted && isEndInView) latest.current();
+  }, [wanted, isEndInView, itemCount]);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => setViewHeight(e.nativeEvent.layout.height),
+    [],
+  );
+  const onContentSizeChange = useCallback((_: number, h: number) => setContentHeight(h), []);
+  return { onLayout, onContentSizeChange };
 }

@@ -80,9 +80,11 @@ export function aSharing(
 
 /** An auth store stand-in whose state the test publishes; it records calls. */
 export function aFakeAuth(initial: AuthState = authData(null)) {
-  const calls: ('refreshUserProfile' | 'logout')[] = [];
+  const calls: ('refreshUserProfile' | 'logout' | 'initialize')[] = [];
   const fake = {
     state: initial,
+    hasCompletedInitialLoad: true,
+    initialize: async () => void calls.push('initialize'),
     refreshUserProfile: async () => void calls.push('refreshUserProfile'),
     logout: async () => void calls.push('logout'),
     publishUser: (user: UserItem) => store.setState({ state: authData(user) }),

@@ -45,7 +45,8 @@ export function usePagedList<T, K extends QueryKey>(options: LinkPagedOptions<T,
   const hasMore = hasNextPage && !isFetching && error === null;
   return {
     items,
-    isLoading: isFetching,
+    // a list waiting for its account counts as loading
+    isLoading: isFetching || query.isPending,
     error,
     hasMore,
     fetchMore: () => {

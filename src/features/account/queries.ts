@@ -36,6 +36,8 @@ export const historyQuery = (services: Pick<Services, 'userService'>, accountId:
   queryOptions({
     queryKey: accountKeys.history(accountId),
     queryFn: () => services.userService.getHistory(),
+    // nobody's list is never asked for: it waits for the stored account
+    enabled: accountId !== null,
   });
 
 export function useHistory(accountId: number | null) {
@@ -47,6 +49,7 @@ export const likedQuery = (services: Pick<Services, 'userRepository'>, accountId
   infiniteQueryOptions({
     queryKey: accountKeys.liked(accountId),
     queryFn: ({ pageParam }) => services.userRepository.getLiked(pageParam),
+    enabled: accountId !== null,
     initialPageParam: null as string | null,
     getNextPageParam: nextLink,
   });
@@ -63,6 +66,7 @@ export const paymentHistoryQuery = (
   infiniteQueryOptions({
     queryKey: accountKeys.payments(accountId),
     queryFn: ({ pageParam }) => services.subscriptionRepository.getPaymentHistory(pageParam),
+    enabled: accountId !== null,
     initialPageParam: null as string | null,
     getNextPageParam: nextLink,
   });

@@ -1,6 +1,8 @@
+import { decodeJson } from '@/lib/wire/json';
+
 import { aSubscription, aUser } from './fixtures';
 import { _buildSubscriptionInfo, brandAccent, formatDate, infoColors } from './subscriptionInfo';
-import { parseIsoDateTime } from './types/subscription';
+import { parseIsoDateTime, readSubscription } from './types/subscription';
 
 const HOST = 'vellora.example';
 const march5 = parseIsoDateTime('2025-03-05T00:00:00.000000Z');
@@ -75,6 +77,32 @@ describe('_buildSubscriptionInfo', () => {
     expect(info.kind === 'subscribed' && info.note).toBe(
       'Manage more features including participation in our reality shows from our official website at vellora.example',
     );
+  });
+});
+
+describe('dates read from the service', () => {
+  // The worker runs west of UTC, where a late zoneless time is already the next UTC day.
+  it.each([
+    ['a zoneless date and late time', '2030-03-05T22:00:00', '5/3/2030'],
+    ['a zoneless date', '2030-03-05', '5/3/2030'],
+    ['a UTC time', '2030-03-05T23:30:00Z', '5/3/2030'],
+  ])('%s keeps its written day', (_, text, shown) => {
+    const subscription = readSubscription(
+      decodeJson(
+        JSON.stringify({
+          active: true,
+          is_trial: true,
+          trial_ends_at: text,
+          plan_ends_at: text,
+          plan_subscription_status: 'active',
+        }),
+      ),
+    );
+    const info = _buildSubscriptionInfo(aUser({ subscription }), HOST);
+    expect(info.kind === 'subscribed' && info.lines.map((l) => l.text)).toEqual([
+      `Trial ends on ${shown}`,
+      `Active until ${shown}`,
+    ]);
   });
 });
 

@@ -21,7 +21,10 @@ export type SubscriptionInfo =
       note: string;
     };
 
-/** Day, month and year as read (no zone conversion), day first, without leading zeros. */
+/**
+ * Day, month and year by UTC fields (the subscription reader keeps a zoneless date's written
+ * fields there), day first, without leading zeros.
+ */
 export function formatDate(date: Date): string {
   return `${date.getUTCDate()}/${date.getUTCMonth() + 1}/${date.getUTCFullYear()}`;
 }

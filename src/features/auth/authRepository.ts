@@ -79,10 +79,13 @@ export class AuthRepository {
     try {
       this._currentUser = readUserItem(await this.api.get('/me'));
     } catch (error) {
+      this._currentUser = null;
       if (error instanceof ApiException && error.statusCode === 401) {
         await this.logout().catch(() => undefined);
+        return;
       }
-      // Any other failure keeps the token: the account may load next time.
+      // Any other failure keeps the token: the account may load on a retry.
+      throw error;
     }
   }
 

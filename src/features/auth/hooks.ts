@@ -14,3 +14,8 @@ export function useCurrentUser() {
   const state = useAuthState();
   return state.status === 'data' ? state.user : null;
 }
+
+/** False until the stored account (or its absence) is known after start. */
+export function useIsStoredAccountKnown(): boolean {
+  return useStore(useServices().auth, (s) => s.hasCompletedInitialLoad);
+}

@@ -1,5 +1,5 @@
 export { AuthRepository } from './authRepository';
-export { useAuthState, useCurrentUser } from './hooks';
+export { useAuthState, useCurrentUser, useIsStoredAccountKnown } from './hooks';
 export {
   authData,
   authError,

@@ -55,6 +55,10 @@ function setUp(storedToken?: string) {
   return { storage, repository, auth, states, settled };
 }
 
+async function waitUntil(done: () => boolean) {
+  for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 20));
+}
+
 const userOf = (state: AuthState) => (state.status === 'data' ? state.user : undefined);
 const requested = () => server.requests.map((r) => `${r.method} ${r.url.replace('/api/v1', '')}`);
 
@@ -109,20 +113,25 @@ describe('sign-in', () => {
       { status: 200, body: '<html>' },
       'Exception: Failed to login. Please try again.',
     ],
-  ])('translates %s and publishes the error', async (_case, reply, text) => {
-    const { auth, storage, states, settled } = setUp();
-    await settled();
-    replies['POST /login'] = reply;
-    const failure = await auth
-      .getState()
-      .login('a@x.test', 'p')
-      .catch((e: unknown) => e);
-    expect(errorText(failure)).toBe(text);
-    const last = states.at(-1)!;
-    expect(last.status).toBe('error');
-    expect(last.status === 'error' && last.error).toBe(failure);
-    expect(storage.values.has('auth_token')).toBe(false);
-  });
+  ])(
+    'translates %s, publishes the error and then the signed-out state',
+    async (_case, reply, text) => {
+      const { auth, storage, states, settled } = setUp();
+      await settled();
+      replies['POST /login'] = reply;
+      const failure = await auth
+        .getState()
+        .login('a@x.test', 'p')
+        .catch((e: unknown) => e);
+      expect(errorText(failure)).toBe(text);
+      const error = states.at(-2)!;
+      expect(error.status).toBe('error');
+      expect(error.status === 'error' && error.error).toBe(failure);
+      // a screen that shows the account (the profile tab) is back to its signed-out view
+      expect(states.at(-1)).toEqual({ status: 'data', user: null });
+      expect(storage.values.has('auth_token')).toBe(false);
+    },
+  );
 
   it('keeps the refusal body on a translated 401', async () => {
     const { auth, settled } = setUp();
@@ -201,13 +210,40 @@ describe('initial load', () => {
   it.each([
     ['an unreadable date', json(200, aUserJson({ created_at: 'last tuesday' }))],
     ['a server error', json(500, { message: 'down' })],
-  ])('keeps the token on %s and publishes no user', async (_case, reply) => {
-    replies['GET /me'] = reply;
-    const { storage, states, settled, auth } = setUp('tok');
-    await settled();
+  ])(
+    'keeps the token on %s and publishes the failure, which a retry clears',
+    async (_case, reply) => {
+      replies['GET /me'] = reply;
+      const { storage, states, settled, auth } = setUp('tok');
+      await settled();
+      expect(storage.values.get('auth_token')).toBe('tok');
+      expect(states.at(-1)!.status).toBe('error');
+      expect(auth.getState().hasCompletedInitialLoad).toBe(true);
+      expect(await auth.getState().isLoggedIn()).toBe(true);
+
+      replies['GET /me'] = json(200, aUserJson({ name: 'Back Online' }));
+      replies['GET /user/profile'] = { status: 204 };
+      await auth.getState().initialize();
+      expect(states.at(-2)!.status).toBe('loading');
+      expect(userOf(states.at(-1)!)?.name).toBe('Back Online');
+    },
+  );
+
+  it('a transport failure with a kept token is a failure too', async () => {
+    const storage = memorySecureStorage({ auth_token: 'tok' });
+    const repository = new AuthRepository(
+      new ApiClient('http://127.0.0.1:1/api/v1', storage),
+      storage,
+    );
+    const auth = createAuthStore({
+      repository: () => repository,
+      userService: new UserService(new HttpClient('http://127.0.0.1:1/api/v1', storage)),
+      baseUrl: 'http://127.0.0.1:1/api/v1',
+      probeFetch: (...args) => fetch(...args),
+    });
+    await waitUntil(() => auth.getState().hasCompletedInitialLoad);
+    expect(auth.getState().state.status).toBe('error');
     expect(storage.values.get('auth_token')).toBe('tok');
-    expect(userOf(states.at(-1)!)).toBeNull();
-    expect(await auth.getState().isLoggedIn()).toBe(true);
   });
 
   it('reads a date-time with microseconds and a zone letter', async () => {

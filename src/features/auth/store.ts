@@ -73,11 +73,20 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
       hasCompletedInitialLoad: false,
 
       async initialize() {
+        // a second run is a retry: show it as loading
+        if (get().hasCompletedInitialLoad) publish(authLoading());
         let user: UserItem | null = null;
         try {
           user = await deps.repository().getInitialUser();
-        } catch {
-          user = null;
+        } catch (error) {
+          // A kept token means a signed-in user whose account could not be read (offline):
+          // that is a failure to show and retry, not a sign-out.
+          const isSignedIn = await deps
+            .repository()
+            .hasToken()
+            .catch(() => false);
+          finishInitialLoad(isSignedIn ? authError(error) : authData(null));
+          return;
         }
         if (!user) {
           finishInitialLoad(authData(null));
@@ -98,6 +107,8 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
           return user;
         } catch (error) {
           publish(authError(error));
+          // the failure is the sign-in screen's to tell; the app stays signed out
+          publish(authData(null));
           throw error;
         }
       },

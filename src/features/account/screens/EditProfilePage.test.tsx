@@ -99,6 +99,21 @@ describe('EditProfilePage', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('clears the password fields after a save, so the next save sends no password', async () => {
+    const { sent, settle, press } = setup(aUser({ about: 'Old about' }));
+    fireEvent.changeText(screen.getByTestId('field-Current Password'), 'old-secret');
+    fireEvent.changeText(screen.getByTestId('field-New Password'), 'n3w-secret');
+    await press(screen.getByText('Save Changes'));
+    await act(async () => settle().resolve(aUser()));
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(screen.getByTestId('field-Current Password').props.value).toBe('');
+    expect(screen.getByTestId('field-New Password').props.value).toBe('');
+    await press(screen.getByText('Save Changes'));
+    expect(sent).toHaveLength(2);
+    expect([...sent[1].keys()]).not.toContain('newPassword');
+    expect([...sent[1].keys()]).not.toContain('currentPassword');
+  });
+
   it('shows the failure text of a failed save and keeps the account', async () => {
     const { settle, auth, press } = setup();
     fireEvent.changeText(screen.getByTestId('field-About'), 'New about');

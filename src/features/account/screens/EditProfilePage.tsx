@@ -56,6 +56,12 @@ function EditProfileForm({ user }: { user: UserItem }) {
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [errors, setErrors] = useState<Partial<Record<FieldName, string>>>({});
+  // a saved password change is done: the next save must not send it again
+  useSettingsSaveEnded((outcome) => {
+    if (!outcome.ok) return;
+    setCurrentPassword('');
+    setNewPassword('');
+  });
 
   const save = () => {
     const found: Partial<Record<FieldName, string>> = {};

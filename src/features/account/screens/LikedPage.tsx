@@ -16,7 +16,7 @@ import type { CompactWatchItem } from '@/features/catalogue';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import { ErrorDisplay } from '@/ui/ErrorDisplay';
-import { isNearEnd } from '@/ui/isNearEnd';
+import { isNearEnd, useEndInView } from '@/ui/isNearEnd';
 import { colors } from '@/ui/theme';
 
 /** How close to the end of the list the next page is asked for, in logical pixels. */
@@ -49,6 +49,7 @@ function LikedList({ list }: { list: PagedList<CompactWatchItem> }) {
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (isNearEnd(e, NEXT_PAGE_DISTANCE)) list.fetchMore();
   };
+  const endInView = useEndInView(list.fetchMore, list.hasMore, NEXT_PAGE_DISTANCE, items.length);
 
   if (items.length === 0 && isLoading) {
     return (
@@ -70,6 +71,8 @@ function LikedList({ list }: { list: PagedList<CompactWatchItem> }) {
   return (
     <FlatList
       testID="liked-list"
+      onLayout={endInView.onLayout}
+      onContentSizeChange={endInView.onContentSizeChange}
       data={items}
       keyExtractor={keyOf}
       renderItem={renderItem}

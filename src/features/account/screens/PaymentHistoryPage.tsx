@@ -17,7 +17,7 @@ import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import { ErrorDisplay } from '@/ui/ErrorDisplay';
 import { MaterialIcons } from '@/ui/icons';
-import { isNearEnd } from '@/ui/isNearEnd';
+import { isNearEnd, useEndInView } from '@/ui/isNearEnd';
 import { Shimmer } from '@/ui/Shimmer';
 import { colors } from '@/ui/theme';
 
@@ -58,6 +58,7 @@ function PaymentList({ list }: { list: PagedList<BillingHistoryItem> }) {
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (isNearEnd(e, NEXT_PAGE_DISTANCE)) list.fetchMore();
   };
+  const endInView = useEndInView(list.fetchMore, list.hasMore, NEXT_PAGE_DISTANCE, items.length);
 
   if (items.length === 0 && isLoading) return <PaymentHistoryLoadingView />;
   if (error !== null) {
@@ -74,6 +75,8 @@ function PaymentList({ list }: { list: PagedList<BillingHistoryItem> }) {
   return (
     <FlatList
       testID="payment-list"
+      onLayout={endInView.onLayout}
+      onContentSizeChange={endInView.onContentSizeChange}
       data={items}
       keyExtractor={keyOf}
       renderItem={renderItem}

@@ -84,6 +84,23 @@ describe('ProfilePage', () => {
     expect(find()).toBeTruthy();
   });
 
+  it('offers "Try Again" on a failed account load, which loads it again', () => {
+    const { auth } = setup(aFakeAuth(authError(new Error('offline'))));
+    expect(screen.queryByText('Please login to view your profile.')).toBeNull();
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(auth.calls).toContain('initialize');
+  });
+
+  it('shows the loading view, not the signed-out one, until the stored account is known', () => {
+    const auth = aFakeAuth(authData(null));
+    auth.setState({ hasCompletedInitialLoad: false });
+    setup(auth);
+    expect(screen.getByTestId('profile-loading')).toBeTruthy();
+    expect(screen.queryByText('Login')).toBeNull();
+    act(() => auth.setState({ hasCompletedInitialLoad: true }));
+    expect(screen.getByText('Please login to view your profile.')).toBeTruthy();
+  });
+
   it('offers the sign-in screen when signed out', () => {
     const { calls } = setup(aFakeAuth(authData(null)));
     expect(screen.getByText('Please login to view your profile.')).toBeTruthy();

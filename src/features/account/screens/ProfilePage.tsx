@@ -7,12 +7,13 @@ import {
   brandAccent,
   serviceHostOf,
 } from '@/features/account/subscriptionInfo';
-import { useAuthState, type UserItem } from '@/features/auth';
+import { useAuthState, useIsStoredAccountKnown, type UserItem } from '@/features/auth';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
 import { AppButton } from '@/ui/AppButton';
 import { CachedImage } from '@/ui/CachedImage';
+import { ErrorDisplay } from '@/ui/ErrorDisplay';
 import { MaterialCommunityIcons, MaterialIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 
@@ -20,6 +21,7 @@ import { colors } from '@/ui/theme';
 export function ProfilePage() {
   const state = useAuthState();
   const auth = useServices().auth;
+  const isStoredAccountKnown = useIsStoredAccountKnown();
   const user = state.status === 'data' ? state.user : null;
 
   // One refresh per appearance of an account: a state without one re-arms it.
@@ -34,7 +36,8 @@ export function ProfilePage() {
     void auth.getState().refreshUserProfile();
   }, [user, auth]);
 
-  if (state.status === 'loading') {
+  // until the stored account is known, "signed out" is not known either
+  if (state.status === 'loading' || !isStoredAccountKnown) {
     return (
       <View style={styles.centred}>
         <ActivityIndicator accessibilityLabel="Loading" testID="profile-loading" />
@@ -43,9 +46,10 @@ export function ProfilePage() {
   }
   if (state.status === 'error') {
     return (
-      <View style={styles.centred}>
-        <Text variant="bodyLarge">{`Error: ${errorText(state.error)}`}</Text>
-      </View>
+      <ErrorDisplay
+        message={`Error: ${errorText(state.error)}`}
+        onRetry={() => void auth.getState().initialize()}
+      />
     );
   }
   if (!user) return <SignedOutView />;

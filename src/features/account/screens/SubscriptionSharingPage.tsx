@@ -120,7 +120,11 @@ export function SubscriptionSharingPage() {
           icon={
             isGenerating
               ? () => (
-                  <ActivityIndicator accessibilityLabel="Loading" size={18} color={colors.white} />
+                  <ActivityIndicator
+                    accessibilityLabel="Loading"
+                    size={18}
+                    color={colors.onPrimary}
+                  />
                 )
               : 'account-plus'
           }

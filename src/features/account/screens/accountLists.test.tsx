@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { aFakeAuth, aUser } from '@/features/account/fixtures';
 import { aCompactWatchItem, aPayment } from '@/features/account/listFixtures';
 import type { SubscriptionRepository } from '@/features/account/subscriptionRepository';
 import type { BillingHistoryItem } from '@/features/account/types/billingHistoryItem';
 import type { UserRepository } from '@/features/account/userRepository';
+import { authData } from '@/features/auth';
 import type { CompactWatchItem } from '@/features/catalogue';
 import { AppException, CustomHttpException } from '@/lib/http/errors';
 import type { PaginatedResponse } from '@/lib/wire/paginatedResponse';
@@ -14,6 +16,8 @@ import { PaymentHistoryPage } from './PaymentHistoryPage';
 import { WatchHistoryPage } from './WatchHistoryPage';
 
 type Page<T> = { data: T[]; next: string | null } | Error;
+
+const signedIn = () => aFakeAuth(authData(aUser()));
 
 /** Answers each URL (or null for the first page) from a table; records what was asked. */
 function pagedSource<T>(pages: Map<string | null, Page<T>>) {
@@ -48,7 +52,9 @@ describe('LikedPage', () => {
   const render = (pages: Map<string | null, Page<CompactWatchItem>>) => {
     const source = pagedSource(pages);
     const repository = { getLiked: source.get } as unknown as UserRepository;
-    const services = createTestServices({ overrides: { userRepository: repository } });
+    const services = createTestServices({
+      overrides: { userRepository: repository, auth: signedIn() },
+    });
     renderScreen(<LikedPage />, { services });
     return source;
   };
@@ -79,6 +85,24 @@ describe('LikedPage', () => {
     expect(source.asked).toHaveLength(2);
   });
 
+  it.each([
+    ['fits its view', 500, ['http://svc/liked?page=2']],
+    ['is taller than its view', 2000, []],
+  ])('asks for the next link without a scroll when the list %s', async (_, height, more) => {
+    const source = render(
+      new Map<string | null, Page<CompactWatchItem>>([
+        [null, { data: items(1, 3), next: 'http://svc/liked?page=2' }],
+        ['http://svc/liked?page=2', { data: items(4, 1), next: null }],
+      ]),
+    );
+    await flush();
+    const list = screen.getByTestId('liked-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 412, height);
+    await flush();
+    expect(source.asked).toEqual([null, ...more]);
+  });
+
   it('replaces the list with the error view on a failed next page; Try Again shows page 1 only', async () => {
     const pages = new Map<string | null, Page<CompactWatchItem>>([
       [null, { data: items(1, 2), next: 'http://svc/2' }],
@@ -103,7 +127,7 @@ describe('PaymentHistoryPage', () => {
     const source = pagedSource(pages);
     const repository = { getPaymentHistory: source.get } as unknown as SubscriptionRepository;
     const services = createTestServices({
-      overrides: { subscriptionRepository: repository },
+      overrides: { subscriptionRepository: repository, auth: signedIn() },
     });
     renderScreen(<PaymentHistoryPage />, { services });
     return source;
@@ -171,7 +195,7 @@ describe('PaymentHistoryPage', () => {
 describe('WatchHistoryPage', () => {
   const render = (getHistory: () => Promise<CompactWatchItem[]>) => {
     const services = createTestServices({
-      overrides: { userService: { getHistory } },
+      overrides: { userService: { getHistory }, auth: signedIn() },
     });
     return renderScreen(<WatchHistoryPage />, { services });
   };
@@ -206,5 +230,43 @@ describe('WatchHistoryPage', () => {
     render(() => Promise.reject(failure));
     await flush();
     expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('before the stored account is known', () => {
+  it.each([
+    ['liked', <LikedPage key="liked" />, () => screen.getByLabelText('Loading')],
+    [
+      'payments',
+      <PaymentHistoryPage key="payments" />,
+      () => screen.getByTestId('payment-history-loading'),
+    ],
+    ['history', <WatchHistoryPage key="history" />, () => screen.getByLabelText('Loading')],
+  ])('the %s list is asked for once, for the account', async (_, page, loading) => {
+    const asked: string[] = [];
+    const auth = aFakeAuth(authData(null));
+    const record = (what: string) => async () => {
+      asked.push(
+        `${what} as ${(auth.getState().state as { user: { id: number } | null }).user?.id}`,
+      );
+      return what === 'history' ? [] : { data: [], links: { next: null } };
+    };
+    const services = createTestServices({
+      overrides: {
+        auth,
+        userRepository: { getLiked: record('liked') } as unknown as UserRepository,
+        subscriptionRepository: {
+          getPaymentHistory: record('payments'),
+        } as unknown as SubscriptionRepository,
+        userService: { getHistory: record('history') as () => Promise<CompactWatchItem[]> },
+      },
+    });
+    renderScreen(page, { services });
+    await flush();
+    expect(asked).toEqual([]);
+    expect(loading()).toBeTruthy();
+    act(() => auth.publish(authData(aUser({ id: 7 }))));
+    await flush();
+    expect(asked).toEqual([`${_} as 7`]);
   });
 });

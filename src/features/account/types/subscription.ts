@@ -1,4 +1,4 @@
-import { tryParseIsoDateTime } from '@/lib/dates';
+import { hasZone, tryParseIsoDateTime } from '@/lib/dates';
 import { JsonDouble, JsonObject, JsonTypeError, type Json } from '@/lib/wire/json';
 import { asObject, optString } from '@/lib/wire/read';
 
@@ -20,9 +20,9 @@ export function readSubscription(json: Json): Subscription {
     active: isTrue(o.get('active')),
     planId: textOf(o.get('plan_id')),
     planName: optString(o, 'plan_name'),
-    planEndsAt: optDateTime(o, 'plan_ends_at'),
+    planEndsAt: optWrittenDateTime(o, 'plan_ends_at'),
     isTrial: isTrue(o.get('is_trial')),
-    trialEndsAt: optDateTime(o, 'trial_ends_at'),
+    trialEndsAt: optWrittenDateTime(o, 'trial_ends_at'),
     paymentMethod: optString(o, 'payment_method'),
     planSubscriptionStatus: optString(o, 'plan_subscription_status'),
   };
@@ -69,4 +69,23 @@ export function optDateTime(o: JsonObject, key: string): Date | null {
   if (value === null || value === undefined) return null;
   if (typeof value !== 'string') throw new JsonTypeError(value, 'String?', key);
   return parseIsoDateTime(value);
+}
+
+/**
+ * A date-time shown by its UTC fields: with a zone it is that instant; without one, the
+ * fields as written are taken as UTC, so the written day shows in every zone.
+ */
+export function optWrittenDateTime(o: JsonObject, key: string): Date | null {
+  const date = optDateTime(o, key);
+  const text = o.get(key);
+  if (date === null || typeof text !== 'string' || hasZone(text)) return date;
+  const written = new Date(0);
+  written.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  written.setUTCHours(
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+  );
+  return written;
 }

@@ -18,7 +18,7 @@ export function AuthScreenLayout({ children }: AuthScreenLayoutProps) {
         locations={[0, 0.5, 1]}
         style={StyleSheet.absoluteFill}
       />
-      <KeyboardAvoidingView behavior="padding" style={styles.root}>
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
         <ScrollView
           contentContainerStyle={styles.scroll}
           keyboardShouldPersistTaps="handled"
@@ -35,6 +35,8 @@ export function AuthScreenLayout({ children }: AuthScreenLayoutProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.black },
+  // transparent: the picture and its shade show through
+  fill: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'flex-end' },
   content: { padding: 24, gap: 16 },
 });

@@ -9,8 +9,8 @@ export type DeviceLimitDialogProps = {
   /** the refused request's JSON object */
   info: JsonObject;
   auth: AuthStore;
-  /** called when the dialog closes, by either action */
-  onClosed: () => void;
+  /** called when the dialog closes, with the action that closed it */
+  onClosed: (action: 'ok' | 'logout') => void;
 };
 
 const countText = (value: Json | undefined) =>
@@ -35,14 +35,14 @@ export function DeviceLimitDialog({ info, auth, onClosed }: DeviceLimitDialogPro
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button textColor={colors.white} onPress={onClosed}>
+          <Button textColor={colors.white} onPress={() => onClosed('ok')}>
             OK
           </Button>
           <Button
             textColor={colors.white}
             onPress={() => {
               const { logout } = auth.getState();
-              onClosed();
+              onClosed('logout');
               logout().catch(() => undefined);
             }}
           >

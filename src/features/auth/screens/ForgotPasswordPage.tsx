@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -17,11 +17,16 @@ export function ForgotPasswordPage() {
   const isMounted = useMountedRef();
   const [email, setEmail] = useState('');
   const [emailError, setEmailError] = useState<string | null>(null);
+  const [isSending, setSending] = useState(false);
+  // a second tap before the button shows as disabled must not send again
+  const sending = useRef(false);
 
   const sendResetLink = async () => {
     const error = email ? null : 'Please enter your email';
     setEmailError(error);
-    if (error) return;
+    if (error || sending.current) return;
+    sending.current = true;
+    setSending(true);
     try {
       await auth.getState().forgotPassword(email);
       if (!isMounted.current) return;
@@ -29,6 +34,9 @@ export function ForgotPasswordPage() {
       navigation.go('/login');
     } catch (failure) {
       if (isMounted.current) showSnackbar(errorText(failure));
+    } finally {
+      sending.current = false;
+      if (isMounted.current) setSending(false);
     }
   };
 
@@ -51,7 +59,13 @@ export function ForgotPasswordPage() {
         testID="forgot-email"
         onSubmitEditing={() => void sendResetLink()}
       />
-      <AppButton onPress={() => void sendResetLink()}>Send Reset Link</AppButton>
+      <AppButton
+        onPress={() => void sendResetLink()}
+        busy={isSending}
+        accessibilityLabel="Send Reset Link"
+      >
+        Send Reset Link
+      </AppButton>
       <AppButton variant="text" onPress={() => navigation.go('/login')}>
         Back to Login
       </AppButton>

@@ -7,6 +7,7 @@ import { JsonObject } from '@/lib/wire/json';
 import { createTestServices, renderScreen } from '@/testing/render';
 import { dismissSnackbar } from '@/ui/snackbar';
 
+import { ForgotPasswordPage } from './ForgotPasswordPage';
 import { LoginPage } from './LoginPage';
 import { ResetPasswordPage } from './ResetPasswordPage';
 
@@ -124,6 +125,50 @@ describe('ResetPasswordPage', () => {
     expect(logins).toEqual([['a@x.test', 'secret12', 'secret12', '']]);
     expect(screen.getByText('This password reset token is invalid.')).toBeOnTheScreen();
     expect(calls).toEqual([]);
+    act(() => dismissSnackbar());
+  });
+});
+
+describe('buttons that send a request', () => {
+  it.each([
+    ['"Send Reset Link"', 'forgotPassword', <ForgotPasswordPage key="f" />, 'Send Reset Link'],
+    [
+      '"Reset Password"',
+      'resetPassword',
+      <ResetPasswordPage key="r" token="t" email="a@x.test" />,
+      'Reset Password',
+    ],
+  ])('%s sends once for a double tap and shows its progress', async (_, method, page, label) => {
+    let finish: () => void = () => undefined;
+    const sent: unknown[] = [];
+    const repository = {
+      getInitialUser: async () => null,
+      [method]: (...args: unknown[]) => {
+        sent.push(args);
+        return new Promise<void>((resolve) => (finish = resolve));
+      },
+    };
+    const auth = createAuthStore({
+      repository: () => repository as never,
+      userService: {} as never,
+      baseUrl: 'http://127.0.0.1:1',
+      probeFetch: () => Promise.reject(new Error('unused')),
+    });
+    renderScreen(page, { services: createTestServices({ overrides: { auth } }) });
+    if (method === 'forgotPassword') {
+      fireEvent.changeText(screen.getByTestId('forgot-email'), 'a@x.test');
+    } else {
+      fireEvent.changeText(screen.getByTestId('reset-password'), 'secret12');
+      fireEvent.changeText(screen.getByTestId('reset-confirmation'), 'secret12');
+    }
+    const button = screen.getByRole('button', { name: label });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(async () => undefined);
+    expect(sent).toHaveLength(1);
+    expect(screen.getByRole('button', { name: label })).toBeDisabled();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await act(async () => finish());
     act(() => dismissSnackbar());
   });
 });

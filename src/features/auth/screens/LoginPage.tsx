@@ -95,7 +95,7 @@ export function LoginPage() {
         accessibilityLabel="Login"
       >
         {isLoading ? (
-          <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.onPrimary} />
+          <ActivityIndicator accessibilityLabel="Loading" size="small" color={colors.white} />
         ) : (
           'Login'
         )}

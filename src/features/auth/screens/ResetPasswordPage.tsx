@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -26,6 +26,9 @@ export function ResetPasswordPage({ token, email }: ResetPasswordPageProps) {
   const [errors, setErrors] = useState<{ password?: string; confirmation?: string }>({});
   // The token came in the link; it stays in the props, not in the address bar or history.
   useEffect(() => dropLocationParam('token'), []);
+  const [isSending, setSending] = useState(false);
+  // a second tap before the button shows as disabled must not send again
+  const sending = useRef(false);
 
   const submitReset = async () => {
     const found = {
@@ -33,7 +36,9 @@ export function ResetPasswordPage({ token, email }: ResetPasswordPageProps) {
       confirmation: confirmation !== password ? 'Passwords do not match' : undefined,
     };
     setErrors(found);
-    if (found.password || found.confirmation) return;
+    if (found.password || found.confirmation || sending.current) return;
+    sending.current = true;
+    setSending(true);
     try {
       await auth.getState().resetPassword(email, password, confirmation, token);
       if (!isMounted.current) return;
@@ -42,6 +47,9 @@ export function ResetPasswordPage({ token, email }: ResetPasswordPageProps) {
     } catch (failure) {
       if (!isMounted.current) return;
       showSnackbar(failure instanceof ApiException ? failure.message : errorText(failure));
+    } finally {
+      sending.current = false;
+      if (isMounted.current) setSending(false);
     }
   };
 
@@ -74,7 +82,13 @@ export function ResetPasswordPage({ token, email }: ResetPasswordPageProps) {
         onSubmitEditing={() => void submitReset()}
         testID="reset-confirmation"
       />
-      <AppButton onPress={() => void submitReset()}>Reset Password</AppButton>
+      <AppButton
+        onPress={() => void submitReset()}
+        busy={isSending}
+        accessibilityLabel="Reset Password"
+      >
+        Reset Password
+      </AppButton>
     </AuthScreenLayout>
   );
 }

@@ -92,7 +92,7 @@ describe('SplashPage', () => {
     expect(screen.queryByText('Device Limit Exceeded')).toBeNull();
   });
 
-  it('shows the numbers of the information and stays after "OK"', async () => {
+  it('shows the numbers of the information and goes to the welcome screen after "OK"', async () => {
     const { services } = setUp({
       initialUser: Promise.resolve(null),
       hasToken: false,
@@ -106,7 +106,6 @@ describe('SplashPage', () => {
     await userEvent.setup().press(screen.getByText('OK'));
     await act(async () => undefined);
     expect(screen.queryByText('Device Limit Exceeded')).toBeNull();
-    expect(calls).toEqual([]);
-    expect(screen.getByTestId('splash')).toBeOnTheScreen();
+    expect(gone(calls)).toEqual(['/welcome']);
   });
 });

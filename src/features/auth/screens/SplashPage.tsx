@@ -60,7 +60,16 @@ export function SplashPage() {
     <View style={styles.root} testID="splash">
       <ActivityIndicator accessibilityLabel="Loading" color={colors.white} size="large" />
       {limitInfo ? (
-        <DeviceLimitDialog info={limitInfo} auth={auth} onClosed={() => setLimitInfo(null)} />
+        <DeviceLimitDialog
+          info={limitInfo}
+          auth={auth}
+          onClosed={(action) => {
+            setLimitInfo(null);
+            // signed out already (no token): the welcome screen is the way on; a sign-out
+            // leads there through the check it starts
+            if (action === 'ok') navigation.go('/welcome');
+          }}
+        />
       ) : null}
     </View>
   );

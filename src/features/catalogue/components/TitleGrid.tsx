@@ -14,6 +14,7 @@ import {
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { PostItem } from '@/features/catalogue/types/postItem';
+import { useEndInView } from '@/ui/isNearEnd';
 
 import { ItemCard } from './ItemCard';
 
@@ -88,12 +89,18 @@ export function TitleGrid({
 
   const data = useMemo<Cell[]>(() => (hasMore ? [...items, MORE] : [...items]), [items, hasMore]);
 
+  const endInView = useEndInView(onNearEnd, hasMore, NEXT_PAGE_DISTANCE, items.length);
+  const onViewLayout = endInView.onLayout;
   // A page covered by another one measures 0 wide on the web; keeping the last real width
   // keeps the rows, and so the scroll offset, for when it is shown again.
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    const measured = e.nativeEvent.layout.width;
-    if (measured > 0) setWidth(measured);
-  }, []);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      const measured = e.nativeEvent.layout.width;
+      if (measured > 0) setWidth(measured);
+      onViewLayout(e);
+    },
+    [onViewLayout],
+  );
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -128,6 +135,7 @@ export function TitleGrid({
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       onLayout={onLayout}
+      onContentSizeChange={endInView.onContentSizeChange}
       onScroll={onScroll}
       scrollEventThrottle={16}
       columnWrapperStyle={{ gap: spacing, marginBottom: spacing }}

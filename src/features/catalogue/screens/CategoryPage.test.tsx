@@ -45,7 +45,7 @@ describe('category pages', () => {
   });
 
   test.each([
-    [MoviesPage, 'No movies found.', 'No movies found.'],
+    [MoviesPage, 'No movies found.', 'Error: Exception: down'],
     [TVPage, 'No stations found', 'Error: Exception: down'],
     [SportsPage, 'No broadcasts found', 'Error: Exception: down'],
   ])('%p: empty and failed first pages', async (Page, emptyText, errorShown) => {
@@ -58,6 +58,32 @@ describe('category pages', () => {
     });
     renderScreen(<Page />, { services: failing.services });
     expect(await screen.findByText(errorShown)).toBeOnTheScreen();
+  });
+
+  test('"Try Again" after a failed first page asks for page 1 alone and shows it', async () => {
+    let fails = true;
+    const { services, calls } = fakeService(async () => {
+      if (fails) throw new AppException('down');
+      return somePostItems(2);
+    });
+    renderScreen(<MoviesPage />, { services });
+    expect(await screen.findByText('Error: Exception: down')).toBeOnTheScreen();
+    fails = false;
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByText('Movie 2')).toBeOnTheScreen();
+    expect(calls).toHaveLength(2);
+    expect(calls[1]).toStrictEqual(browseQuery({ type: 'movie' }));
+  });
+
+  test('a first page that fits the view asks for the next one without a scroll', async () => {
+    const { services, calls } = fakeService(async (q) => (q.page === 1 ? somePostItems(3) : []));
+    renderScreen(<TVPage />, { services });
+    const grid = await screen.findByTestId('tv-page-grid');
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
+    fireEvent(grid, 'contentSizeChange', 412, 500);
+    await waitFor(() => expect(calls.map((q) => q.page)).toEqual([1, 2]));
+    // the empty second page ends the list: no spinner cell is left
+    await waitFor(() => expect(screen.queryByTestId('grid-more')).not.toBeOnTheScreen());
   });
 
   test('failed options only affect the filter bar', async () => {
@@ -101,6 +127,24 @@ describe('category pages', () => {
     expect(screen.queryByText('Movie 2')).not.toBeOnTheScreen();
     expect(calls).toHaveLength(2);
     expect(calls[1]).toStrictEqual(browseQuery({ type: 'television' }));
+  });
+
+  test('on the web, "Refresh" stands in for the pull', async () => {
+    let answer = somePostItems(2);
+    const { services, calls } = fakeService(async () => answer);
+    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+    const os = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      renderScreen(<TVPage />, { services });
+      expect(await screen.findByText('Movie 2')).toBeOnTheScreen();
+      answer = somePostItems(1, 7);
+      fireEvent.press(screen.getByLabelText('Refresh'));
+      expect(await screen.findByText('Movie 7')).toBeOnTheScreen();
+      expect(calls).toHaveLength(2);
+    } finally {
+      Platform.OS = os;
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, IconButton, ProgressBar, Text } from 'react-native-paper';
 
 import { Dropdown } from '@/features/catalogue/components/Dropdown';
 import { TitleGrid } from '@/features/catalogue/components/TitleGrid';
@@ -13,6 +13,7 @@ import {
 } from '@/features/catalogue/types/browseQuery';
 import type { FilterData } from '@/features/catalogue/types/filterData';
 import { errorText } from '@/lib/http/errors';
+import { ErrorDisplay } from '@/ui/ErrorDisplay';
 import { colors } from '@/ui/theme';
 
 const TOOLBAR_HEIGHT = 56;
@@ -25,8 +26,6 @@ export type CategoryPreset = {
   /** "posts": genre, country and year; otherwise one category dropdown */
   filterBar: 'posts' | 'television' | 'broadcast';
   emptyText: string;
-  /** show "Error: " and the message instead of the empty text after a failure */
-  showsError: boolean;
   aspectRatio: number;
   /** the page background at alpha 200, or the theme's app bar colour */
   isTranslucent: boolean;
@@ -99,6 +98,17 @@ export function CategoryPage({ preset }: { preset: CategoryPreset }) {
       <View style={[styles.header, isTranslucent ? styles.translucent : styles.opaque]}>
         <View style={styles.toolbar}>
           <Text variant="titleLarge">{preset.title}</Text>
+          {preset.canRefresh && Platform.OS === 'web' ? (
+            // the web has no pull to refresh
+            <IconButton
+              icon="refresh"
+              iconColor={colors.white}
+              accessibilityLabel="Refresh"
+              disabled={isRefreshing}
+              onPress={() => void refresh()}
+              testID="category-refresh"
+            />
+          ) : null}
         </View>
         <View style={styles.filterBar}>{filterBar}</View>
       </View>
@@ -127,11 +137,16 @@ function Body({
     />
   ) : undefined;
 
+  if (state.items.length === 0 && !state.isLoading && state.errorMessage !== null) {
+    // a failed first page is a failure, not an empty list
+    return (
+      <View style={[styles.page, { paddingTop: HEADER_HEIGHT }]}>
+        <ErrorDisplay message={`Error: ${state.errorMessage}`} onRetry={() => void refresh()} />
+      </View>
+    );
+  }
   if (state.items.length === 0) {
-    const text =
-      preset.showsError && state.errorMessage !== null
-        ? `Error: ${state.errorMessage}`
-        : preset.emptyText;
+    const text = preset.emptyText;
     return (
       <ScrollView
         contentContainerStyle={[styles.centre, { paddingTop: HEADER_HEIGHT }]}
@@ -264,7 +279,13 @@ const styles = StyleSheet.create({
   header: { position: 'absolute', top: 0, left: 0, right: 0 },
   translucent: { backgroundColor: colors.translucentAppBar },
   opaque: { backgroundColor: colors.background },
-  toolbar: { height: TOOLBAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  toolbar: {
+    height: TOOLBAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
   filterBar: { height: FILTER_BAR_HEIGHT, justifyContent: 'center' },
   dropdownRow: { height: 50, alignItems: 'center', gap: 8, paddingHorizontal: 8 },
   fullWidth: { flex: 1, paddingHorizontal: 8, justifyContent: 'center' },

@@ -126,6 +126,18 @@ describe('feed failures replace the whole body', () => {
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(screen.queryByText('Continue Watching')).not.toBeOnTheScreen();
   });
+
+  it('"Try Again" asks for the feed alone and shows it', async () => {
+    let reply: CannedReply = { status: 500, reason: 'Internal Server Error', body: '{}' };
+    const canned = cannedFetch(() => reply);
+    setUp(reply, [], createTestServices({ fetchFn: canned.fetchFn }));
+    expect(await screen.findByText('Error: Exception: Internal Server Error')).toBeOnTheScreen();
+    reply = ok({ popular_movies: [homeMovie] });
+    const before = canned.urls.length;
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByText('Popular Movies')).toBeOnTheScreen();
+    expect(canned.urls.slice(before)).toEqual([expect.stringMatching(/\/home$/)]);
+  });
 });
 
 describe('navigation', () => {

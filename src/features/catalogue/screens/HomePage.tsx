@@ -1,6 +1,5 @@
 import { useCallback, useMemo, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -21,6 +20,7 @@ import {
 } from '@/features/progress';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
+import { ErrorDisplay } from '@/ui/ErrorDisplay';
 import { MaterialIcons } from '@/ui/icons';
 import { showSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
@@ -60,9 +60,10 @@ export function HomePage() {
     );
   } else if (home.status === 'error') {
     body = (
-      <View style={styles.centre}>
-        <Text style={styles.errorText}>{`Error: ${errorText(home.error)}`}</Text>
-      </View>
+      <ErrorDisplay
+        message={`Error: ${errorText(home.error)}`}
+        onRetry={() => void home.refetch()}
+      />
     );
   } else {
     body = (
@@ -143,6 +144,5 @@ const styles = StyleSheet.create({
   logo: { height: 32, width: 32, resizeMode: 'contain' },
   action: { padding: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  errorText: { color: colors.white, textAlign: 'center' },
   feed: { padding: 16, gap: 24, paddingBottom: 32 },
 });

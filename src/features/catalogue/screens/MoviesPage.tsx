@@ -5,7 +5,6 @@ const preset: CategoryPreset = {
   title: 'Movies',
   filterBar: 'posts',
   emptyText: 'No movies found.',
-  showsError: false,
   aspectRatio: 0.7,
   isTranslucent: true,
   canRefresh: false,

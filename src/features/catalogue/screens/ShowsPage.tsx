@@ -5,7 +5,6 @@ const preset: CategoryPreset = {
   title: 'TV Shows',
   filterBar: 'posts',
   emptyText: 'No TV shows found.',
-  showsError: false,
   aspectRatio: 0.7,
   isTranslucent: true,
   canRefresh: false,

@@ -5,7 +5,6 @@ const preset: CategoryPreset = {
   title: 'Live Sports',
   filterBar: 'broadcast',
   emptyText: 'No broadcasts found',
-  showsError: true,
   aspectRatio: 16 / 9,
   isTranslucent: false,
   canRefresh: true,

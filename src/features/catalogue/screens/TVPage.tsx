@@ -5,7 +5,6 @@ const preset: CategoryPreset = {
   title: 'Television Stations',
   filterBar: 'television',
   emptyText: 'No stations found',
-  showsError: true,
   aspectRatio: 16 / 9,
   isTranslucent: false,
   canRefresh: true,

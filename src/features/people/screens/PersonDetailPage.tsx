@@ -32,7 +32,7 @@ export function PersonDetailPage({ slug }: PersonDetailPageProps) {
       ) : detail.isError ? (
         <View style={styles.root}>
           <BackBar />
-          <ServerErrorView error={detail.error} />
+          <ServerErrorView error={detail.error} onRetry={() => void detail.refetch()} />
         </View>
       ) : (
         <PersonDetailView person={detail.data} />

@@ -98,6 +98,18 @@ describe('PersonDetailPage', () => {
     expect(screen.getByText(/Status Code: 404/)).toBeOnTheScreen();
   });
 
+  it('asks again for the person alone with "Try Again"', async () => {
+    const getPeopleData = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(aPeopleDetail({ name: 'Mara Ellison' }));
+    const services = createTestServices({ overrides: { watchService: { getPeopleData } } });
+    renderScreen(<PersonDetailPage slug="mara" />, { services });
+    fireEvent.press(await screen.findByText('Try Again'));
+    expect(await screen.findByText('Mara Ellison')).toBeOnTheScreen();
+    expect(getPeopleData).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the name and the biography', () => {
     render('mara', aPeopleDetail({ name: 'Mara Ellison', biography: 'Began on the stage.' }));
     expect(screen.getByText('Mara Ellison')).toBeOnTheScreen();

@@ -128,7 +128,7 @@ function Spinner() {
     <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
       <ActivityIndicator
         accessibilityLabel="Loading"
-        color={colors.accent}
+        color={colors.white}
         size="large"
         testID="player-loading"
       />

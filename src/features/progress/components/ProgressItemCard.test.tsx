@@ -69,6 +69,21 @@ test('an episode shows the show title above its display title and remaining time
   expect(screen.getByText('30m remaining')).toBeTruthy();
 });
 
+test.each([
+  ['the show title', 'Quiet Valley'],
+  ['the show title in other case and spacing', ' quiet valley '],
+])('an episode record titled with %s shows that title once', (_, recordTitle) => {
+  const services = createTestServices({ fetchFn: offline });
+  services.queryClient.setQueryData(
+    titleKeys.tvShow('quiet-valley'),
+    aWatchResponse(aShowItem({ title: 'Quiet Valley' })),
+  );
+  const progress = { ...episode, title: recordTitle };
+  renderScreen(<ProgressItemCard progress={progress} onTap={jest.fn()} />, { services });
+  expect(screen.queryByTestId('progress-card-show-title')).toBeNull();
+  expect(screen.getByText(`${recordTitle} (S02E05)`)).toBeTruthy();
+});
+
 test('an episode whose show cannot be loaded leaves the show line out', async () => {
   const { services } = setUp(episode);
   await waitFor(() =>

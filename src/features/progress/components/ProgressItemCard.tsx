@@ -72,7 +72,9 @@ export const ProgressItemCard = memo(function ProgressItemCard({
           fallback={fallback}
         />
         <View style={styles.textBlock} pointerEvents="none">
-          {progress.type === 'episode' ? <ShowTitle slug={progress.slug} /> : null}
+          {progress.type === 'episode' ? (
+            <ShowTitle slug={progress.slug} recordTitle={progress.title} />
+          ) : null}
           <Text style={styles.title} numberOfLines={2}>
             {displayTitle(progress)}
           </Text>
@@ -139,19 +141,23 @@ function MenuEntry({
   return (
     <Pressable style={styles.menuItem} onPress={onPress} accessibilityRole="menuitem">
       <MaterialIcons name={icon} size={24} color={colors.white} />
-      <Text variant="bodyLarge" numberOfLines={1} style={styles.menuText}>
+      <Text variant="bodyLarge" numberOfLines={2} style={styles.menuText}>
         {title}
       </Text>
     </Pressable>
   );
 }
 
-function ShowTitle({ slug }: { slug: string }) {
+const sameTitle = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/** The show's title above the episode's; left out when the record already carries it. */
+function ShowTitle({ slug, recordTitle }: { slug: string; recordTitle: string }) {
   const show = useTvShow(slug);
-  if (!show.data) return null;
+  const title = show.data?.data.title ?? '';
+  if (!title || sameTitle(title, recordTitle)) return null;
   return (
     <Text style={styles.title} numberOfLines={1} testID="progress-card-show-title">
-      {show.data.data.title ?? ''}
+      {title}
     </Text>
   );
 }
@@ -243,12 +249,13 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
   },
   menuItem: {
-    height: 48,
+    minHeight: 48,
     width: 220,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: 12,
   },
-  menuText: { flex: 1, fontSize: 13 },
+  // up to two lines: the longest entry does not fit on one beside its icon
+  menuText: { flex: 1, fontSize: 13, lineHeight: 16 },
 });

@@ -21,7 +21,12 @@ import { useCollapsingHeader } from './useCollapsingHeader';
 export const HEADER_MAX = 300;
 export const HEADER_MIN = 56;
 
-type QueryLike = { status: 'pending' | 'error' | 'success'; data?: WatchResponse; error: unknown };
+type QueryLike = {
+  status: 'pending' | 'error' | 'success';
+  data?: WatchResponse;
+  error: unknown;
+  refetch: () => unknown;
+};
 
 /** Loading skeleton, error view, gate or content, by the state of a title request. */
 export function TitlePageFrame({
@@ -35,12 +40,33 @@ export function TitlePageFrame({
   if (query.status === 'error' || !query.data) {
     return (
       <View style={styles.page}>
-        <ServerErrorView error={query.error} />
+        <ErrorBackBar />
+        <ServerErrorView error={query.error} onRetry={() => void query.refetch()} />
       </View>
     );
   }
   if (query.data.statusCode !== 200) return <SubscriptionGate title={query.data.data.title} />;
   return <>{children(query.data.data)}</>;
+}
+
+/** The way out of a title page that failed to load. */
+function ErrorBackBar() {
+  const nav = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.errorBar, { marginTop: insets.top }]}>
+      <Pressable
+        onPress={() => (nav.canPop() ? nav.pop() : nav.go('/home'))}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        style={styles.backButton}
+        hitSlop={8}
+        testID="title-error-back"
+      >
+        <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+      </Pressable>
+    </View>
+  );
 }
 
 /** Dark blocks with a sweeping band, shaped like a title page. */
@@ -227,6 +253,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backButton: { marginLeft: 8, padding: 8 },
+  errorBar: { height: HEADER_MIN, justifyContent: 'center', alignItems: 'flex-start' },
   headerTitle: {
     marginLeft: 56,
     marginRight: 16,
@@ -243,7 +270,7 @@ const styles = StyleSheet.create({
   overview: { color: colors.white70, lineHeight: 21 },
   row: { gap: 12 },
   castCard: { width: 100, gap: 6 },
-  castImage: { flex: 0, width: 100, height: 150, borderRadius: 8, overflow: 'hidden' },
+  castImage: { width: 100, height: 150, borderRadius: 8, overflow: 'hidden' },
   castFallback: { width: 100, height: 150, backgroundColor: colors.black, borderRadius: 8 },
   castName: { textAlign: 'center', color: colors.white },
 });

@@ -84,6 +84,24 @@ describe('MovieWatchPage', () => {
     expect(await screen.findByText('Failed to Load Data')).toBeTruthy();
   });
 
+  it('after a failure, "Try Again" asks for the title alone and "Back" leaves', async () => {
+    const getMovieData = jest
+      .fn()
+      .mockRejectedValueOnce(failed)
+      .mockResolvedValue(aWatchResponse());
+    const services = createTestServices({ overrides: { watchService: { getMovieData } } });
+    const recording = createRecordingNavigation();
+    recording.navigation.canPop = () => false;
+    renderScreen(<MovieWatchPage slug="gone" />, { services, navigation: recording.navigation });
+    expect(await screen.findByText('Failed to Load Data')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('title-error-back'));
+    expect(recording.calls).toEqual([{ op: 'go', location: '/home' }]);
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByTestId('title-back')).toBeTruthy();
+    expect(screen.queryByText('Failed to Load Data')).toBeNull();
+    expect(getMovieData).toHaveBeenCalledTimes(2);
+  });
+
   it('goes back to the movies tab when nothing is below the page', () => {
     const recording = createRecordingNavigation();
     recording.navigation.canPop = () => false;
