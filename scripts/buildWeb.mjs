@@ -78,8 +78,9 @@ const result = spawnSync(
 if (result.status !== 0) process.exit(result.status ?? 1);
 
 // The chunk of code that the lazy pages share is not needed by the first screen: the page
-// names it (window.__sharedChunk) and the app fetches it before its first lazy page
-// (src/lib/sharedChunk.web.ts) instead of loading it before it starts.
+// names it in a meta tag (no inline script, which the Content-Security-Policy refuses) and the
+// app fetches it before its first lazy page (src/lib/sharedChunk.web.ts) instead of loading it
+// before it starts.
 const indexFile = join(root, outDir, 'index.html');
 const page = readFileSync(indexFile, 'utf8');
 const common = /<script src="(\/_expo\/static\/js\/web\/__common-[\w-]+\.js)" defer><\/script>/;
@@ -87,7 +88,7 @@ const match = page.match(common);
 if (match) {
   writeFileSync(
     indexFile,
-    page.replace(common, `<script>window.__sharedChunk=${JSON.stringify(match[1])}</script>`),
+    page.replace(common, `<meta name="shared-chunk" content="${match[1]}">`),
   );
 }
 writeFileSync(stampFile, hash);

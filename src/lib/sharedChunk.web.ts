@@ -1,11 +1,12 @@
 // The exported web page leaves out the chunk of code that the lazy pages share and names it
-// in window.__sharedChunk (scripts/buildWeb.mjs): it loads before the first lazy page, not
+// in <meta name="shared-chunk"> (scripts/buildWeb.mjs): it loads before the first lazy page, not
 // before the first screen. The dev server has no such chunk.
 let loading: Promise<void> | null = null;
 
 export function loadSharedChunk(): Promise<void> {
-  const src = (globalThis as { __sharedChunk?: unknown }).__sharedChunk;
-  if (typeof src !== 'string' || typeof document === 'undefined') return Promise.resolve();
+  if (typeof document === 'undefined') return Promise.resolve();
+  const src = document.querySelector<HTMLMetaElement>('meta[name="shared-chunk"]')?.content;
+  if (!src) return Promise.resolve();
   return (loading ??= new Promise<void>((resolve, reject) => {
     const script = document.createElement('script');
     script.src = src;
