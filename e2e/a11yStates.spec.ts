@@ -18,14 +18,20 @@ import { catalogue } from '../server/src/vellora/catalogueData';
 const FAMILY_ACCOUNT = { email: 'family@vellora.test', password: DEMO_ACCOUNT.password };
 const firstMovie = () => catalogue({ config: { urls: { service: e2eUrls().service } } }).movies[0];
 
-type Fault = { port: 'service' | 'radio' | 'football'; path: string; fault: string };
+type Fault = {
+  port: 'service' | 'radio' | 'football';
+  path: string;
+  fault: string;
+  status?: number;
+  body?: unknown;
+};
 
-async function addFault({ port, path, fault }: Fault) {
+async function addFault({ port, path, fault, status, body }: Fault) {
   const reply = await fetch(`${e2eUrls().service}/__control/faults`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     // a slow reply stays away for longer than any check takes
-    body: JSON.stringify({ port, method: 'GET', path, fault, delayMs: 120_000 }),
+    body: JSON.stringify({ port, method: 'GET', path, fault, status, body, delayMs: 120_000 }),
   });
   expect(reply.ok).toBe(true);
 }
@@ -193,7 +199,14 @@ const STATES: State[] = [
   },
   {
     name: 'movies, empty',
-    fault: { port: 'service', path: '/api/v1/browse', fault: 'empty204' },
+    // a valid reply with no titles (a reply without a body is an error)
+    fault: {
+      port: 'service',
+      path: '/api/v1/browse',
+      fault: 'status',
+      status: 200,
+      body: { data: [] },
+    },
     location: '/movies',
     shown: byText('No movies found.'),
   },

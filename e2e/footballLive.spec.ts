@@ -7,8 +7,10 @@ test.use({ timezoneId: 'UTC' });
 const DEMO_MATCH_DAY = new Date('2025-10-18T15:00:00Z');
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+// The app reaches the football data through the service's proxy.
+const footballBase = () => `${e2eUrls().service}/football`;
 const isFootball = (url: string, path: string) =>
-  url.startsWith(e2eUrls().football) && new URL(url).pathname === path;
+  url.startsWith(footballBase()) && new URL(url).pathname === `/football${path}`;
 
 test.describe('football against real reply shapes', () => {
   test('a rate-limited competition recovers by itself without a reload', async ({ page }) => {
@@ -118,7 +120,7 @@ test.describe('football centre for a fan', () => {
     const home = live.getByRole('button').first();
     const name = (await home.innerText()).trim();
     await home.click();
-    await expect(page).toHaveURL(/\/football\/teams\/\d+$/);
+    await expect(page).toHaveURL(/\/football\/teams\/\d+\?competition=PL$/);
     await page.getByLabel('Follow team').click();
     await expect(page.getByLabel('Unfollow team')).toBeVisible();
 

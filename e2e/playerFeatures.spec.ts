@@ -227,7 +227,7 @@ test.describe('player: controls and failures', () => {
     await bottomTab(page, 'Profile').click();
     await page.getByText('Radio Stations', { exact: true }).click();
     await page.getByLabel('Search stations').fill('Cobalt Waves');
-    await page.getByRole('button', { name: 'Cobalt Waves FM', exact: true }).click();
+    await page.getByRole('button', { name: /^Cobalt Waves FM / }).click();
     await expect.poll(radioPlaying).toBe(true);
     await page.getByRole('button', { name: 'Back', exact: true }).first().click();
     await expect(

@@ -85,8 +85,11 @@ const addFault = async (fault: Record<string, unknown>) => {
 
 const search = (page: Page, text: string) => page.getByLabel('Search stations').fill(text);
 const miniPlayer = (page: Page) => page.getByTestId('radio-mini-player');
+// A station row is named by its texts: the station's name, then its country.
 const stationRow = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).first();
+  page
+    .getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} `) })
+    .first();
 
 // Checks every frame, so a snack bar is seen however briefly it stays.
 const everShown = (page: Page, text: string) =>
