@@ -2,6 +2,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { e2eUrls } from './support/ports';
 import { resetDemoService, signIn } from './support/steps';
+import { catalogue } from '../server/src/vellora/catalogueData';
+
+const titles = () => catalogue({ config: { urls: { service: e2eUrls().service } } });
 
 // Texts that must read whole, spinners that must stand out from their buttons, lists that
 // must end, and service refusals that must reach the screen.
@@ -25,7 +28,7 @@ test.afterEach(async () => {
   await fetch(`${e2eUrls().service}/__control/faults`, { method: 'DELETE' });
 });
 
-/** The contrast ratio of a spinner's colour against the button under it (WCAG formula). */
+/** The contrast ratio of a spinner's colour against the view under it (WCAG formula). */
 async function spinnerContrast(button: Locator): Promise<number> {
   return button.evaluate((el) => {
     const spinner = el.querySelector('[role="progressbar"]');
@@ -45,9 +48,17 @@ async function spinnerContrast(button: Locator): Promise<number> {
       probe.style.color = value;
       return colourOf(getComputedStyle(probe).color);
     };
-    // the computed stroke resolves "currentColor" to the colour drawn
+    // an SVG spinner draws with its stroke ("currentColor" resolved), a drawn one with borders
+    const ring = [...spinner!.querySelectorAll('*')].find((node) => {
+      const style = getComputedStyle(node);
+      return parseFloat(style.borderTopWidth) > 0 && colourOf(style.borderTopColor).a > 0;
+    });
     const front = resolve(
-      stroke ? getComputedStyle(stroke).stroke : getComputedStyle(spinner!).color,
+      stroke
+        ? getComputedStyle(stroke).stroke
+        : ring
+          ? getComputedStyle(ring).borderTopColor
+          : getComputedStyle(spinner!).color,
     );
     probe.remove();
     // the button's own fill over the dark page
@@ -80,7 +91,8 @@ test('the sign-in spinner stands out from the disabled button', async ({ page })
   await page.getByRole('button', { name: 'Login' }).click();
   const button = page.getByTestId('login-submit');
   await expect(button.locator('[role="progressbar"]')).toBeVisible();
-  expect(await spinnerContrast(button)).toBeGreaterThanOrEqual(3);
+  // polled: a disabled button's fill fades in
+  await expect.poll(() => spinnerContrast(button)).toBeGreaterThanOrEqual(3);
 });
 
 test('the invite spinner stands out from the invite button', async ({ page }) => {
@@ -92,9 +104,28 @@ test('the invite spinner stands out from the invite button', async ({ page }) =>
   await page.getByLabel('Invite someone').click();
   const button = page.getByTestId('invite-button');
   await expect(button.locator('[role="progressbar"]')).toBeVisible();
-  expect(await spinnerContrast(button)).toBeGreaterThanOrEqual(3);
+  // polled: a disabled button's fill fades in
+  await expect.poll(() => spinnerContrast(button)).toBeGreaterThanOrEqual(3);
   await page.getByText('Invite Link Generated').waitFor({ timeout: SLOW_MS + 5000 });
   await resetDemoService();
+});
+
+test('the player spinner stands out from the player while the video loads', async ({ page }) => {
+  await signIn(page);
+  // the video's bytes wait until the spinner is measured
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/media/video/**', async (route) => {
+    await held;
+    await route.continue().catch(() => {});
+  });
+  await page.goto(`/movie/${titles().movies[0].slug}`);
+  await page.getByRole('button', { name: 'Play' }).click();
+  const player = page.getByTestId('native-player');
+  await expect(player.getByTestId('player-loading')).toBeVisible();
+  await expect.poll(() => spinnerContrast(player)).toBeGreaterThanOrEqual(3);
+  release();
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
 });
 
 const progress = (fields: Record<string, unknown>) => ({

@@ -16,11 +16,14 @@ import type { People } from '@/features/people/types/people';
 import { useAppNavigation } from '@/lib/navigation';
 import { gridGeometry, rowsOf, type GridGeometry } from '@/ui/gridGeometry';
 import { MaterialIcons } from '@/ui/icons';
+import { useEndInView } from '@/ui/isNearEnd';
 import { Shimmer } from '@/ui/Shimmer';
 import { colors } from '@/ui/theme';
 
 const PADDING = 16;
 const GAP = 16;
+/** Within this many logical pixels below the view, the end counts as in view. */
+const END_IN_VIEW_DISTANCE = 0;
 /** The cell after the people that shows more are coming. */
 const MORE = 'more' as const;
 type Cell = People | typeof MORE;
@@ -116,6 +119,13 @@ function PeopleGrid({
     },
     [fetchNextPage],
   );
+  // a first page that fits the view never scrolls; a hidden grid measures 0 and asks nothing
+  const endInView = useEndInView(
+    () => void fetchNextPage(),
+    !hasReachedMax,
+    END_IN_VIEW_DISTANCE,
+    people.length,
+  );
   return (
     <View style={styles.root} onLayout={onLayout} testID="people-grid">
       {width > 0 ? (
@@ -129,6 +139,8 @@ function PeopleGrid({
             offset: PADDING + rowHeight * index,
             index,
           })}
+          onLayout={endInView.onLayout}
+          onContentSizeChange={endInView.onContentSizeChange}
           onScroll={onScroll}
           scrollEventThrottle={16}
           contentContainerStyle={styles.content}

@@ -63,6 +63,24 @@ describe('PeoplePage', () => {
     expect(calls).toEqual([{ op: 'push', location: '/people/p-1-4', extra: undefined }]);
   });
 
+  it('asks for the next page without a scroll when the first page fits the view', async () => {
+    const { asked } = render([crowd(1, 2), crowd(2, 1)]);
+    await screen.findByTestId('people-grid');
+    layout('people-grid');
+    // covered by another page, the list measures 0 high: nothing is asked for
+    fireEvent(screen.getByTestId('people-list'), 'layout', {
+      nativeEvent: { layout: { width: 0, height: 0, x: 0, y: 0 } },
+    });
+    fireEvent(screen.getByTestId('people-list'), 'contentSizeChange', 412, 300);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(asked).toEqual([1]);
+    layout('people-list');
+    expect(await screen.findByText('Person 2-0')).toBeOnTheScreen();
+    // the empty third page ends the list: no progress cell is left
+    await waitFor(() => expect(asked).toEqual([1, 2, 3]));
+    await waitFor(() => expect(screen.queryByTestId('people-more')).toBeNull());
+  });
+
   it('drops the progress cell after an empty page', async () => {
     const { asked } = render([crowd(1, 12)]);
     await screen.findByTestId('people-grid');
