@@ -9,6 +9,7 @@ import { memorySecureStorage } from '../../../../src/testing/testServer';
 import { startDemoService, type DemoService } from '../../index';
 import { jsonPost } from '../../testSupport';
 import { catalogue } from '../catalogueData';
+import { TRACKS_SHOW_INDEX } from './titles';
 
 const PASSWORD = 'test-password';
 let demo: DemoService;
@@ -136,6 +137,69 @@ describe('media', () => {
     });
     expect([reply.status, reply.headers.get('content-range')]).toEqual([status, contentRange]);
     expect((await reply.arrayBuffer()).byteLength).toBe(length);
+  });
+
+  /** Handler types of the tracks of an mp4 (moov > trak > mdia > hdlr), in order. */
+  function trackHandlers(file: Buffer): string[] {
+    const children = (start: number, end: number) => {
+      const boxes: { type: string; start: number; end: number }[] = [];
+      for (let at = start; at + 8 <= end;) {
+        const size = file.readUInt32BE(at);
+        if (size < 8 || at + size > end) throw new Error(`bad box at ${at}`);
+        boxes.push({
+          type: file.toString('latin1', at + 4, at + 8),
+          start: at + 8,
+          end: at + size,
+        });
+        at += size;
+      }
+      return boxes;
+    };
+    const child = (box: { start: number; end: number }, type: string) =>
+      children(box.start, box.end).filter((b) => b.type === type);
+    const [moov] = children(0, file.length).filter((b) => b.type === 'moov');
+    return child(moov, 'trak').flatMap((trak) =>
+      child(trak, 'mdia').flatMap((mdia) =>
+        // version/flags (4) and pre_defined (4), then the handler type
+        child(mdia, 'hdlr').map((h) => file.toString('latin1', h.start + 8, h.start + 12)),
+      ),
+    );
+  }
+
+  it('serves the clip with two audio tracks and subtitles as the first two episodes of a show', async () => {
+    const show = shows()[TRACKS_SHOW_INDEX];
+    const urls = [];
+    for (const [season, number] of [
+      [1, 1],
+      [1, 2],
+      [1, 3],
+    ]) {
+      const reply = await get(`${api}/episode/${show.slug}/${season}-${number}`);
+      const { data } = (await reply.json()) as { data: { videos: { url: string }[] } };
+      urls.push(data.videos.map((v) => new URL(v.url).pathname));
+    }
+    expect(urls).toEqual([
+      ['/media/video/sample-tracks.mp4'],
+      ['/media/video/sample-tracks.mp4'],
+      ['/media/video/sample.webm'],
+    ]);
+
+    const url = `${demo.urls.service}/media/video/sample-tracks.mp4`;
+    const whole = await fetch(url);
+    expect([
+      whole.status,
+      whole.headers.get('content-type'),
+      whole.headers.get('accept-ranges'),
+    ]).toEqual([200, 'video/mp4', 'bytes']);
+    const body = Buffer.from(await whole.arrayBuffer());
+    expect(trackHandlers(body).sort()).toEqual(['sbtl', 'soun', 'soun', 'vide']);
+
+    const part = await fetch(url, { headers: { range: 'bytes=0-99' } });
+    expect([part.status, part.headers.get('content-range')]).toEqual([
+      206,
+      `bytes 0-99/${body.length}`,
+    ]);
+    expect(Buffer.from(await part.arrayBuffer())).toEqual(body.subarray(0, 100));
   });
 
   it('serves a protected video only with the header its record names', async () => {

@@ -18,6 +18,7 @@ const MEDIA_DIR = path.resolve(__dirname, '../../../media');
 const MEDIA_TYPES: Record<string, string> = {
   'sample.webm': 'video/webm',
   'sample.mp4': 'video/mp4',
+  'sample-tracks.mp4': 'video/mp4',
 };
 /** The header a protected video is only served with; its value changes every start. */
 export const MEDIA_HEADER = 'X-Auth-Token';
@@ -26,7 +27,16 @@ export const MEDIA_HEADER = 'X-Auth-Token';
 export type Tier = 'free' | 'premium' | 'ultra';
 /** How a refusal is sent: 402 with the record, or the service's 500 "Subscription required". */
 type Refusal = '402' | '500';
-export type SourceKind = 'webm' | 'mp4' | 'protected' | 'embed' | 'none';
+export type SourceKind = 'webm' | 'mp4' | 'tracks' | 'protected' | 'embed' | 'none';
+
+/** The show whose first two episodes play the clip with two audio tracks and subtitles. */
+export const TRACKS_SHOW_INDEX = 3;
+
+/** The source of an episode by its show's place in the list, its season and number. */
+export function episodeSourceOf(showIndex: number, season: number, number: number): SourceKind {
+  if (showIndex === TRACKS_SHOW_INDEX && season === 1 && number <= 2) return 'tracks';
+  return number % 2 === 0 ? 'mp4' : 'webm';
+}
 
 export type TitleAccess = { tier: Tier; refusal: Refusal };
 
@@ -88,6 +98,15 @@ export default async function register(app: FastifyInstance, ctx: DemoContext): 
           type: 'mp4',
           quality: 'SD',
           url: `${service()}/media/video/sample.mp4`,
+          mime_type: 'video/mp4',
+        };
+      case 'tracks':
+        return {
+          id,
+          name,
+          type: 'mp4',
+          quality: 'SD',
+          url: `${service()}/media/video/sample-tracks.mp4`,
           mime_type: 'video/mp4',
         };
       case 'protected':
@@ -164,7 +183,7 @@ export default async function register(app: FastifyInstance, ctx: DemoContext): 
         ...(number % 4 === 0 ? { name: `Chapter ${number}` } : { title: `Chapter ${number}` }),
         overview: number === 2 ? '' : `${show.title}, season ${season}: part ${number}.`,
         poster_url: show.posterUrl,
-        videos: isUnreleased ? [] : [video(id, number % 2 === 0 ? 'mp4' : 'webm', show.slug)],
+        videos: isUnreleased ? [] : [video(id, episodeSourceOf(index, season, number), show.slug)],
       };
     });
   };
