@@ -4,27 +4,13 @@ import { join, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import { e2eUrls } from './support/ports';
+import { recordRequests } from './support/requests';
 import { bottomTab, resetDemoService, signIn } from './support/steps';
 import { catalogue } from '../server/src/vellora/catalogueData';
 
 // The football key of the demo service; only its proxy may know it.
 const FOOTBALL_TOKEN = 'demo-football-token';
 const WEB_OUT_DIR = resolve(__dirname, '..', process.env.WEB_OUT_DIR ?? 'dist-e2e');
-
-type Sent = { url: string; headers: Record<string, string> };
-
-function recordRequests(page: Page) {
-  const pending: Promise<Sent>[] = [];
-  page.on('request', (request) => {
-    pending.push(
-      request
-        .allHeaders()
-        .catch(() => request.headers())
-        .then((headers) => ({ url: request.url(), headers })),
-    );
-  });
-  return () => Promise.all(pending);
-}
 
 /** Lines the browser logs when the page's policy refuses something. */
 function recordPolicyViolations(page: Page) {

@@ -57,6 +57,17 @@ test.describe('account lists', () => {
     expect(liked[1]).toBe(first.links.next);
     expect(new Set(liked).size).toBe(liked.length);
 
+    // the scroll may still ask for a page after the first new one: wait until it stops
+    let settled = -1;
+    await expect
+      .poll(async () => {
+        const before = liked.length;
+        await page.waitForTimeout(700);
+        const stable = before === liked.length && before === settled;
+        settled = liked.length;
+        return stable;
+      })
+      .toBe(true);
     const seen = liked.length;
     await back(page).click();
     await menu(page, 'Liked').click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { e2eUrls } from './support/ports';
+import { recordRequests, type Sent } from './support/requests';
 import { resetDemoService, signIn } from './support/steps';
 import { catalogue } from '../server/src/vellora/catalogueData';
 
@@ -9,22 +10,6 @@ const FOOTBALL_TOKEN = 'demo-football-token';
 
 // Places in the demo movie list: 0 plays a WebM, 3 an embed page.
 const movies = () => catalogue({ config: { urls: { service: e2eUrls().service } } }).movies;
-
-type Sent = { url: string; headers: Record<string, string> };
-
-/** Every request of the page and its frames, with the headers as sent. */
-function recordRequests(page: Page) {
-  const pending: Promise<Sent>[] = [];
-  page.on('request', (request) => {
-    pending.push(
-      request
-        .allHeaders()
-        .catch(() => request.headers())
-        .then((headers) => ({ url: request.url(), headers })),
-    );
-  });
-  return () => Promise.all(pending);
-}
 
 function recordConsole(page: Page) {
   const lines: string[] = [];
