@@ -153,23 +153,26 @@ test.describe('back returns to the list where the user was', () => {
 });
 
 test.describe('a page opened by its address leads back to its parent', () => {
-  const cases: [string, RegExp, boolean][] = [
+  // [location, parent, signed in, a text to wait for before going back]
+  const cases: [string, RegExp, boolean, string?][] = [
     ['/profile/liked', /\/profile$/, true],
     ['/profile/payment-history', /\/profile$/, true],
     ['/profile/subscription', /\/profile$/, true],
     ['/profile/edit', /\/profile$/, true],
     ['/radio', /\/profile$/, false],
-    ['/football/players/1000', /\/football\/teams\/100$/, false],
+    // the team is known once the player has loaded
+    ['/football/players/1000', /\/football\/teams\/100$/, false, 'Current Team'],
     ['/football/players/1004', /\/profile\/football-centre$/, false],
     ['/football/players/99999', /\/profile\/football-centre$/, false],
     ['/football/teams/100?competition=PL', /\/football\/competitions\/PL$/, false],
     ['/people', /\/home$/, true],
     ['/home/browse', /\/home$/, false],
   ];
-  for (const [location, parent, needsAccount] of cases) {
+  for (const [location, parent, needsAccount, shown] of cases) {
     test(`${location} → ${parent.source}`, async ({ page }) => {
       if (needsAccount) await signIn(page);
       await page.goto(location);
+      if (shown) await expect(page.getByText(shown, { exact: true })).toBeVisible();
       await backArrow(page).click();
       await expect(page).toHaveURL(parent);
     });
