@@ -14,14 +14,21 @@ const isFootball = (url: string, path: string) =>
 
 test.describe('football against real reply shapes', () => {
   test('a rate-limited competition recovers by itself without a reload', async ({ page }) => {
-    const statuses: number[] = [];
+    // the competition's tabs ask at once, so whichever request comes first is refused
+    const replies: { path: string; status: number }[] = [];
     page.on('response', (r) => {
-      if (isFootball(r.url(), '/v4/competitions/PPL/standings')) statuses.push(r.status());
+      const path = new URL(r.url()).pathname;
+      if (r.url().startsWith(footballBase()) && path.startsWith('/football/v4/competitions/PPL')) {
+        replies.push({ path, status: r.status() });
+      }
     });
     await page.goto('/football/competitions/PPL');
     await expect(page.getByText('Pts', { exact: true })).toBeVisible({ timeout: 15_000 });
-    // the first request of the minute is refused, the one retry after the wait is served
-    expect(statuses).toEqual([429, 200]);
+    const refused = replies.filter((r) => r.status === 429);
+    expect(refused).toHaveLength(1);
+    // the one retry after the wait is served
+    const sameAsked = replies.filter((r) => r.path === refused[0].path);
+    expect(sameAsked.map((r) => r.status)).toEqual([429, 200]);
     await expect(page.getByText(/Error:/)).toHaveCount(0);
   });
 

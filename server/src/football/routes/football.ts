@@ -238,14 +238,15 @@ export default async function register(app: FastifyInstance, ctx: DemoContext): 
   });
 
   // The free plan's limit, met by one competition: its first request in each minute is
-  // refused with the service's body and headers, and the counter resets shortly after.
-  const refusedMinutes = new Set<string>();
+  // refused with the service's body and headers, and the counter resets shortly after. The
+  // minute runs from the refusal, so the retry after the wait is never refused again.
+  let lastRefusalAt = -Infinity;
   app.addHook('onRequest', async (request, reply) => {
     const match = /^\/v4\/competitions\/([^/?]+)\//.exec(request.url);
     if (request.method !== 'GET' || match?.[1] !== RATE_LIMITED_CODE) return undefined;
-    const minute = new Date().toISOString().slice(0, 16);
-    if (refusedMinutes.has(minute)) return undefined;
-    refusedMinutes.add(minute);
+    const now = Date.now();
+    if (now - lastRefusalAt < 60_000) return undefined;
+    lastRefusalAt = now;
     const wait = RATE_LIMIT_RESET_SECONDS;
     reply
       .header('X-RequestCounter-Reset', String(wait))
