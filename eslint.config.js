@@ -15,7 +15,8 @@ const features = [
 ];
 
 // A feature's one public module is its index.ts: services, hooks, types, the views other
-// features render and the lazy pages of the route table. Tests may also take its fixtures.
+// features render, the lazy pages of the route table and the record factories other features'
+// tests use. The app's tests and the test helpers may also take a feature's fixtures.
 const deepImport = {
   group: ['../../../*'],
   message: 'Import by the @/ alias.',
@@ -43,11 +44,7 @@ const boundaries = [
   })),
   ...features.map((name) => ({
     files: testFiles.map((pattern) => pattern.replace('src/', `src/features/${name}/`)),
-    rules: restrict(
-      deepImport,
-      appImport,
-      featureInternals(['*/fixtures', '*/*Fixtures', `${name}/**`]),
-    ),
+    rules: restrict(deepImport, appImport, featureInternals([`${name}/**`])),
   })),
   {
     files: ['src/lib/**', 'src/ui/**', 'src/platform/**'],

@@ -11,3 +11,6 @@ export {
   type Subscription,
 } from './types/subscription';
 export * from './pages';
+
+// Record factories for tests of other features.
+export * from './listFixtures';

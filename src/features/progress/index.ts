@@ -17,3 +17,6 @@ export {
 export { createWatchProgress, type WatchProgress } from './types/watchProgress';
 export { progressText } from './types/watchProgress';
 export * from './views';
+
+// Record factories for tests of other features.
+export * from './fixtures';

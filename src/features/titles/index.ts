@@ -12,3 +12,6 @@ export {
 export { isEmbed, readVideoParam, type Video } from './types/video';
 export type { WatchItem } from './types/watchItem';
 export * from './pages';
+
+// Record factories for tests of other features.
+export * from './fixtures';

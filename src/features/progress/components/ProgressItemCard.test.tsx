@@ -3,8 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { aWatchProgress } from '@/features/progress/fixtures';
 import { progressKeys } from '@/features/progress/queries';
-import { titleKeys } from '@/features/titles';
-import { aShowItem, aWatchResponse } from '@/features/titles/fixtures';
+import { titleKeys, aShowItem, aWatchResponse } from '@/features/titles';
 import { createTestServices, renderScreen } from '@/testing/render';
 
 import { ProgressItemCard, progressBarFraction } from './ProgressItemCard';

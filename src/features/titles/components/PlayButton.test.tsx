@@ -1,7 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { progressKeys } from '@/features/progress';
-import { aWatchProgress } from '@/features/progress/fixtures';
+import { progressKeys, aWatchProgress } from '@/features/progress';
 import { aMovieItem, anEpisode, aVideo } from '@/features/titles/fixtures';
 import { createTestServices, renderScreen } from '@/testing/render';
 
