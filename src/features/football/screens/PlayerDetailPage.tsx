@@ -1,13 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Divider, Text } from 'react-native-paper';
+import { Appbar, Divider, Text } from 'react-native-paper';
 
 import { teamLocation } from '@/features/football/components/CompetitionLinks';
 import { Crest } from '@/features/football/components/Crest';
+import { DetailStates } from '@/features/football/components/DetailStates';
 import { usePlayer } from '@/features/football/queries';
 import { formatMediumDate } from '@/features/football/types/dates';
 import { useAppNavigation } from '@/lib/navigation';
-import { QueryStates } from '@/lib/query/QueryStates';
-import { AppButton } from '@/ui/AppButton';
 import { MaterialIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 
@@ -36,19 +35,10 @@ export function PlayerDetailPage({ playerId, competition }: PlayerDetailPageProp
         <Appbar.Action icon="arrow-left" onPress={goBack} accessibilityLabel="Back" />
         <Appbar.Content title={title} />
       </Appbar.Header>
-      <QueryStates
+      <DetailStates
         query={query}
-        pending={
-          <View style={styles.centre}>
-            <ActivityIndicator accessibilityLabel="Loading" testID="player-loading" />
-          </View>
-        }
-        error={(_error, retry) => (
-          <View style={styles.centre}>
-            <Text style={styles.text}>Failed to load player details</Text>
-            <AppButton onPress={retry}>Try Again</AppButton>
-          </View>
-        )}
+        loadingTestID="player-loading"
+        failureText="Failed to load player details"
       >
         {(player) => (
           <ScrollView contentContainerStyle={styles.content}>
@@ -75,7 +65,7 @@ export function PlayerDetailPage({ playerId, competition }: PlayerDetailPageProp
             ) : null}
           </ScrollView>
         )}
-      </QueryStates>
+      </DetailStates>
     </View>
   );
 }
@@ -92,9 +82,7 @@ function InfoRow({ label, value }: { label: string; value: string }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   bar: { backgroundColor: colors.transparent },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
   centreItems: { alignItems: 'center', gap: 8, marginBottom: 16 },
-  text: { color: colors.white, textAlign: 'center' },
   content: { padding: 16, gap: 8 },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
   label: { fontWeight: 'bold', color: colors.white },

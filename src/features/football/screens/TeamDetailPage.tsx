@@ -1,13 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Divider, List, Text } from 'react-native-paper';
+import { Appbar, Divider, List, Text } from 'react-native-paper';
 
 import { playerLocation } from '@/features/football/components/CompetitionLinks';
 import { Crest } from '@/features/football/components/Crest';
+import { DetailStates } from '@/features/football/components/DetailStates';
 import { useMyTeams, useTeam, useToggleMyTeam } from '@/features/football/queries';
 import type { TeamInfo } from '@/features/football/types/teamInfo';
 import { useAppNavigation } from '@/lib/navigation';
-import { QueryStates } from '@/lib/query/QueryStates';
-import { AppButton } from '@/ui/AppButton';
 import { colors } from '@/ui/theme';
 
 export type TeamDetailPageProps = {
@@ -30,19 +29,10 @@ export function TeamDetailPage({ teamId, competition }: TeamDetailPageProps) {
           <FollowAction team={{ id: teamId, name: query.data.name, crest: query.data.crest }} />
         ) : null}
       </Appbar.Header>
-      <QueryStates
+      <DetailStates
         query={query}
-        pending={
-          <View style={styles.centre}>
-            <ActivityIndicator accessibilityLabel="Loading" testID="team-loading" />
-          </View>
-        }
-        error={(_error, retry) => (
-          <View style={styles.centre}>
-            <Text style={styles.text}>Failed to load team details</Text>
-            <AppButton onPress={retry}>Try Again</AppButton>
-          </View>
-        )}
+        loadingTestID="team-loading"
+        failureText="Failed to load team details"
       >
         {(team) => (
           <ScrollView contentContainerStyle={styles.content}>
@@ -74,7 +64,7 @@ export function TeamDetailPage({ teamId, competition }: TeamDetailPageProps) {
             ))}
           </ScrollView>
         )}
-      </QueryStates>
+      </DetailStates>
     </View>
   );
 }
@@ -101,8 +91,6 @@ function FollowAction({ team }: { team: TeamInfo }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   bar: { backgroundColor: colors.transparent },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
-  text: { color: colors.white, textAlign: 'center' },
   content: { padding: 16, gap: 8 },
   crest: { alignItems: 'center', marginBottom: 8 },
   centred: { textAlign: 'center' },

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { QueryStates, type QueryStatesProps } from '@/lib/query/QueryStates';
+import { AppButton } from '@/ui/AppButton';
+import { colors } from '@/ui/theme';
+
+type DetailStatesProps<T> = {
+  query: QueryStatesProps<T>['query'];
+  /** the spinner's test id while the record loads */
+  loadingTestID: string;
+  /** the error view's text, with "Try Again" below it */
+  failureText: string;
+  children: (data: T) => ReactNode;
+};
+
+/** A team or player page's loading, error and data states. */
+export function DetailStates<T>({
+  query,
+  loadingTestID,
+  failureText,
+  children,
+}: DetailStatesProps<T>) {
+  return (
+    <QueryStates
+      query={query}
+      pending={
+        <View style={styles.centre}>
+          <ActivityIndicator accessibilityLabel="Loading" testID={loadingTestID} />
+        </View>
+      }
+      error={(_error, retry) => (
+        <View style={styles.centre}>
+          <Text style={styles.text}>{failureText}</Text>
+          <AppButton onPress={retry}>Try Again</AppButton>
+        </View>
+      )}
+    >
+      {children}
+    </QueryStates>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16, gap: 16 },
+  text: { color: colors.white, textAlign: 'center' },
+});
