@@ -77,3 +77,67 @@ test('a signed-in start asks for the home rows beside the account check, not aft
   expect(at('/home')).toBeGreaterThanOrEqual(0);
   expect(at('/home')).toBeLessThan(at('/user/profile'));
 });
+
+type Frame = { painted: string | null; live: string; spinner: boolean };
+
+/** Per animation frame from the start: the painted screen's text, the app's, and its spinner. */
+async function recordFrames(page: Page) {
+  await page.addInitScript(() => {
+    const frames: Frame[] = [];
+    (window as { frames_?: Frame[] }).frames_ = frames;
+    const sample = () => {
+      const painted = document.getElementById('first-paint');
+      const root = document.getElementById('root');
+      const spinner = [...(root?.querySelectorAll('[role="progressbar"]') ?? [])].some(
+        (node) => (node as HTMLElement).getClientRects().length > 0,
+      );
+      frames.push({ painted: painted?.innerText ?? null, live: root?.innerText ?? '', spinner });
+      if (frames.length < 600) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+}
+
+const words = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+test('the painted welcome screen and the live one are the same screen, with no spinner between', async ({
+  page,
+}) => {
+  await recordFrames(page);
+  await page.goto('/welcome');
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await expect(page.locator('#first-paint')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  const frames = await page.evaluate(() => (window as { frames_?: Frame[] }).frames_ ?? []);
+  const live = words(await page.locator('#root').innerText());
+  expect(live).toContain('Sign in');
+  expect(live).toContain('Sign up');
+
+  // the page showed the welcome screen from its first frame, before the code had drawn it
+  expect(frames[0]?.painted).not.toBeNull();
+  expect(frames[0]?.live).toBe('');
+  const paintedTexts = new Set(
+    frames.flatMap((f) => (f.painted === null ? [] : [words(f.painted)])),
+  );
+  expect([...paintedTexts]).toEqual([live]);
+  // every frame shows the welcome screen: painted until the app's copy replaces it
+  for (const frame of frames) {
+    if (frame.painted === null) expect(words(frame.live)).toBe(live);
+    expect(frame.spinner && frame.painted === null).toBe(false);
+  }
+  // the painted copy is out of the way of assistive technology and input
+  const html = await (await page.request.get('/welcome')).text();
+  expect(html).toMatch(/<div id="first-paint"[^>]* aria-hidden="true" inert>/);
+});
+
+test('the start location paints the start screen until the welcome screen replaces it', async ({
+  page,
+}) => {
+  const start = await (await page.request.get('/')).text();
+  expect(start).toContain('data-screen="splash"');
+  expect(start).not.toContain('Sign in');
+  // the painted start screen shows until the app's first screen replaces it
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await expect(page.locator('#first-paint')).toHaveCount(0);
+});

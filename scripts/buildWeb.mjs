@@ -91,4 +91,10 @@ if (match) {
     page.replace(common, `<meta name="shared-chunk" content="${match[1]}">`),
   );
 }
+// The first screens are painted into the page, so they show before the code has run.
+const painted = spawnSync('node', [join(root, 'scripts/firstPaint.mjs'), outDir], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (painted.status !== 0) process.exit(painted.status ?? 1);
 writeFileSync(stampFile, hash);

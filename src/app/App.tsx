@@ -1,11 +1,12 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigError, buildTimeEnv, parseConfig } from '@/lib/config';
+import { releaseFirstPaint } from '@/lib/firstPaint';
 import { ServicesProvider } from '@/lib/services';
 import { createPlatform } from '@/platform/createPlatform';
 import { storageRefusal } from '@/platform/storageCheck';
@@ -68,6 +69,7 @@ export default function App({ services: given }: AppProps) {
 }
 
 function StartupError({ message }: { message: string }) {
+  useEffect(releaseFirstPaint, []);
   return (
     <View style={styles.centre}>
       <Text style={styles.title}>Vellora cannot start</Text>

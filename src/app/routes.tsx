@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { StaticParamList } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, type ComponentType } from 'react';
 
 import { accountPages } from '@/features/account';
 import { SplashPage, authPages } from '@/features/auth';
@@ -11,6 +11,7 @@ import { peoplePages } from '@/features/people';
 import { playerPages } from '@/features/player';
 import { radioPages } from '@/features/radio';
 import { titlesPages } from '@/features/titles';
+import { releaseFirstPaint } from '@/lib/firstPaint';
 import type { PlainPageName } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
 import { colors } from '@/ui/theme';
@@ -185,9 +186,16 @@ function WelcomeRoute() {
   return <Pages.Welcome />;
 }
 
+/** The first screen drawn replaces the page painted before the code ran, in the same commit. */
+function FirstScreen({ children }: { children: React.ReactElement }) {
+  useLayoutEffect(releaseFirstPaint, []);
+  return children;
+}
+
 export const RootStack = createNativeStackNavigator({
   initialRouteName: 'splash',
   screenOptions: stackOptions,
+  screenLayout: ({ children }) => <FirstScreen>{children}</FirstScreen>,
   screens: {
     splash: { screen: StartPage, linking: 'splash' },
     welcome: { screen: WelcomeRoute, linking: 'welcome' },

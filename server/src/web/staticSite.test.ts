@@ -9,6 +9,7 @@ import { rawGet } from '../testSupport';
 import { createWebApp, securityHeaders } from './staticSite';
 
 const INDEX = '<!DOCTYPE html><title>app</title>';
+const WELCOME = '<!DOCTYPE html><title>app</title><p>painted welcome</p>';
 const SECRET = 'outside the web root';
 
 let base: string;
@@ -27,6 +28,8 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(root, '_expo/static/js/web'), { recursive: true });
   fs.mkdirSync(path.join(root, 'assets'), { recursive: true });
   fs.writeFileSync(path.join(root, 'index.html'), INDEX);
+  fs.mkdirSync(path.join(root, 'welcome'));
+  fs.writeFileSync(path.join(root, 'welcome/index.html'), WELCOME);
   fs.writeFileSync(path.join(root, '_expo/static/js/web/entry-abc123.js'), 'console.log(1);');
   fs.writeFileSync(path.join(root, 'assets/logo.5f3a.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   fs.writeFileSync(path.join(root, 'favicon.ico'), 'ico');
@@ -45,6 +48,8 @@ test.each([
   ['/_expo/static/js/web/entry-abc123.js', 'text/javascript; charset=utf-8', 'immutable', null],
   ['/assets/logo.5f3a.png', 'image/png', 'immutable', null],
   ['/favicon.ico', 'image/x-icon', 'no-cache', 'ico'],
+  ['/welcome', 'text/html; charset=utf-8', 'no-cache', WELCOME],
+  ['/welcome?from=link', 'text/html; charset=utf-8', 'no-cache', WELCOME],
 ])('serves %s', async (route, type, cache, body) => {
   const reply = await rawGet(port, route);
   expect(reply.status).toBe(200);
@@ -59,6 +64,7 @@ test.each([
   '/reset-password?token=abc&email=a%40b.test',
   '/profile/%C3',
   '/movie/%E0%A4%A',
+  '/welcome/extra',
 ])('app location %s falls back to index.html', async (route) => {
   const reply = await rawGet(port, route);
   expect(reply.status).toBe(200);

@@ -198,7 +198,13 @@ export function createWebApp(
       const cache = file === indexFile || !isHashed ? NO_CACHE : LONG_CACHE;
       return sendFile(reply, file, size, cache);
     }
-    if (path.extname(urlPath) === '') return sendFile(reply, indexFile, indexSize, NO_CACHE);
+    if (path.extname(urlPath) === '') {
+      // a location with a page of its own (the painted first screens) gets it
+      const own = path.join(file, 'index.html');
+      const ownSize = await fileSize(own);
+      if (ownSize !== null) return sendFile(reply, own, ownSize, NO_CACHE);
+      return sendFile(reply, indexFile, indexSize, NO_CACHE);
+    }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
   });
 

@@ -1,7 +1,7 @@
 import { eagerPage, lazyPage } from '@/lib/lazyPage';
 
 import { WelcomePage } from './screens/WelcomePage';
-export { SplashPage } from './screens/SplashPage';
+export { SplashLook, SplashPage } from './screens/SplashPage';
 
 /** The auth screens of the route table; the first ones shown are in the first bundle. */
 export const authPages = {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { DeviceLimitDialog } from '@/features/auth/components/DeviceLimitDialog';
@@ -57,8 +57,7 @@ export function SplashPage() {
   }, [auth, navigation]);
 
   return (
-    <View style={styles.root} testID="splash">
-      <ActivityIndicator accessibilityLabel="Loading" color={colors.white} size="large" />
+    <SplashLook>
       {limitInfo ? (
         <DeviceLimitDialog
           info={limitInfo}
@@ -71,6 +70,16 @@ export function SplashPage() {
           }}
         />
       ) : null}
+    </SplashLook>
+  );
+}
+
+/** The start screen's look: also painted into the exported page before the app runs. */
+export function SplashLook({ children }: { children?: ReactNode }) {
+  return (
+    <View style={styles.root} testID="splash">
+      <ActivityIndicator accessibilityLabel="Loading" color={colors.white} size="large" />
+      {children}
     </View>
   );
 }
