@@ -1,6 +1,7 @@
 // Cold start of the exported web build in Chromium with 4x CPU throttling, next to an empty
-// Expo app built from the same packages: median time to the first screen over fresh
-// profiles, and the gzip size of the JavaScript fetched before it.
+// Expo app built from the same packages: median over fresh profiles of the time to the first
+// screen's text and to the first tap on "Sign in" that works, from the page's own clock, and
+// the gzip size of the JavaScript fetched before each.
 //   node bench/startup.mjs [--runs 7] [--against DIR --against-base PORT]
 // --against adds the welcome and home screens of another web build (DIR, exported for the
 // ports from PORT, as this bench does under bench/results/dist-PORT), measured in turn with
@@ -57,8 +58,10 @@ function serveStatic(dir, port) {
   return new Promise((r) => server.listen(port, '127.0.0.1', () => r(server)));
 }
 
-// Records when the first screen's marker text is first painted, and the JS fetched until then.
-async function coldStart(browser, ports, url, marker, shouldSignIn) {
+// Records when the first screen's marker text is first painted and, with `tap`, when a tap
+// on that text first works (the time of the tap after which the location is `tap.leadsTo`;
+// the bench taps every 50 ms, as an impatient user does), and the JS fetched until each.
+async function coldStart(browser, ports, url, marker, shouldSignIn, tap) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   if (shouldSignIn) {
     const page = await context.newPage();
@@ -70,34 +73,67 @@ async function coldStart(browser, ports, url, marker, shouldSignIn) {
   await cdp.send('Network.enable');
   await cdp.send('Network.clearBrowserCache');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript((text) => {
-    const check = () => {
-      if (window.__firstScreen) return;
-      if (document.body && document.body.innerText.includes(text)) {
-        window.__firstScreen = performance.now();
-      } else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  }, marker);
-  const scripts = [];
+  await page.addInitScript(
+    ({ text, leadsTo }) => {
+      const taps = [];
+      window.__taps = taps;
+      addEventListener('pointerdown', (event) => taps.push(event.timeStamp), true);
+      const check = () => {
+        if (!window.__firstScreen && document.body && document.body.innerText.includes(text))
+          window.__firstScreen = performance.now();
+        // the app's own screen, not a copy painted into the page
+        const root = document.getElementById('root');
+        if (!window.__liveScreen && root && root.innerText.includes(text))
+          window.__liveScreen = performance.now();
+        if (leadsTo && location.pathname === leadsTo) {
+          window.__tapWorked = taps[taps.length - 1];
+          return;
+        }
+        if (!window.__liveScreen || leadsTo) requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    },
+    { text: marker, leadsTo: tap?.leadsTo },
+  );
+  const gzipOf = new Map();
   page.on('response', async (response) => {
     if (response.request().resourceType() !== 'script') return;
-    const at = Date.now();
     try {
-      scripts.push({ at, url: response.url(), gzip: gzipSync(await response.body()).length });
+      gzipOf.set(response.url(), gzipSync(await response.body()).length);
     } catch {
       // body gone with a navigation
     }
   });
-  const started = Date.now();
-  await page.goto(url);
-  await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 120_000 });
-  const ms = await page.evaluate(() => window.__firstScreen);
-  const shownAt = started + ms;
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForFunction(() => window.__liveScreen !== undefined, null, { timeout: 120_000 });
+  const { ms, liveMs } = await page.evaluate(() => ({
+    ms: window.__firstScreen,
+    liveMs: window.__liveScreen,
+  }));
+  let tapMs;
+  if (tap) {
+    const target = page.getByText(marker, { exact: true }).first();
+    const box = await target.boundingBox();
+    const deadline = Date.now() + 120_000;
+    while ((tapMs = await page.evaluate(() => window.__tapWorked)) === undefined) {
+      if (Date.now() > deadline) throw new Error(`no tap on ${marker} worked`);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(50);
+    }
+  }
   await page.waitForTimeout(300);
-  const jsBytes = scripts.filter((s) => s.at <= shownAt + 50).reduce((n, s) => n + s.gzip, 0);
+  // the code the first screen runs: the scripts the page asked for before the app drew it
+  const requested = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => /\.js(\?|$)/.test(e.name))
+      .map((e) => ({ url: e.name, at: e.startTime })),
+  );
+  const jsBytes = requested
+    .filter((r) => r.at <= liveMs)
+    .reduce((n, r) => n + (gzipOf.get(r.url) ?? 0), 0);
   await context.close();
-  return { ms, jsBytes };
+  return { ms, tapMs, jsBytes };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -109,8 +145,17 @@ async function main() {
   try {
     await withBench(base, async ({ ports, browser }) => {
       const homeMarker = process.env.BENCH_HOME_MARKER ?? 'Popular Movies';
+      const signInTap = { leadsTo: '/login' };
       const screens = (label, at) => [
-        [`welcome (new user)${label}`, `${urlOf(at.web)}/`, 'Sign in', false, at],
+        [
+          `welcome at /welcome (new user)${label}`,
+          `${urlOf(at.web)}/welcome`,
+          'Sign in',
+          false,
+          at,
+          signInTap,
+        ],
+        [`welcome at / (new user)${label}`, `${urlOf(at.web)}/`, 'Sign in', false, at, signInTap],
         [`home (signed in)${label}`, `${urlOf(at.web)}/`, homeMarker, true, at],
       ];
       const cases = [
@@ -121,27 +166,34 @@ async function main() {
       // one run of every case in turn, so that a change of machine load meets them all
       const samples = Object.fromEntries(cases.map(([name]) => [name, []]));
       for (let i = 0; i < runs; i++) {
-        for (const [name, url, marker, shouldSignIn, at] of cases)
-          samples[name].push(await coldStart(browser, at, url, marker, shouldSignIn));
+        for (const [name, url, marker, shouldSignIn, at, tap] of cases)
+          samples[name].push(await coldStart(browser, at, url, marker, shouldSignIn, tap));
       }
-      const results = {};
-      for (const [name] of cases) {
-        results[name] = {
-          ms: median(samples[name].map((s) => s.ms)),
-          jsBytes: median(samples[name].map((s) => s.jsBytes)),
-        };
-      }
-      const empty = results['empty Expo app'].ms;
+      const of = (name, key) => {
+        const values = samples[name].map((s) => s[key]).filter((v) => v !== undefined);
+        return values.length ? median(values) : undefined;
+      };
+      const empty = of('empty Expo app', 'ms');
+      const emptyJs = of('empty Expo app', 'jsBytes');
+      const ratio = (ms) => (ms === undefined ? '' : (ms / empty).toFixed(2));
+      const kb = (bytes) => (bytes === undefined ? '' : (bytes / 1024).toFixed(0));
+      const jsRatio = (bytes) => (bytes === undefined ? '' : (bytes / emptyJs).toFixed(2));
       console.log(`\nCold start, Chromium, 4x CPU throttling, median of ${runs} fresh profiles`);
       console.log(
-        '| screen | first screen (ms) | ratio to empty app | JS before first screen (KB gzip) |',
+        '| screen | first text (ms) | ratio | first working tap (ms) | ratio | JS the first screen runs (KB gzip) | ratio |',
       );
-      console.log('|---|---|---|---|');
-      for (const [name, r] of Object.entries(results)) {
+      console.log('|---|---|---|---|---|---|---|');
+      for (const [name] of cases) {
+        const ms = of(name, 'ms');
+        const tapMs = of(name, 'tapMs');
+        const js = of(name, 'jsBytes');
         console.log(
-          `| ${name} | ${r.ms.toFixed(0)} | ${(r.ms / empty).toFixed(2)} | ${(r.jsBytes / 1024).toFixed(0)} |`,
+          `| ${name} | ${ms.toFixed(0)} | ${ratio(ms)} | ${tapMs === undefined ? '' : tapMs.toFixed(0)} | ${ratio(tapMs)} | ${kb(js)} | ${jsRatio(js)} |`,
         );
       }
+      console.log(
+        "\nRatios are to the empty app's first text (it has nothing to tap) and to the JavaScript it loads; the JS ratio is of the JS before the working tap where there is one.",
+      );
       console.log(`\ncommand: node ${process.argv.slice(1).join(' ').replace(`${root}/`, '')}`);
     });
   } finally {

@@ -51,7 +51,8 @@ test('the welcome screen draws before the code the other pages share, which load
 
 test('text falls back to a sans-serif face and Roboto swaps in once loaded', async ({ page }) => {
   await page.goto('/welcome');
-  const title = page.getByText('Vellora', { exact: true });
+  // the app's own title, not the copy painted into the page before the code ran
+  const title = page.locator('#root').getByText('Vellora', { exact: true });
   await expect(title).toBeVisible();
   expect(await title.evaluate((node) => getComputedStyle(node).fontFamily)).toMatch(
     /^"?Roboto_700Bold"?, Roboto, sans-serif$/,

@@ -108,10 +108,20 @@ const frameCss = `
     border-radius: 28px; border: 8px solid ${frameColors.edge}; box-sizing: border-box;
   }
 }`;
+// The app's scripts start after the first frame (public/start.js); they download from the start.
+const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
+const scripts = [...page.matchAll(scriptTag)].map((m) => m[1]);
+if (scripts.length === 0) throw new Error(`no scripts in ${indexFile}`);
+const preloads = scripts.map((src) => `<link rel="preload" href="${src}" as="script">`).join('');
+const startTag = `<script src="/start.js" data-scripts="${scripts.join(' ')}" defer></script>`;
+
 function painted(screen, name) {
   // test ids stay the live app's: a test finds the screen it can use
   const html = screen.html.replace(/ data-testid="[^"]*"/g, '');
   return page
+    .replace(scriptTag, '')
+    .replace('</body>', `${startTag}\n</body>`)
+    .replace('</head>', `${preloads}\n</head>`)
     .replace('</head>', `<style id="first-paint-style">${screen.css}${frameCss}</style>\n</head>`)
     .replace(
       '<div id="root"></div>',
