@@ -142,3 +142,17 @@ test('the start location paints the start screen until the welcome screen replac
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
   await expect(page.locator('#first-paint')).toHaveCount(0);
 });
+
+test('when the code does not arrive, the painted page says so and Try Again reloads it', async ({
+  page,
+}) => {
+  await page.route('**/_expo/static/js/web/index-*.js', (route) => route.abort());
+  await page.goto('/welcome');
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('Vellora cannot start');
+  await expect(page.locator('#first-paint')).toHaveCount(0);
+  await page.unroute('**/_expo/static/js/web/index-*.js');
+  await alert.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

@@ -2,13 +2,51 @@
 // otherwise run the deferred code first and show the page only after it. The scripts are
 // fetched from the start (preload links) and run in their order.
 (function () {
-  let boot = document.currentScript;
-  let scripts = ((boot && boot.getAttribute('data-scripts')) || '').split(' ').filter(Boolean);
+  const boot = document.currentScript;
+  const scripts = ((boot && boot.getAttribute('data-scripts')) || '').split(' ').filter(Boolean);
+  let failed = false;
+
+  // Code that does not arrive leaves the painted screen without working buttons: say so.
+  function showFailure() {
+    if (failed) return;
+    failed = true;
+    const painted = document.getElementById('first-paint');
+    if (painted) painted.remove();
+    const box = document.createElement('div');
+    box.setAttribute('role', 'alert');
+    box.setAttribute(
+      'style',
+      'position:fixed;inset:0;display:flex;flex-direction:column;align-items:center;' +
+        'justify-content:center;gap:12px;padding:24px;background:#121212;color:#fff;' +
+        'font-family:Roboto_400Regular,Roboto,sans-serif;text-align:center',
+    );
+    const title = document.createElement('div');
+    title.textContent = 'Vellora cannot start';
+    title.setAttribute('style', 'font-size:20px;font-family:Roboto_700Bold,Roboto,sans-serif');
+    const message = document.createElement('div');
+    message.textContent = 'The app could not be loaded. Check your connection and try again.';
+    message.setAttribute('style', 'font-size:14px;color:#a9a9a9');
+    const retry = document.createElement('button');
+    retry.type = 'button';
+    retry.textContent = 'Try Again';
+    retry.setAttribute(
+      'style',
+      'margin-top:12px;padding:10px 24px;border:0;border-radius:12px;background:#fff;' +
+        'color:#121212;font-size:16px;font-family:Roboto_500Medium,Roboto,sans-serif',
+    );
+    retry.addEventListener('click', function () {
+      location.reload();
+    });
+    box.append(title, message, retry);
+    document.body.appendChild(box);
+  }
+
   function start() {
     scripts.forEach(function (src) {
-      let script = document.createElement('script');
+      const script = document.createElement('script');
       script.src = src;
       script.async = false;
+      script.addEventListener('error', showFailure);
       document.body.appendChild(script);
     });
   }
