@@ -16,6 +16,7 @@ import { AppTheme, colors } from '@/ui/theme';
 
 import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
+import { initialMetrics } from './initialMetrics';
 import { PhoneFrame } from './PhoneFrame';
 import { createServices, type AppServices } from './services';
 import { useAppFonts } from './useAppFonts';
@@ -43,11 +44,12 @@ export type AppProps = {
 
 export default function App({ services: given }: AppProps) {
   const [startup] = useState<Startup>(() => (given ? { services: given } : start()));
+  const [metrics] = useState(initialMetrics);
   useAppFonts();
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <StatusBar style="light" />
         <PhoneFrame>
           {'error' in startup ? (
