@@ -318,6 +318,7 @@ async function flingThrough({ ports, browser }) {
   let maxCells = 0;
   let hasEnded = false;
   let misses = 0;
+  let undrawn = 0;
   const started = await page.evaluate(() => performance.now());
   for (let jump = 0; jump < 1000 && !hasEnded && misses < 4; jump++) {
     // a trace covers pages 31 to 45 only: a whole fling would make a huge file
@@ -349,14 +350,20 @@ async function flingThrough({ ports, browser }) {
       hasEnded = true;
       break;
     }
-    const at = await page.waitForFunction(
-      (title) =>
-        document.querySelector(
-          `[data-testid="movies-page-grid"] [aria-label="${CSS.escape(title)}"]`,
-        ) && performance.now(),
-      reply.first,
-      { polling: 'raf', timeout: 30_000 },
-    );
+    const at = await page
+      .waitForFunction(
+        (title) =>
+          document.querySelector(
+            `[data-testid="movies-page-grid"] [aria-label="${CSS.escape(title)}"]`,
+          ) && performance.now(),
+        reply.first,
+        { polling: 'raf', timeout: 30_000 },
+      )
+      .catch(() => null);
+    if (!at) {
+      undrawn += 1;
+      continue;
+    }
     drawn.push({ page: reply.page, jumpedAt, at: await at.jsonValue() });
     if (drawn.length % 10 === 0)
       console.error(`  fling: page ${reply.page} drawn, jump ${jump + 1}`);
@@ -377,6 +384,7 @@ async function flingThrough({ ports, browser }) {
   printTable(`Movies tab fling, ${FLING_TITLES} titles, Chromium 4x CPU throttling, 412x915`, [
     ['titles loaded', `${titles} of ${FLING_TITLES} (${drawn.length} pages timed)`],
     ['reached the end of the list', hasEnded ? 'yes' : 'no'],
+    ['pages whose first cell was not drawn within 30 s', undrawn],
     [
       'requests per page',
       `${(replies.length / pages.size).toFixed(2)} (${pages.size} pages, ${replies.length} requests)`,
@@ -399,5 +407,6 @@ async function flingThrough({ ports, browser }) {
     ['most title cells mounted at once', maxCells],
   ]);
   console.log(`\ncommand: node bench/scroll.bench.mjs${tracePath ? ` --trace ${tracePath}` : ''}`);
-  if (!hasEnded || titles < FLING_TITLES || longest >= FLING_LONGEST_TASK_MS) process.exitCode = 1;
+  if (!hasEnded || titles < FLING_TITLES || undrawn > 0 || longest >= FLING_LONGEST_TASK_MS)
+    process.exitCode = 1;
 }
