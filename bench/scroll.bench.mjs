@@ -1,15 +1,70 @@
 // Scrolls the movies tab through the whole catalogue (320 titles, 20 a page) in Chromium:
 // long tasks over 50 ms while scrolling, the most title cells mounted at once, and the
 // requests made for each page. Then scrolls a football Matches tab through a whole league
-// season (380 matches in 38 rounds, in the football service's reply shape).
-//   node bench/scroll.bench.mjs
-import { printTable, signIn, urlOf, withBench } from './support.mjs';
+// season (380 matches in 38 rounds, in the football service's reply shape). Then flings
+// through a movies tab of 3,000 titles with the CPU slowed down 4 times: jumps to the end
+// of the grid again and again until the list has ended.
+//   node bench/scroll.bench.mjs [--fling-only] [--trace bench/results/fling-trace.json]
+import { createRequire } from 'node:module';
+import { resolve } from 'node:path';
+
+import { register } from 'tsx/cjs/api';
+
+import {
+  benchPorts,
+  buildWeb,
+  launchChromium,
+  printTable,
+  root,
+  signIn,
+  urlOf,
+  withBench,
+} from './support.mjs';
 
 const BASE = Number(process.env.BENCH_SCROLL_PORT_BASE ?? 5530);
 const MIN_TITLES = 300;
 const SEASON_TEAMS = 20;
+const FLING_TITLES = 3000;
+const FLING_LONGEST_TASK_MS = 100;
+const args = process.argv.slice(2);
+const isFlingOnly = args.includes('--fling-only');
+const tracePath = args.includes('--trace') ? args[args.indexOf('--trace') + 1] : null;
 
-await withBench(BASE, async ({ ports, browser }) => {
+if (!isFlingOnly) await withBench(BASE, scrollThrough);
+await withLargeCatalogue(BASE, flingThrough);
+
+/**
+ * The web build of these ports against a demo service of FLING_TITLES movies, run inside
+ * this process (a long run does not depend on a separate service process staying up).
+ */
+async function withLargeCatalogue(base, body) {
+  const ports = benchPorts(base);
+  const outDir = `bench/results/dist-${base}`;
+  buildWeb(ports, outDir);
+  register();
+  const { startDemoService } = createRequire(import.meta.url)('../server/src/index.ts');
+  const service = await startDemoService({
+    ports: {
+      web: ports.web,
+      service: ports.service,
+      radio: ports.radio,
+      football: ports.football,
+      embed: ports.embed,
+    },
+    webRoot: resolve(root, outDir),
+    catalogueMovies: FLING_TITLES,
+    quiet: true,
+  });
+  const browser = await launchChromium();
+  try {
+    return await body({ ports, browser });
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+async function scrollThrough({ ports, browser }) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const pages = [];
@@ -90,7 +145,7 @@ await withBench(BASE, async ({ ports, browser }) => {
     ['scroll time (ms)', season.elapsedMs],
   ]);
   if (!season.atEnd || season.longTasks.length > 0) process.exitCode = 1;
-});
+}
 
 /** A double round robin of 20 clubs of the demo data, as the service lists a season. */
 function seasonReply(footballOrigin) {
@@ -187,4 +242,171 @@ async function scrollSeason(browser, ports) {
   const longTasks = await page.evaluate(() => window.__longTasks);
   await context.close();
   return { matches: reply.matches.length, opensAt, atEnd, longTasks, maxCards, elapsedMs };
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : 0;
+}
+
+/**
+ * The movies grid of a 3,000-title catalogue at 4x CPU throttling: each jump sets the grid's
+ * scroll offset to its end, which asks for the next page; the next jump follows as soon as
+ * that page's first cell is drawn. Timed on the page's own clock.
+ */
+async function flingThrough({ ports, browser }) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const page = await context.newPage();
+  const replies = [];
+  const asked = [];
+  const isMoviePage = (url) =>
+    url.origin === urlOf(ports.service) &&
+    url.pathname === '/api/v1/browse' &&
+    url.searchParams.get('type') === 'movie';
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (isMoviePage(url)) asked.push(url.searchParams.get('page'));
+  });
+  page.on('requestfailed', (request) => {
+    const url = new URL(request.url());
+    if (isMoviePage(url)) console.error(`  fling: page ${url.searchParams.get('page')} failed`);
+  });
+  const posters = { count: 0, bytes: 0 };
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    if (url.pathname.startsWith('/media/posters/') && response.status() === 200) {
+      posters.count += 1;
+      posters.bytes += Number((await response.allHeaders())['content-length'] ?? 0);
+    }
+    if (!isMoviePage(url)) return;
+    try {
+      const { data } = await response.json();
+      replies.push({
+        page: url.searchParams.get('page'),
+        count: data.length,
+        first: data[0]?.title,
+      });
+    } catch {
+      replies.push({ page: url.searchParams.get('page'), count: -1 });
+    }
+  });
+  await signIn(page, ports);
+  await page.getByRole('tab', { name: 'Movies', exact: true }).click();
+  const grid = page.getByTestId('movies-page-grid');
+  await grid.getByRole('button').first().waitFor();
+  await page.waitForTimeout(500);
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    const fling = { longTasks: [], requests: [] };
+    window.__fling = fling;
+    new PerformanceObserver((list) =>
+      list.getEntries().forEach((e) => fling.longTasks.push(e.duration)),
+    ).observe({ type: 'longtask' });
+    new PerformanceObserver((list) =>
+      list.getEntries().forEach((e) => {
+        const url = new URL(e.name);
+        if (url.pathname === '/api/v1/browse' && url.searchParams.get('type') === 'movie') {
+          fling.requests.push({ page: url.searchParams.get('page'), start: e.startTime });
+        }
+      }),
+    ).observe({ type: 'resource' });
+  });
+
+  const drawn = [];
+  let maxCells = 0;
+  let hasEnded = false;
+  let misses = 0;
+  let undrawn = 0;
+  const started = await page.evaluate(() => performance.now());
+  for (let jump = 0; jump < 1000 && !hasEnded && misses < 4; jump++) {
+    // a trace covers pages 31 to 45 only: a whole fling would make a huge file
+    if (tracePath && drawn.length === 30) {
+      await browser.startTracing(page, { path: resolve(root, tracePath) });
+    }
+    if (tracePath && drawn.length === 45) await browser.stopTracing();
+    const known = replies.length;
+    const jumpedAt = await grid.evaluate((el) => {
+      const at = performance.now();
+      // the offset itself: the web scroll view replaces the node's scrollTo
+      el.scrollTop = el.scrollHeight;
+      return at;
+    });
+    const deadline = Date.now() + 15_000;
+    while (replies.length === known && Date.now() < deadline) await page.waitForTimeout(10);
+    // the page this jump asked for (one more may follow it while the end is in view)
+    const reply = replies[known] ?? replies.at(-1);
+    if (replies.length === known || reply.count < 0) {
+      misses += 1;
+      const metrics = await grid.evaluate((el) => [el.scrollTop, el.scrollHeight]);
+      console.error(
+        `  fling: jump ${jump + 1} got no page (asked: ${asked.slice(-2)}, last reply: ${reply?.page} ${reply?.count}, offset/height ${metrics})`,
+      );
+      continue;
+    }
+    misses = 0;
+    if (replies.slice(known).some((r) => r.count === 0)) {
+      hasEnded = true;
+      break;
+    }
+    const at = await page
+      .waitForFunction(
+        (title) =>
+          document.querySelector(
+            `[data-testid="movies-page-grid"] [aria-label="${CSS.escape(title)}"]`,
+          ) && performance.now(),
+        reply.first,
+        { polling: 'raf', timeout: 30_000 },
+      )
+      .catch(() => null);
+    if (!at) {
+      undrawn += 1;
+      continue;
+    }
+    drawn.push({ page: reply.page, jumpedAt, at: await at.jsonValue() });
+    if (drawn.length % 10 === 0)
+      console.error(`  fling: page ${reply.page} drawn, jump ${jump + 1}`);
+    maxCells = Math.max(maxCells, await grid.getByRole('button').count());
+  }
+  const ended = await page.evaluate(() => performance.now());
+  const fling = await page.evaluate(() => window.__fling);
+  await context.close();
+
+  const startOf = new Map(fling.requests.map((r) => [r.page, r.start]));
+  const requestToDrawn = drawn
+    .filter((d) => startOf.has(d.page))
+    .map((d) => d.at - startOf.get(d.page));
+  const jumpToDrawn = drawn.map((d) => d.at - d.jumpedAt);
+  const pages = new Set(replies.map((r) => r.page));
+  const titles = replies.reduce((n, r) => n + Math.max(0, r.count), 0);
+  const longest = Math.max(0, ...fling.longTasks);
+  printTable(`Movies tab fling, ${FLING_TITLES} titles, Chromium 4x CPU throttling, 412x915`, [
+    ['titles loaded', `${titles} of ${FLING_TITLES} (${drawn.length} pages timed)`],
+    ['reached the end of the list', hasEnded ? 'yes' : 'no'],
+    ['pages whose first cell was not drawn within 30 s', undrawn],
+    [
+      'requests per page',
+      `${(replies.length / pages.size).toFixed(2)} (${pages.size} pages, ${replies.length} requests)`,
+    ],
+    ['long tasks > 50 ms', fling.longTasks.length],
+    [`longest task (ms, budget ${FLING_LONGEST_TASK_MS})`, longest.toFixed(0)],
+    [
+      'page request to its first cell drawn, median / max (ms)',
+      `${median(requestToDrawn).toFixed(0)} / ${Math.max(0, ...requestToDrawn).toFixed(0)}`,
+    ],
+    [
+      "jump to the next page's first cell drawn, median / max (ms)",
+      `${median(jumpToDrawn).toFixed(0)} / ${Math.max(0, ...jumpToDrawn).toFixed(0)}`,
+    ],
+    ['fling time / pages (ms)', ((ended - started) / Math.max(1, drawn.length)).toFixed(0)],
+    [
+      'posters fetched (KB each, average)',
+      `${posters.count} (${(posters.bytes / 1024 / Math.max(1, posters.count)).toFixed(1)})`,
+    ],
+    ['most title cells mounted at once', maxCells],
+  ]);
+  console.log(`\ncommand: node bench/scroll.bench.mjs${tracePath ? ` --trace ${tracePath}` : ''}`);
+  if (!hasEnded || titles < FLING_TITLES || undrawn > 0 || longest >= FLING_LONGEST_TASK_MS)
+    process.exitCode = 1;
 }

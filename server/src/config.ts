@@ -48,6 +48,8 @@ export type DemoConfig = {
   webRoot: string;
   /** Extra browser origins allowed by CORS besides the web app's own. */
   extraOrigins: string[];
+  /** Movies in the demo catalogue; null for the seed's own list. */
+  catalogueMovies: number | null;
 };
 
 /** Browser origins allowed to call the API ports. */

@@ -42,6 +42,8 @@ export type DemoServiceOptions = {
   extraOrigins?: string[];
   fixturesRoot?: string;
   quiet?: boolean;
+  /** Movies in the demo catalogue (default: the seed's own list). */
+  catalogueMovies?: number;
 };
 
 export type DemoService = {
@@ -66,6 +68,7 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
     isQuiet,
     webRoot: options.webRoot ?? DEFAULT_WEB_ROOT,
     extraOrigins: options.extraOrigins ?? [],
+    catalogueMovies: options.catalogueMovies ?? null,
   };
   const store = new DataStore({
     demoEmail: config.demoEmail,

@@ -23,6 +23,17 @@ function portsFromEnv(): Partial<DemoPorts> {
   return ports;
 }
 
+/** DEMO_CATALOGUE_MOVIES: how many movies the catalogue holds (for the scroll bench). */
+function catalogueMoviesFromEnv(): number | undefined {
+  const text = process.env.DEMO_CATALOGUE_MOVIES;
+  if (text === undefined || text === '') return undefined;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 1 || count > 100_000) {
+    throw new Error(`DEMO_CATALOGUE_MOVIES must be a count from 1 to 100000, got "${text}"`);
+  }
+  return count;
+}
+
 async function main(): Promise<void> {
   const password = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
   const footballToken = process.env.DEMO_FOOTBALL_TOKEN || DEFAULT_FOOTBALL_TOKEN;
@@ -39,6 +50,7 @@ async function main(): Promise<void> {
     demoPassword: password,
     footballToken,
     extraOrigins,
+    catalogueMovies: catalogueMoviesFromEnv(),
   });
   const { urls } = service;
   // Only the built-in demo values are printed; values set in the environment stay unprinted.

@@ -1,6 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from './theme';
 
@@ -45,6 +53,22 @@ export function shimmerBoxStyle(style?: StyleProp<ViewStyle>): ViewStyle {
 
 /** The loading placeholder: a dark box with a lighter band sweeping across it. */
 export function Shimmer({ style }: ShimmerProps) {
+  return Platform.OS === 'web' ? <CssShimmer style={style} /> : <AnimatedShimmer style={style} />;
+}
+
+/**
+ * On the web the band is a CSS gradient moved by a CSS animation: nothing is measured and
+ * no script runs per frame, so a grid full of placeholders costs the main thread nothing.
+ */
+function CssShimmer({ style }: ShimmerProps) {
+  return (
+    <View testID="shimmer" style={shimmerBoxStyle(style)}>
+      <View style={[StyleSheet.absoluteFill, webStyles?.band]} />
+    </View>
+  );
+}
+
+function AnimatedShimmer({ style }: ShimmerProps) {
   const [width, setWidth] = useState(0);
   useEffect(() => {
     acquire();
@@ -81,3 +105,19 @@ export function Shimmer({ style }: ShimmerProps) {
 const styles = StyleSheet.create({
   box: { flex: 1, backgroundColor: colors.placeholder, overflow: 'hidden' },
 });
+
+// web-only style keys (CSS gradient and keyframes), so not typed as a native view style
+const webStyles =
+  Platform.OS === 'web'
+    ? StyleSheet.create({
+        band: {
+          backgroundImage: `linear-gradient(90deg, ${colors.placeholderBandClear}, ${colors.placeholderBand}, ${colors.placeholderBandClear})`,
+          animationKeyframes: [
+            { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } },
+          ],
+          animationDuration: `${SWEEP_MS}ms`,
+          animationTimingFunction: 'linear',
+          animationIterationCount: 'infinite',
+        } as ViewStyle,
+      })
+    : null;

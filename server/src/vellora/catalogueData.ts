@@ -65,8 +65,8 @@ type Seed = {
 };
 
 /** Address of the generated poster image of a slug, on the service port. */
-export const posterPath = (slug: string) => `/media/posters/${slug}.svg`;
-export const coverPath = (slug: string) => `/media/covers/${slug}.svg`;
+export const posterPath = (slug: string) => `/media/posters/${slug}.jpg`;
+export const coverPath = (slug: string) => `/media/covers/${slug}.jpg`;
 
 export const slugify = (text: string) =>
   text
@@ -87,7 +87,7 @@ export const CATALOGUE_NOW = Date.UTC(2025, 5, 1, 18, 0, 0);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-function generate(seed: Seed, origin: string): Catalogue {
+function generate(seed: Seed, origin: string, movieCount: number | null): Catalogue {
   const all: CatalogueEntry[] = [];
   let nextId = 1;
   const genreSlugs = seed.genres.map(([slug]) => slug);
@@ -201,6 +201,26 @@ function generate(seed: Seed, origin: string): Catalogue {
   }
   all.push(...broadcasts);
 
+  // A larger catalogue repeats the movie names as numbered sequels; their ids come after
+  // every other title's, so those keep theirs. A smaller one keeps the first movies.
+  const seedMovies = movies.length;
+  for (let i = seedMovies; movieCount !== null && i < movieCount; i++) {
+    const original = movies[i % seedMovies];
+    const title = `${original.title} ${Math.floor(i / seedMovies) + 1}`;
+    const entry = base(i, 1, 'movie', title);
+    movies.push({
+      ...original,
+      ...entry,
+      overview: `${title}: ${original.overview.slice(original.title.length + 2)}`,
+      durationMinutes: 80 + Math.floor(pseudo(i, 9) * 70),
+    });
+    all.push(movies[movies.length - 1]);
+  }
+  if (movieCount !== null && movieCount < seedMovies) {
+    const dropped = new Set(movies.splice(movieCount));
+    all.splice(0, all.length, ...all.filter((e) => !dropped.has(e)));
+  }
+
   const bySlug = new Map(all.map((e) => [`${e.type}/${e.slug}`, e]));
   const byId = new Map(all.map((e) => [e.id, e]));
   return {
@@ -222,7 +242,11 @@ const SEED_FILE = path.resolve(__dirname, '../../fixtures/catalogue.json');
 const byOrigin = new Map<string, Catalogue>();
 
 export type CatalogueSource = {
-  config: { urls: { service: string } };
+  config: {
+    urls: { service: string };
+    /** movies in the catalogue; the seed's own count when unset */
+    catalogueMovies?: number | null;
+  };
   /** the service's fixture loader; the shipped seed file without one */
   loadFixture?: <T>(name: string) => T;
 };
@@ -230,13 +254,15 @@ export type CatalogueSource = {
 /** The catalogue with image addresses on the service's current origin. */
 export function catalogue(ctx: CatalogueSource): Catalogue {
   const origin = ctx.config.urls.service;
-  let value = byOrigin.get(origin);
+  const movieCount = ctx.config.catalogueMovies ?? null;
+  const key = `${origin} ${movieCount ?? ''}`;
+  let value = byOrigin.get(key);
   if (!value) {
     const seed = ctx.loadFixture
       ? ctx.loadFixture<Seed>('catalogue.json')
       : (JSON.parse(fs.readFileSync(SEED_FILE, 'utf8')) as Seed);
-    value = generate(seed, origin);
-    byOrigin.set(origin, value);
+    value = generate(seed, origin, movieCount);
+    byOrigin.set(key, value);
   }
   return value;
 }

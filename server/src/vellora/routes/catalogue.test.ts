@@ -1,3 +1,5 @@
+import { decode } from 'jpeg-js';
+
 import { PAGE_SIZE } from './catalogue';
 import { startDemoService, type DemoService } from '../../index';
 
@@ -74,14 +76,82 @@ describe('catalogue routes', () => {
     expect(body.broadcast_filters.length).toBeGreaterThan(0);
   });
 
-  test('posters are served as cached SVG; some titles have none', async () => {
+  test('posters are served as cached JPEG, one look per title; some titles have none', async () => {
     const { body } = await get('/api/v1/browse?type=movie&page=2');
-    const withPoster = body.data.find((i) => i.poster_url) as Item;
-    const reply = await fetch(withPoster.poster_url as string);
-    expect(reply.headers.get('content-type')).toContain('image/svg+xml');
+    const posters = body.data.map((i) => i.poster_url).filter(Boolean) as string[];
+    expect(posters[0]).toMatch(/\/media\/posters\/[a-z0-9-]+\.jpg$/);
+    const reply = await fetch(posters[0]);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('image/jpeg');
     expect(reply.headers.get('cache-control')).toContain('max-age');
-    expect(await reply.text()).toContain('<svg');
+    const bytes = Buffer.from(await reply.arrayBuffer());
+    expect(bytes.length).toBeLessThan(30_000);
+    const image = decode(bytes);
+    expect([image.width, image.height]).toEqual([300, 450]);
+
+    // the same address again: not modified
+    const etag = reply.headers.get('etag') as string;
+    const again = await fetch(posters[0], { headers: { 'if-none-match': etag } });
+    expect(again.status).toBe(304);
+
+    // the titles of a page do not all look alike
+    const looks = await Promise.all(
+      posters.map(async (url) => (await fetch(url)).headers.get('etag')),
+    );
+    expect(new Set(looks).size).toBeGreaterThan(posters.length / 2);
+
     expect(body.data.some((i) => !i.poster_url)).toBe(true);
-    expect((await fetch(`${origin}/media/posters/..%2Fx.svg`)).status).toBe(404);
+    expect((await fetch(`${origin}/media/posters/..%2Fx.jpg`)).status).toBe(404);
+    expect((await fetch(`${origin}/media/posters/no-such-title.jpg`)).status).toBe(404);
+  });
+
+  test('channels have wide images, and covers are wide', async () => {
+    const { body } = await get('/api/v1/browse?type=television&page=1');
+    const channel = body.data.find((i) => i.poster_url) as Item;
+    const wide = decode(
+      Buffer.from(await (await fetch(channel.poster_url as string)).arrayBuffer()),
+    );
+    expect([wide.width, wide.height]).toEqual([480, 270]);
+    const movie = (await get('/api/v1/browse?type=movie&page=1')).body.data[0];
+    const cover = await fetch(movie.cover_url as string);
+    expect(cover.headers.get('content-type')).toBe('image/jpeg');
+    expect(decode(Buffer.from(await cover.arrayBuffer())).width).toBe(480);
+  });
+});
+
+describe('a catalogue of a set number of movies', () => {
+  let big: DemoService;
+  beforeAll(async () => {
+    big = await startDemoService({ ports: ZERO_PORTS, quiet: true, catalogueMovies: 3000 });
+  });
+  afterAll(() => big.close());
+
+  const list = async (service: DemoService, query: string) =>
+    (await (await fetch(`${service.urls.service}/api/v1/browse?${query}`)).json()) as {
+      data: Item[];
+      meta: { total: number; last_page: number };
+    };
+
+  test('holds that many movies with distinct slugs; the other titles keep their ids', async () => {
+    const first = await list(big, 'type=movie&page=1');
+    expect(first.meta.total).toBe(3000);
+    expect(first.meta.last_page).toBe(150);
+    const last = await list(big, 'type=movie&page=150');
+    expect(last.data).toHaveLength(PAGE_SIZE);
+    const numbered = last.data[last.data.length - 1];
+    expect(numbered.title).toMatch(/ \d+$/);
+    const poster = await fetch(numbered.poster_url as string);
+    expect(poster.headers.get('content-type')).toBe('image/jpeg');
+    expect((await list(big, 'type=movie&page=151')).data).toEqual([]);
+
+    const slugs = new Set<string>();
+    for (let page = 1; page <= 150; page += 1) {
+      (await list(big, `type=movie&page=${page}`)).data.forEach((i) => slugs.add(i.slug));
+    }
+    expect(slugs.size).toBe(3000);
+
+    const shows = (await list(big, 'type=tv&page=1')).data.map((i) => [i.slug, i.id]);
+    const seedShows = (await list(demo, 'type=tv&page=1')).data.map((i) => [i.slug, i.id]);
+    expect(shows).toEqual(seedShows);
   });
 });

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { DemoContext } from '../../context';
 import type { FieldErrors } from '../../faults';
@@ -11,6 +11,7 @@ import {
   type CatalogueEntry,
   type CatalogueKind,
 } from '../catalogueData';
+import { posterJpeg } from '../posterImages';
 
 // Poster and cover images live outside "/api/v1".
 export const prefix = '';
@@ -114,36 +115,6 @@ export function filtersReply(data: Catalogue) {
   };
 }
 
-const escapeXml = (text: string) => text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-function hue(slug: string): number {
-  let h = 0;
-  for (const c of slug) h = (h * 31 + c.charCodeAt(0)) % 360;
-  return h;
-}
-
-/** A small generated image: a coloured gradient with the title. */
-export function posterSvg(entry: CatalogueEntry, shape: 'poster' | 'cover'): string {
-  const isWide = shape === 'cover' || entry.type === 'television' || entry.type === 'broadcast';
-  const [w, h] = isWide ? [480, 270] : [300, 450];
-  const base = hue(entry.slug);
-  const words = entry.title.split(' ');
-  const lines: string[] = [];
-  for (const word of words) {
-    const last = lines[lines.length - 1];
-    if (last !== undefined && (last + ' ' + word).length <= 14)
-      lines[lines.length - 1] += ' ' + word;
-    else lines.push(word);
-  }
-  const text = lines
-    .map(
-      (line, i) =>
-        `<text x="50%" y="${h / 2 + (i - (lines.length - 1) / 2) * 34}" text-anchor="middle" font-family="sans-serif" font-size="28" font-weight="bold" fill="#fff">${escapeXml(line)}</text>`,
-    )
-    .join('');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${base},55%,35%)"/><stop offset="1" stop-color="hsl(${(base + 60) % 360},60%,15%)"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>${text}</svg>`;
-}
-
 export default async function register(app: FastifyInstance, ctx: DemoContext): Promise<void> {
   const browse = (
     query: unknown,
@@ -164,18 +135,19 @@ export default async function register(app: FastifyInstance, ctx: DemoContext): 
   app.get(`${API_PREFIX}/filters`, async () => filtersReply(catalogue(ctx)));
 
   const image =
-    (shape: 'poster' | 'cover') =>
+    (use: 'poster' | 'cover') =>
     async (
-      request: { params: { file: string } },
+      request: FastifyRequest<{ Params: { file: string } }>,
       reply: Parameters<typeof sendValidationError>[0],
     ) => {
-      const slug = /^([a-z0-9-]+)\.svg$/.exec(request.params.file)?.[1];
+      const slug = /^([a-z0-9-]+)\.jpg$/.exec(request.params.file)?.[1];
       const entry = slug ? catalogue(ctx).all.find((e) => e.slug === slug) : undefined;
       if (!entry) return reply.code(404).send({ message: 'Not Found' });
-      return reply
-        .header('Content-Type', 'image/svg+xml')
-        .header('Cache-Control', 'public, max-age=86400, immutable')
-        .send(posterSvg(entry, shape));
+      const isWide = use === 'cover' || entry.type === 'television' || entry.type === 'broadcast';
+      const { body, etag } = posterJpeg(entry.slug, isWide ? 'wide' : 'poster');
+      reply.header('Cache-Control', 'public, max-age=86400, immutable').header('ETag', etag);
+      if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+      return reply.header('Content-Type', 'image/jpeg').send(body);
     };
 
   app.get<{ Params: { file: string } }>('/media/posters/:file', image('poster'));

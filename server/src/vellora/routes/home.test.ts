@@ -65,7 +65,7 @@ describe('GET /home', () => {
       'inside-marlow-bay',
     ]);
     const news = body.live_tv.find((t) => t.slug === 'vellora-news-24');
-    expect(news?.poster_url).toBe(`${demo.urls.service}/media/posters/vellora-news-24.svg`);
+    expect(news?.poster_url).toBe(`${demo.urls.service}/media/posters/vellora-news-24.jpg`);
   });
 });
 

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { titleLocation, type PostItem } from '@/features/catalogue/types/postItem';
@@ -37,7 +37,28 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.white },
   badge: { position: 'absolute', top: 8, right: 8 },
+  // web: a CSS gradient; expo-linear-gradient measures every view it draws on the web
+  webShade: {
+    backgroundImage: `linear-gradient(180deg, ${colors.transparent}, ${colors.shade})`,
+  } as ViewStyle,
 });
+
+const captionColors = [colors.transparent, colors.shade] as const;
+
+/** The caption over the poster's foot, on a shade fading in from the top. */
+function Caption({ title }: { title: string }) {
+  const text = (
+    <Text variant="bodyMedium" style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+      {title}
+    </Text>
+  );
+  if (Platform.OS === 'web') return <View style={[styles.caption, styles.webShade]}>{text}</View>;
+  return (
+    <LinearGradient colors={captionColors} style={styles.caption}>
+      {text}
+    </LinearGradient>
+  );
+}
 
 const fallbackIcon = (
   <View style={StyleSheet.absoluteFill}>
@@ -73,11 +94,7 @@ export const PosterCard = memo(function PosterCard({
         placeholder={placeholder}
         fallback={fallbackIcon}
       />
-      <LinearGradient colors={[colors.transparent, colors.shade]} style={styles.caption}>
-        <Text variant="bodyMedium" style={styles.title} numberOfLines={2} ellipsizeMode="tail">
-          {title}
-        </Text>
-      </LinearGradient>
+      <Caption title={title} />
       {badge ? <View style={styles.badge}>{badge}</View> : null}
     </Pressable>
   );

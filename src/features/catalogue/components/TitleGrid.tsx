@@ -145,7 +145,8 @@ export function TitleGrid({
         paddingBottom: padding.bottom,
       }}
       initialNumToRender={columns * 6}
-      maxToRenderPerBatch={columns * 4}
+      // rows, each of `columns` cells: small batches keep each render task short on a slow phone
+      maxToRenderPerBatch={2}
       windowSize={7}
       refreshControl={refreshControl}
     />
