@@ -64,12 +64,16 @@ test.describe('back returns to the list where the user was', () => {
       await signIn(page);
       await bottomTab(page, 'Movies').click();
       await expect(page.getByTestId('movies-page-grid').getByRole('button').first()).toBeVisible();
-      // Far down: each step loads more pages of the grid.
-      for (let i = 0; i < 12; i++) {
-        await scrollBy(page, 'movies-page-grid', 'y', 600);
-        await page.waitForTimeout(120);
-      }
-      await expect.poll(() => scrollerOffset(page, 'movies-page-grid', 'y')).toBeGreaterThan(5000);
+      // Far down: the steps load more pages of the grid, which may end the scroll for a while.
+      await expect
+        .poll(
+          async () => {
+            await scrollBy(page, 'movies-page-grid', 'y', 600);
+            return scrollerOffset(page, 'movies-page-grid', 'y');
+          },
+          { intervals: [120], timeout: 20_000 },
+        )
+        .toBeGreaterThan(5000);
       await page.waitForTimeout(300);
       const before = await scrollerOffset(page, 'movies-page-grid', 'y');
 
