@@ -13,6 +13,7 @@ import { Shimmer } from '@/ui/Shimmer';
 import { showSnackbar } from '@/ui/snackbar';
 import { colors, fontFamily } from '@/ui/theme';
 
+import { BackArrow } from './BackArrow';
 import {
   broadcastDateText,
   chooseSource,
@@ -86,15 +87,11 @@ function LiveHeader({ item, kind }: { item: WatchItem; kind: LiveKind }) {
         fallback={failed}
       />
       <View style={styles.headerBar}>
-        <Pressable
+        <BackArrow
           onPress={() => (nav.canPop() ? nav.pop() : nav.go(liveBackLocation(kind)))}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
           style={styles.back}
           testID="live-back"
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
-        </Pressable>
+        />
         <Text style={styles.headerTitle} numberOfLines={1}>
           {item.title ?? ''}
         </Text>

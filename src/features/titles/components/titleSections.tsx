@@ -10,11 +10,11 @@ import type { WatchItem } from '@/features/titles/types/watchItem';
 import type { WatchResponse } from '@/features/titles/types/watchResponse';
 import { useAppNavigation } from '@/lib/navigation';
 import { CachedImage } from '@/ui/CachedImage';
-import { MaterialIcons } from '@/ui/icons';
 import { ServerErrorView } from '@/ui/ServerErrorView';
 import { Shimmer } from '@/ui/Shimmer';
 import { colors, fontFamily } from '@/ui/theme';
 
+import { BackArrow } from './BackArrow';
 import { SubscriptionGate } from './SubscriptionRequiredView';
 import { useCollapsingHeader } from './useCollapsingHeader';
 
@@ -55,16 +55,12 @@ function ErrorBackBar() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.errorBar, { marginTop: insets.top }]}>
-      <Pressable
+      <BackArrow
         onPress={() => (nav.canPop() ? nav.pop() : nav.go('/home'))}
-        accessibilityRole="button"
-        accessibilityLabel="Back"
         style={styles.backButton}
         hitSlop={8}
         testID="title-error-back"
-      >
-        <MaterialIcons name="arrow-back" size={24} color={colors.white} />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -128,15 +124,7 @@ export function CollapsingTitlePage({
           />
         </Animated.View>
         <View style={styles.headerBar}>
-          <Pressable
-            onPress={goBack}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            style={styles.backButton}
-            testID="title-back"
-          >
-            <MaterialIcons name="arrow-back" size={24} color={colors.white} />
-          </Pressable>
+          <BackArrow onPress={goBack} style={styles.backButton} testID="title-back" />
         </View>
         <Text variant="titleLarge" numberOfLines={1} style={styles.headerTitle}>
           {item.title ?? ''}

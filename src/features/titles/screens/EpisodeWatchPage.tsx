@@ -3,6 +3,7 @@ import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackArrow } from '@/features/titles/components/BackArrow';
 import { PlayButton } from '@/features/titles/components/PlayButton';
 import {
   OverviewSection,
@@ -95,15 +96,7 @@ function EpisodeWatchView({ item, slug, season, episode }: EpisodeWatchViewProps
             </View>
           )}
         </Animated.View>
-        <Pressable
-          onPress={() => nav.pop()}
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          style={styles.back}
-          testID="episode-back"
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.white} />
-        </Pressable>
+        <BackArrow onPress={() => nav.pop()} style={styles.back} testID="episode-back" />
         <Text variant="titleLarge" numberOfLines={1} style={styles.headerTitle}>
           {item.title ?? ''}
         </Text>
