@@ -79,9 +79,9 @@ test('a signed-in start asks for the home rows beside the account check, not aft
   expect(at('/home')).toBeLessThan(at('/user/profile'));
 });
 
-type Frame = { painted: string | null; live: string; spinner: boolean };
+type Frame = { painted: string | null; live: string; spinner: boolean; backdrop: boolean };
 
-/** Per animation frame from the start: the painted screen's text, the app's, and its spinner. */
+/** Per animation frame from the start: the painted screen's text, the app's, its spinner and picture. */
 async function recordFrames(page: Page) {
   await page.addInitScript(() => {
     const frames: Frame[] = [];
@@ -92,7 +92,17 @@ async function recordFrames(page: Page) {
       const spinner = [...(root?.querySelectorAll('[role="progressbar"]') ?? [])].some(
         (node) => (node as HTMLElement).getClientRects().length > 0,
       );
-      frames.push({ painted: painted?.innerText ?? null, live: root?.innerText ?? '', spinner });
+      // the screen in view draws its background picture
+      const shown = painted ?? root;
+      const backdrop = [...(shown?.querySelectorAll('div') ?? [])].some((node) =>
+        (node as HTMLElement).style.backgroundImage.includes('url('),
+      );
+      frames.push({
+        painted: painted?.innerText ?? null,
+        live: root?.innerText ?? '',
+        spinner,
+        backdrop,
+      });
       if (frames.length < 600) requestAnimationFrame(sample);
     };
     requestAnimationFrame(sample);
@@ -126,6 +136,9 @@ test('the painted welcome screen and the live one are the same screen, with no s
     if (frame.painted === null) expect(words(frame.live)).toBe(live);
     expect(frame.spinner && frame.painted === null).toBe(false);
   }
+  // and its background picture: no frame between the two copies goes without it
+  const firstPainted = frames.findIndex((f) => f.painted !== null);
+  expect(frames.slice(firstPainted).every((f) => f.backdrop)).toBe(true);
   // the painted copy is out of the way of assistive technology and input
   const html = await (await page.request.get('/welcome')).text();
   expect(html).toMatch(/<div id="first-paint"[^>]* aria-hidden="true" inert>/);
