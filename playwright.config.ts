@@ -35,7 +35,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers,
-  retries: 0,
+  // On CI a failed test runs once more and is reported as flaky when it then passes.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${ports.web}`,

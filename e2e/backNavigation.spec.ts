@@ -94,10 +94,18 @@ test.describe('back returns to the list where the user was', () => {
     await signIn(page);
     const row = 'row-popular-movies';
     await expect(page.getByTestId(row).getByRole('button').first()).toBeVisible();
-    await scrollBy(page, row, 'x', 700);
+    // The row draws its later cards a moment after its first ones, which may end a scroll early.
+    await expect
+      .poll(
+        async () => {
+          await scrollBy(page, row, 'x', 350);
+          return scrollerOffset(page, row, 'x');
+        },
+        { intervals: [120], timeout: 10_000 },
+      )
+      .toBeGreaterThan(600);
     await page.waitForTimeout(200);
     const before = await scrollerOffset(page, row, 'x');
-    expect(before).toBeGreaterThan(300);
     await clickVisibleCard(page, row);
     await expect(page).toHaveURL(/\/movie\//);
     await backArrow(page).click();

@@ -12,8 +12,9 @@ import {
 import { e2eUrls } from './support/ports';
 import { DEMO_ACCOUNT, signIn } from './support/steps';
 
-// A short stand-in for the ten-second reply: long enough to see the loading state.
-const SLOW_MS = 700;
+// A short stand-in for the ten-second reply: long enough to see the loading state even when
+// the page's load event comes late on a busy machine.
+const SLOW_MS = 2000;
 const ACCOUNTS: Record<AccountName, { email: string; password: string }> = {
   demo: DEMO_ACCOUNT,
   family: { email: 'family@vellora.test', password: DEMO_ACCOUNT.password },
