@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type JSX, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
@@ -15,7 +15,10 @@ export function PageLoading() {
 
 export type LazyPage<P> = ComponentType<P> & { preload(): void };
 
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = <PageLoading />,
+): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
   // one load for the preload and the page; a failed preload is tried again by the page
@@ -38,12 +41,17 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     const [Ready] = useState(() => loaded);
     if (Ready) return <Ready {...(props as P & JSX.IntrinsicAttributes)} />;
     return (
-      <Suspense fallback={<PageLoading />}>
+      <Suspense fallback={fallback}>
         <Lazy {...(props as P & JSX.IntrinsicAttributes)} />
       </Suspense>
     );
   }
   return Object.assign(Page, { preload: () => void start().catch(() => undefined) });
+}
+
+/** A part of a screen loaded on first use; nothing shows in its place while it loads. */
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  return lazyPage(load, null);
 }
 
 /** A page of the first bundle, with a lazy page's interface. */

@@ -1,127 +1,22 @@
-import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, Surface, Text } from 'react-native-paper';
+import { useEffect } from 'react';
 import { useStore } from 'zustand';
 
-import type { RadioPlayerStatus, RadioPlayerStore } from '@/features/radio/store';
-import { useAppNavigation } from '@/lib/navigation';
+import { lazyView } from '@/lib/lazyPage';
 import { useServices } from '@/lib/services';
-import { colors } from '@/ui/theme';
 
-import { RadioArtwork } from './RadioArtwork';
+// The bar's code (and the image view it draws) loads after the shell has drawn, so the first
+// screens do not wait for it.
+const Bar = lazyView(() =>
+  import('./RadioMiniPlayerBar').then((module) => module.RadioMiniPlayerBar),
+);
 
 /** The radio mini player above the bottom bar; it takes no room while no station is active. */
 export function RadioMiniPlayer() {
   const player = useServices().radioPlayer;
-  const status = useStore(player, (s) => s.status);
-  const nav = useAppNavigation();
-  const { station } = status;
-  if (status.state === 'stopped' || !station) return null;
-
-  return (
-    <Surface elevation={3} style={styles.bar} testID="radio-mini-player">
-      <Pressable
-        style={styles.open}
-        accessibilityRole="button"
-        accessibilityLabel="Open radio player"
-        onPress={() => void nav.pushPage('radioPlayer', {})}
-      >
-        <RadioArtwork station={station} size={40} />
-        <View style={styles.texts}>
-          <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-            {station.name}
-          </Text>
-          {status.state === 'reconnecting' ? (
-            <Text variant="bodySmall" style={styles.note}>
-              {RECONNECTING}
-            </Text>
-          ) : null}
-        </View>
-      </Pressable>
-      <RadioPlaybackButton player={player} status={status} size={24} />
-      <IconButton
-        icon="stop"
-        size={24}
-        accessibilityLabel="Stop"
-        onPress={() => void player.getState().stop()}
-      />
-    </Surface>
-  );
+  const active = useStore(player, (s) => s.status.state !== 'stopped' && !!s.status.station);
+  useEffect(() => {
+    const timer = setTimeout(Bar.preload);
+    return () => clearTimeout(timer);
+  }, []);
+  return active ? <Bar /> : null;
 }
-
-export type RadioPlaybackButtonProps = {
-  player: RadioPlayerStore;
-  status: RadioPlayerStatus;
-  size: number;
-};
-
-export const RECONNECTING = 'Reconnecting...';
-
-const waitingLabel = {
-  loading: 'Loading',
-  buffering: 'Buffering',
-  reconnecting: 'Reconnecting',
-} as const;
-
-/** Loading (or buffering) indicator, retry, pause or play, by the playback state. */
-export function RadioPlaybackButton({ player, status, size }: RadioPlaybackButtonProps) {
-  const { station } = status;
-  switch (status.state) {
-    case 'loading':
-    case 'buffering':
-    case 'reconnecting':
-      return (
-        <View style={[styles.slot, { width: size * 2, height: size * 2 }]}>
-          <ActivityIndicator
-            accessibilityLabel={waitingLabel[status.state]}
-            size={size}
-            color={colors.white}
-            testID="radio-loading"
-          />
-        </View>
-      );
-    case 'error':
-      return (
-        <IconButton
-          icon="alert-circle"
-          iconColor={colors.alert}
-          size={size}
-          accessibilityLabel="Retry"
-          onPress={() => {
-            if (station) void player.getState().play(station);
-          }}
-        />
-      );
-    case 'playing':
-      return (
-        <IconButton
-          icon="pause"
-          size={size}
-          accessibilityLabel="Pause"
-          onPress={() => player.getState().pause()}
-        />
-      );
-    default:
-      return (
-        <IconButton
-          icon="play"
-          size={size}
-          accessibilityLabel="Play"
-          onPress={() => player.getState().resume()}
-        />
-      );
-  }
-}
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: 12,
-    backgroundColor: colors.raised,
-  },
-  open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  texts: { flex: 1 },
-  name: { color: colors.white },
-  note: { color: colors.grey },
-  slot: { alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { RadioMiniPlayer } from '@/features/radio/components/RadioMiniPlayer';
+import { RadioMiniPlayerBar } from '@/features/radio/components/RadioMiniPlayerBar';
 import {
   FAVORITE_IDS_KEY,
   FAVORITES_DATA_KEY,
@@ -33,14 +34,15 @@ describe('RadioMiniPlayer', () => {
     const view = renderScreen(<RadioMiniPlayer />, { services });
     expect(screen.queryByTestId('radio-mini-player')).not.toBeOnTheScreen();
     await act(() => player.play(station));
-    expect(screen.getByText('Fjord Waves')).toBeOnTheScreen();
+    // the bar's code loads on first use
+    expect(await screen.findByText('Fjord Waves')).toBeOnTheScreen();
     await userEvent.press(screen.getByLabelText('Open radio player'));
     expect(view.calls).toEqual([{ op: 'pushPage', page: 'radioPlayer', params: {} }]);
   });
 
   it('follows the states: loading, pause, play, reconnecting, retry and stop', async () => {
     const { services, platform, player } = setUp();
-    renderScreen(<RadioMiniPlayer />, { services });
+    renderScreen(<RadioMiniPlayerBar />, { services });
     const audio = platform.audioPlayers[0]!;
     let finishStart = () => undefined as void;
     audio.start = () => new Promise<void>((resolve) => (finishStart = resolve));

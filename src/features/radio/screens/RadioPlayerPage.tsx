@@ -4,7 +4,7 @@ import { Appbar, Chip, IconButton, Text, Tooltip } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { RadioArtwork } from '@/features/radio/components/RadioArtwork';
-import { RadioPlaybackButton, RECONNECTING } from '@/features/radio/components/RadioMiniPlayer';
+import { RadioPlaybackButton, RECONNECTING } from '@/features/radio/components/RadioMiniPlayerBar';
 import { RadioVolumeSlider } from '@/features/radio/components/RadioVolumeSlider';
 import { createRadioFavoriteToggleStore } from '@/features/radio/favoritesStore';
 import { sleepTimerMinutes, type SleepTimerMinutes } from '@/features/radio/playbackRules';
