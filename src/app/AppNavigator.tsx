@@ -11,6 +11,7 @@ import {
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { NavigationContext, type AppNavigation, type PlainPageName } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
@@ -19,6 +20,7 @@ import { colors } from '@/ui/theme';
 import {
   createLinking,
   focusedChain,
+  launchOpensShell,
   locationOfState,
   redirect,
   stateForLocation,
@@ -26,7 +28,7 @@ import {
 import { parentLocation } from './parentLocation';
 import { PAGE_RESULT_KEY, type Params } from './routeParams';
 import { RouterRefreshStream } from './routerRefreshStream';
-import { RootStack } from './routes';
+import { MainShell, RootStack } from './routes';
 
 const Navigation = createStaticNavigation(RootStack);
 
@@ -153,11 +155,34 @@ export function AppNavigator() {
     return { handle: created, pending: waiting, navigation: createAppNavigation(created, waiting) };
   });
   const [linking] = useState(() =>
-    createLinking(
-      [Linking.createURL('/'), services.config.serviceOrigin],
-      async () => (await Linking.getInitialURL()) ?? null,
-    ),
+    createLinking([Linking.createURL('/'), services.config.serviceOrigin], async () => {
+      const url = (await Linking.getInitialURL()) ?? null;
+      // natively the shell's code is in the bundle: waiting for it costs a few microtasks
+      await MainShell.load().catch(() => undefined);
+      return url;
+    }),
   );
+  // A navigator that mounts after the first state starts at its first screen, so a launch into
+  // the shell waits for the shell's code (the page painted before the code ran stays up).
+  const [waitingForShell, setWaitingForShell] = useState(
+    () =>
+      Platform.OS === 'web' &&
+      typeof window !== 'undefined' &&
+      !MainShell.isLoaded() &&
+      launchOpensShell(window.location.pathname + window.location.search),
+  );
+  useEffect(() => {
+    if (!waitingForShell) return undefined;
+    let live = true;
+    MainShell.load()
+      .catch(() => undefined)
+      .finally(() => {
+        if (live) setWaitingForShell(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, [waitingForShell]);
 
   // Building the router starts the account load; every published state re-checks the
   // redirect for the current location.
@@ -185,6 +210,8 @@ export function AppNavigator() {
       }
     }
   };
+
+  if (waitingForShell) return null;
 
   return (
     <NavigationContext.Provider value={navigation}>

@@ -32,6 +32,13 @@ export function stateForLocation(location: string): State {
   return state ?? { routes: [{ name: 'notFound', params: { location: target } }] };
 }
 
+/** Whether the app launched at this location opens the signed-in shell ("/" opens the start screen). */
+export function launchOpensShell(location: string): boolean {
+  const target = withSlash(location);
+  if (redirect(target) !== target) return false;
+  return focusedChain(stateForLocation(target))[0]?.name === 'main';
+}
+
 /** The routes from the root down to the focused leaf of a state. */
 export function focusedChain(state: State | NavigationState | undefined) {
   const chain: { name: string; params?: Params; key?: string }[] = [];

@@ -1,6 +1,9 @@
-import { createLinking, focusedChain, stateForLocation } from './linking';
+import { createPathConfigForStaticNavigation } from '@react-navigation/native';
+
+import { createLinking, focusedChain, launchOpensShell, stateForLocation } from './linking';
+import { MainTabs } from './MainTabs';
 import { episodeParams, parseDecimalParam } from './routeParams';
-import { RootStack } from './routes';
+import { MAIN_TAB_PATHS } from './routes';
 
 const leaf = (location: string) => {
   const chain = focusedChain(stateForLocation(location));
@@ -102,6 +105,20 @@ describe('route table', () => {
     });
   });
 
+  it.each([
+    ['/', false],
+    ['', false],
+    ['/welcome', false],
+    ['/movie/dune', false],
+    ['/nowhere', false],
+    ['/home', true],
+    ['home/browse?genres=drama', true],
+    ['/movies', true],
+    ['/profile', true],
+  ])('knows whether a launch at %p opens the tab shell: %p', (location, opens) => {
+    expect(launchOpensShell(location)).toBe(opens);
+  });
+
   it('gives the same location for both movie paths', () => {
     const linking = createLinking([]);
     expect(linking.getPathFromState(stateForLocation('/watch/movie/dune'))).toBe('/movie/dune');
@@ -138,9 +155,29 @@ describe('parameters', () => {
   });
 });
 
+/** A path config with every plain path written as `{ path }`, as the navigator gives them. */
+function withPathObjects(config: object): object {
+  return Object.fromEntries(
+    Object.entries(config).map(([name, value]) => [
+      name,
+      typeof value === 'string'
+        ? { path: value }
+        : {
+            ...value,
+            ...(value.screens ? { screens: withPathObjects(value.screens as object) } : {}),
+          },
+    ]),
+  );
+}
+
 describe('tab shell', () => {
   it('lets system back on a tab root leave the app instead of switching tabs', () => {
-    const shell = (RootStack.config.screens as Record<string, { config?: object }>).main;
-    expect(shell.config).toMatchObject({ backBehavior: 'none' });
+    expect(MainTabs.config).toMatchObject({ backBehavior: 'none' });
+  });
+
+  it('has the locations its navigator describes, though the linking starts without its code', () => {
+    expect(withPathObjects(MAIN_TAB_PATHS)).toEqual(
+      createPathConfigForStaticNavigation(MainTabs, undefined, false),
+    );
   });
 });

@@ -1,148 +1,73 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { StaticParamList } from '@react-navigation/native';
+import type { PathConfigMap, StaticParamList } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
-import { accountPages } from '@/features/account';
-import { SplashPage, authPages } from '@/features/auth';
-import { cataloguePages } from '@/features/catalogue';
-import { footballPages } from '@/features/football';
-import { peoplePages } from '@/features/people';
-import { playerPages } from '@/features/player';
-import { radioPages } from '@/features/radio';
-import { titlesPages } from '@/features/titles';
+import { SplashPage } from '@/features/auth';
 import { releaseFirstPaint } from '@/lib/firstPaint';
+import { lazyPage } from '@/lib/lazyPage';
 import type { PlainPageName } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
-import { colors } from '@/ui/theme';
 
+import type { MainTabs } from './MainTabs';
+import { textParam, optionalTextParam } from './routeParams';
 import {
-  PAGE_RESULT_KEY,
-  episodeParams,
-  optionalTextParam,
-  parseDecimalParam,
-  textParam,
-  type Params,
-} from './routeParams';
-import { NotFoundPage, RouteProblemPage } from './RouteProblemPage';
+  EpisodeRoute,
+  NotFoundRoute,
+  Pages,
+  PlayerRoute,
+  ResetPasswordRoute,
+  plain,
+  plainPage,
+  stackOptions,
+  withInt,
+  withSlug,
+  type RouteProps,
+} from './routeScreens';
 import { loadWhileStarting } from './startupLoad';
-import { TAB_BACK_BEHAVIOR } from './tabBackBehavior';
-import { TabBar } from './TabBar';
 
-// The route table. Every screen but the start screen loads on first use, so start-up only
-// pays for the shell.
+// The route table. Every screen but the start and welcome screens loads on first use, and so
+// does the signed-in shell, so start-up only pays for the root stack.
 
-type RouteProps = { route: { params?: Params; path?: string } };
+/** The signed-in shell (bottom bar and tab stacks), loaded on first use. */
+export const MainShell = lazyPage(() => import('./MainTabs').then((m) => m.MainTabsScreen));
 
-const Pages = {
-  ...authPages,
-  ...accountPages,
-  ...radioPages,
-  ...footballPages,
-  ...peoplePages,
-  ...playerPages,
-  ...titlesPages,
-  ...cataloguePages,
+/**
+ * The shell's locations. They are written out because the shell's navigator is not loaded
+ * when the linking starts; a test holds them to the ones the navigator itself describes.
+ */
+export const MAIN_TAB_PATHS: PathConfigMap<StaticParamList<typeof MainTabs>> = {
+  homeTab: { initialRouteName: 'home', screens: { home: 'home', browse: 'home/browse' } },
+  moviesTab: { screens: { movies: 'movies' } },
+  tvShowsTab: { screens: { tvShows: 'tv-shows' } },
+  televisionTab: { screens: { television: 'television' } },
+  sportsTab: { screens: { sports: 'sports' } },
+  profileTab: { screens: { profile: 'profile' } },
 };
 
-// ---- route screens -----------------------------------------------------------------------
+/** Loads what the first signed-in screen needs: the shell and the home tab. */
+const preloadSignedInShell = () => {
+  MainShell.preload();
+  Pages.Home.preload();
+};
 
-function withInt(
-  key: string,
-  label: string,
-  render: (value: number, params: Params | undefined) => React.ReactElement,
-): ComponentType<RouteProps> {
-  return function IntRoute({ route }: RouteProps) {
-    const raw = route.params?.[key];
-    const value = parseDecimalParam(raw);
-    if (value === null) return <RouteProblemPage message={`Invalid ${label}: ${String(raw)}`} />;
-    return render(value, route.params);
-  };
+const preloadSignIn = () => {
+  Pages.Login.preload();
+  Pages.Register.preload();
+};
+
+/** Runs `load` (a module-level function) once the screen has drawn, so the screen never waits for it. */
+function useAfterFirstFrame(load: () => void) {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(load);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [load]);
 }
-
-function withSlug(render: (slug: string) => React.ReactElement): ComponentType<RouteProps> {
-  return function SlugRoute({ route }: RouteProps) {
-    return render(textParam(route.params, 'slug'));
-  };
-}
-
-const plain = (Page: ComponentType) =>
-  function PlainRoute() {
-    return <Page />;
-  };
-
-/** A plain page gets its pushPage parameters as props. */
-const plainPage = (Page: ComponentType<Params>) =>
-  function PushedPage({ route }: RouteProps) {
-    const { [PAGE_RESULT_KEY]: _result, ...props } = route.params ?? {};
-    return <Page {...props} />;
-  };
-
-function ResetPasswordRoute({ route }: RouteProps) {
-  return (
-    <Pages.ResetPassword
-      token={textParam(route.params, 'token')}
-      email={textParam(route.params, 'email')}
-    />
-  );
-}
-
-function PlayerRoute({ route }: RouteProps) {
-  const { [PAGE_RESULT_KEY]: _result, extra, ...rest } = route.params ?? {};
-  if (extra === null || typeof extra !== 'object') {
-    return <RouteProblemPage message="Nothing to play: this page needs a video." />;
-  }
-  const contentId = typeof rest.contentId === 'string' ? rest.contentId : undefined;
-  return <Pages.VideoPlayer {...rest} extra={extra} contentId={contentId} />;
-}
-
-function EpisodeRoute({ route }: RouteProps) {
-  const params = episodeParams(route.params);
-  if (!params) return <RouteProblemPage message="Invalid episode location." />;
-  return <Pages.EpisodeWatch {...params} />;
-}
-
-function BrowseRoute({ route }: RouteProps) {
-  return <Pages.Browse genres={optionalTextParam(route.params, 'genres')} />;
-}
-
-function NotFoundRoute({ route }: RouteProps) {
-  const location = optionalTextParam(route.params, 'location') ?? route.path ?? '';
-  return <NotFoundPage location={location.startsWith('/') ? location : `/${location}`} />;
-}
-
-// ---- navigators --------------------------------------------------------------------------
-
-const stackOptions = {
-  headerShown: false,
-  contentStyle: { backgroundColor: colors.background },
-} as const;
-
-const tabStack = (
-  screens: Record<string, { screen: ComponentType<RouteProps>; linking: string }>,
-) => createNativeStackNavigator({ screenOptions: stackOptions, screens });
-
-const MainTabs = createBottomTabNavigator({
-  backBehavior: TAB_BACK_BEHAVIOR,
-  tabBar: (props) => <TabBar {...props} />,
-  screenOptions: { headerShown: false, sceneStyle: { backgroundColor: colors.background } },
-  screens: {
-    homeTab: {
-      screen: tabStack({
-        home: { screen: plain(Pages.Home), linking: 'home' },
-        browse: { screen: BrowseRoute, linking: 'home/browse' },
-      }),
-      linking: { initialRouteName: 'home' },
-    },
-    moviesTab: tabStack({ movies: { screen: plain(Pages.Movies), linking: 'movies' } }),
-    tvShowsTab: tabStack({ tvShows: { screen: plain(Pages.Shows), linking: 'tv-shows' } }),
-    televisionTab: tabStack({
-      television: { screen: plain(Pages.TV), linking: 'television' },
-    }),
-    sportsTab: tabStack({ sports: { screen: plain(Pages.Sports), linking: 'sports' } }),
-    profileTab: tabStack({ profile: { screen: plain(Pages.Profile), linking: 'profile' } }),
-  },
-});
 
 /** The tab routes in branch order; the index is the tab index of the bottom bar. */
 export const TAB_ROUTES = [
@@ -164,26 +89,25 @@ export const PLAIN_PAGES: readonly PlainPageName[] = [
 /** The start screen; what the screen it leads to needs loads while it checks the account. */
 function StartPage() {
   const services = useServices();
-  useEffect(() => loadWhileStarting(services, Pages.Home), [services]);
+  useEffect(() => loadWhileStarting(services, { preload: preloadSignedInShell }), [services]);
   return <SplashPage />;
 }
 
 /** The welcome screen, in the first bundle; the sign-in screens' code loads once it has drawn. */
 function WelcomeRoute() {
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        Pages.Login.preload();
-        Pages.Register.preload();
-      });
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useAfterFirstFrame(preloadSignIn);
   return <Pages.Welcome />;
+}
+
+/** The sign-in screens; the signed-in shell's code loads once they have drawn. */
+function SignInRoute() {
+  useAfterFirstFrame(preloadSignedInShell);
+  return <Pages.Login />;
+}
+
+function RegisterRoute() {
+  useAfterFirstFrame(preloadSignedInShell);
+  return <Pages.Register />;
 }
 
 /** The first screen drawn replaces the page painted before the code ran, in the same commit. */
@@ -199,8 +123,8 @@ export const RootStack = createNativeStackNavigator({
   screens: {
     splash: { screen: StartPage, linking: 'splash' },
     welcome: { screen: WelcomeRoute, linking: 'welcome' },
-    login: { screen: plain(Pages.Login), linking: 'login' },
-    register: { screen: plain(Pages.Register), linking: 'register' },
+    login: { screen: SignInRoute, linking: 'login' },
+    register: { screen: RegisterRoute, linking: 'register' },
     forgotPassword: { screen: plain(Pages.ForgotPassword), linking: 'forgot-password' },
     resetPassword: { screen: ResetPasswordRoute, linking: 'reset-password' },
     subscription: { screen: plain(Pages.Subscription), linking: 'profile/subscription' },
@@ -241,7 +165,13 @@ export const RootStack = createNativeStackNavigator({
         alias: ['tv/:slug/season/:season/episode/:episode'],
       },
     },
-    main: MainTabs,
+    main: {
+      // a getter: the navigator's code is not in the first bundle (the type is the navigator's)
+      get screen() {
+        return MainShell as unknown as typeof MainTabs;
+      },
+      linking: { screens: MAIN_TAB_PATHS },
+    },
     watchMovie: {
       screen: withSlug((slug) => <Pages.MovieWatch slug={slug} />),
       linking: { path: 'movie/:slug', alias: ['watch/movie/:slug'] },

@@ -13,7 +13,13 @@ export function PageLoading() {
   );
 }
 
-export type LazyPage<P> = ComponentType<P> & { preload(): void };
+export type LazyPage<P> = ComponentType<P> & {
+  /** starts the load; a failure is left to the page */
+  preload(): void;
+  /** the load, for a caller that must wait for the code */
+  load(): Promise<void>;
+  isLoaded(): boolean;
+};
 
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -46,7 +52,11 @@ export function lazyPage<P extends object>(
       </Suspense>
     );
   }
-  return Object.assign(Page, { preload: () => void start().catch(() => undefined) });
+  return Object.assign(Page, {
+    preload: () => void start().catch(() => undefined),
+    load: () => start().then(() => undefined),
+    isLoaded: () => loaded !== null,
+  });
 }
 
 /** A part of a screen loaded on first use; nothing shows in its place while it loads. */
@@ -56,7 +66,11 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
 
 /** A page of the first bundle, with a lazy page's interface. */
 export function eagerPage<P extends object>(Page: ComponentType<P>): LazyPage<P> {
-  return Object.assign(Page, { preload: () => undefined });
+  return Object.assign(Page, {
+    preload: () => undefined,
+    load: () => Promise.resolve(),
+    isLoaded: () => true,
+  });
 }
 
 const styles = StyleSheet.create({
