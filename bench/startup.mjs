@@ -58,9 +58,11 @@ function serveStatic(dir, port) {
   return new Promise((r) => server.listen(port, '127.0.0.1', () => r(server)));
 }
 
-// Records when the first screen's marker text is first painted and, with `tap`, when a tap
-// on that text first works (the time of the tap after which the location is `tap.leadsTo`;
-// the bench taps every 50 ms, as an impatient user does), and the JS fetched until each.
+// Records when the first screen's marker text is first painted, when the app's own screen
+// draws it and, with `tap`, when a tap on that text first works: the bench taps it every 50 ms
+// from the moment it shows, as an impatient user does, and the tap that works is the last one
+// the page handled before the location became `tap.leadsTo` (its handling time, so a tap queued
+// behind a long task counts when the page took it). Also the JS fetched until the live screen.
 async function coldStart(browser, ports, url, marker, shouldSignIn, tap) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   if (shouldSignIn) {
@@ -77,7 +79,7 @@ async function coldStart(browser, ports, url, marker, shouldSignIn, tap) {
     ({ text, leadsTo }) => {
       const taps = [];
       window.__taps = taps;
-      addEventListener('pointerdown', (event) => taps.push(event.timeStamp), true);
+      addEventListener('pointerdown', () => taps.push(performance.now()), true);
       const check = () => {
         if (!window.__firstScreen && document.body && document.body.innerText.includes(text))
           window.__firstScreen = performance.now();
@@ -105,15 +107,13 @@ async function coldStart(browser, ports, url, marker, shouldSignIn, tap) {
     }
   });
   await page.goto(url, { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__liveScreen !== undefined, null, { timeout: 120_000 });
-  const { ms, liveMs } = await page.evaluate(() => ({
-    ms: window.__firstScreen,
-    liveMs: window.__liveScreen,
-  }));
   let tapMs;
   if (tap) {
-    const target = page.getByText(marker, { exact: true }).first();
-    const box = await target.boundingBox();
+    // the painted copy and the live screen put the text in the same place
+    await page.waitForFunction(() => window.__firstScreen !== undefined, null, {
+      timeout: 120_000,
+    });
+    const box = await page.getByText(marker, { exact: true }).first().boundingBox();
     const deadline = Date.now() + 120_000;
     while ((tapMs = await page.evaluate(() => window.__tapWorked)) === undefined) {
       if (Date.now() > deadline) throw new Error(`no tap on ${marker} worked`);
@@ -121,6 +121,11 @@ async function coldStart(browser, ports, url, marker, shouldSignIn, tap) {
       await page.waitForTimeout(50);
     }
   }
+  await page.waitForFunction(() => window.__liveScreen !== undefined, null, { timeout: 120_000 });
+  const { ms, liveMs } = await page.evaluate(() => ({
+    ms: window.__firstScreen,
+    liveMs: window.__liveScreen,
+  }));
   await page.waitForTimeout(300);
   // the code the first screen runs: the scripts the page asked for before the app drew it
   const requested = await page.evaluate(() =>
@@ -133,7 +138,7 @@ async function coldStart(browser, ports, url, marker, shouldSignIn, tap) {
     .filter((r) => r.at <= liveMs)
     .reduce((n, r) => n + (gzipOf.get(r.url) ?? 0), 0);
   await context.close();
-  return { ms, tapMs, jsBytes };
+  return { ms, liveMs, tapMs, jsBytes };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -180,15 +185,17 @@ async function main() {
       const jsRatio = (bytes) => (bytes === undefined ? '' : (bytes / emptyJs).toFixed(2));
       console.log(`\nCold start, Chromium, 4x CPU throttling, median of ${runs} fresh profiles`);
       console.log(
-        '| screen | first text (ms) | ratio | first working tap (ms) | ratio | JS the first screen runs (KB gzip) | ratio |',
+        '| screen | first text (ms) | ratio | app drew it (ms) | ratio | first working tap (ms) | ratio | JS the first screen runs (KB gzip) | ratio |',
       );
-      console.log('|---|---|---|---|---|---|---|');
+      console.log('|---|---|---|---|---|---|---|---|---|');
+      const msCell = (value) => (value === undefined ? '' : value.toFixed(0));
       for (const [name] of cases) {
         const ms = of(name, 'ms');
+        const liveMs = of(name, 'liveMs');
         const tapMs = of(name, 'tapMs');
         const js = of(name, 'jsBytes');
         console.log(
-          `| ${name} | ${ms.toFixed(0)} | ${ratio(ms)} | ${tapMs === undefined ? '' : tapMs.toFixed(0)} | ${ratio(tapMs)} | ${kb(js)} | ${jsRatio(js)} |`,
+          `| ${name} | ${msCell(ms)} | ${ratio(ms)} | ${msCell(liveMs)} | ${ratio(liveMs)} | ${msCell(tapMs)} | ${ratio(tapMs)} | ${kb(js)} | ${jsRatio(js)} |`,
         );
       }
       console.log(
