@@ -15,7 +15,15 @@ function iconWith(load: () => Promise<Sets>) {
     load: jest.fn(() => load().then((sets) => (current = sets))),
     current: () => current,
   };
-  return { Icon: lazyIconSet(StartSet, { home: 1 }, loader, (sets) => sets.Full), loader };
+  return {
+    Icon: lazyIconSet(
+      () => StartSet,
+      { home: 1 },
+      loader,
+      (sets) => sets.Full,
+    ),
+    loader,
+  };
 }
 const hidden = { includeHiddenElements: true };
 

@@ -36,16 +36,18 @@ export const fullIconSetLoader: IconSetLoader<FullIconSets> = {
 };
 
 /**
- * An icon set that draws the glyphs of `startGlyphs` with `StartSet` (same font) at once and
- * any other glyph with the full set, loaded on first use; until then it keeps the icon's room.
+ * An icon set that draws the glyphs of `startGlyphs` with the set `createStartSet` makes (same
+ * font; made at the first icon drawn, so a screen without icons never loads the font code) at
+ * once and any other glyph with the full set, loaded on first use; until then it keeps the
+ * icon's room.
  */
 export function lazyIconSet<Sets, Full>(
-  StartSet: unknown,
+  createStartSet: () => unknown,
   startGlyphs: Record<string, number>,
   loader: IconSetLoader<Sets>,
   pick: (sets: Sets) => Full,
 ): Full {
-  const Start = StartSet as unknown as AnyIconSet;
+  let startSet: AnyIconSet | null = null;
   const pickSet = (sets: Sets) => pick(sets) as unknown as AnyIconSet;
 
   function LazyIcon(props: Omit<IconProps, 'name'> & { name: string }) {
@@ -68,7 +70,10 @@ export function lazyIconSet<Sets, Full>(
       };
     }, [inStart, FullSet]);
 
-    if (inStart) return <Start {...props} />;
+    if (inStart) {
+      const Start = (startSet ??= createStartSet() as AnyIconSet);
+      return <Start {...props} />;
+    }
     if (FullSet) return <FullSet {...props} />;
     const size = props.size ?? 12;
     return (
