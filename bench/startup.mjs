@@ -58,13 +58,36 @@ function serveStatic(dir, port) {
   return new Promise((r) => server.listen(port, '127.0.0.1', () => r(server)));
 }
 
+const viewport = { width: 412, height: 915 };
+
+// Where a location's marker text is, found once in a page of its own, so that no tooling
+// script runs in the measured page while it starts: that page is only clicked.
+const tapPoints = new Map();
+async function tapPoint(browser, url, marker) {
+  if (!tapPoints.has(url)) {
+    const context = await browser.newContext({ viewport });
+    const page = await context.newPage();
+    await page.goto(url);
+    const box = await page
+      .locator('#root')
+      .getByText(marker, { exact: true })
+      .first()
+      .boundingBox({ timeout: 60_000 });
+    await context.close();
+    tapPoints.set(url, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  }
+  return tapPoints.get(url);
+}
+
 // Records when the first screen's marker text is first painted, when the app's own screen
-// draws it and, with `tap`, when a tap on that text first works: the bench taps it every 50 ms
-// from the moment it shows, as an impatient user does, and the tap that works is the last one
-// the page handled before the location became `tap.leadsTo` (its handling time, so a tap queued
-// behind a long task counts when the page took it). Also the JS fetched until the live screen.
+// draws it and, with `tap`, when a tap on that text first works: the bench taps its place every
+// 50 ms from the start, as an impatient user does, and the tap that works is the last one the
+// page handled before the location became `tap.leadsTo`, at the time the page handled it (a
+// tap queued behind a long task counts when the page took it). Also the JS fetched until the
+// live screen.
 async function coldStart(browser, ports, url, marker, shouldSignIn, tap) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const point = tap ? await tapPoint(browser, url, marker) : null;
+  const context = await browser.newContext({ viewport });
   if (shouldSignIn) {
     const page = await context.newPage();
     await signIn(page, ports);
@@ -79,19 +102,27 @@ async function coldStart(browser, ports, url, marker, shouldSignIn, tap) {
     ({ text, leadsTo }) => {
       const taps = [];
       window.__taps = taps;
-      addEventListener('pointerdown', () => taps.push(performance.now()), true);
+      addEventListener(
+        'pointerdown',
+        () => taps.push({ at: performance.now(), path: location.pathname }),
+        true,
+      );
+      // the app's own screen, not a copy painted into the page: seen when the app puts it
+      // into the page (a tap may take it away before the next frame)
+      new MutationObserver((_, observer) => {
+        if (document.getElementById('root')?.textContent.includes(text)) {
+          window.__liveScreen = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
       const check = () => {
         if (!window.__firstScreen && document.body && document.body.innerText.includes(text))
           window.__firstScreen = performance.now();
-        // the app's own screen, not a copy painted into the page
-        const root = document.getElementById('root');
-        if (!window.__liveScreen && root && root.innerText.includes(text))
-          window.__liveScreen = performance.now();
         if (leadsTo && location.pathname === leadsTo) {
-          window.__tapWorked = taps[taps.length - 1];
+          window.__tapWorked = taps.filter((t) => t.path !== leadsTo).at(-1)?.at;
           return;
         }
-        if (!window.__liveScreen || leadsTo) requestAnimationFrame(check);
+        if (!window.__firstScreen || leadsTo) requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
     },
@@ -110,16 +141,14 @@ async function coldStart(browser, ports, url, marker, shouldSignIn, tap) {
   let tapMs;
   if (tap) {
     // the painted copy and the live screen put the text in the same place
-    await page.waitForFunction(() => window.__firstScreen !== undefined, null, {
-      timeout: 120_000,
-    });
-    const box = await page.getByText(marker, { exact: true }).first().boundingBox();
     const deadline = Date.now() + 120_000;
-    while ((tapMs = await page.evaluate(() => window.__tapWorked)) === undefined) {
+    while (new URL(page.url()).pathname !== tap.leadsTo) {
       if (Date.now() > deadline) throw new Error(`no tap on ${marker} worked`);
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.click(point.x, point.y);
       await page.waitForTimeout(50);
     }
+    await page.waitForFunction(() => window.__tapWorked !== undefined, null, { timeout: 10_000 });
+    tapMs = await page.evaluate(() => window.__tapWorked);
   }
   await page.waitForFunction(() => window.__liveScreen !== undefined, null, { timeout: 120_000 });
   const { ms, liveMs } = await page.evaluate(() => ({
@@ -185,7 +214,7 @@ async function main() {
       const jsRatio = (bytes) => (bytes === undefined ? '' : (bytes / emptyJs).toFixed(2));
       console.log(`\nCold start, Chromium, 4x CPU throttling, median of ${runs} fresh profiles`);
       console.log(
-        '| screen | first text (ms) | ratio | app drew it (ms) | ratio | first working tap (ms) | ratio | JS the first screen runs (KB gzip) | ratio |',
+        '| screen | first text (ms) | ratio | live screen (ms) | ratio | first working tap (ms) | ratio | JS the first screen runs (KB gzip) | ratio |',
       );
       console.log('|---|---|---|---|---|---|---|---|---|');
       const msCell = (value) => (value === undefined ? '' : value.toFixed(0));
@@ -199,7 +228,7 @@ async function main() {
         );
       }
       console.log(
-        "\nRatios are to the empty app's first text (it has nothing to tap) and to the JavaScript it loads; the JS ratio is of the JS before the working tap where there is one.",
+        "\nRatios are to the empty app's first text (it has nothing to tap) and to the JavaScript it loads; the JS ratio is of the JS before the working tap where there is one. First text is the first frame that shows it (blank where the tap had taken the user on before a frame showed it); live screen is when the app put its own screen into the page.",
       );
       console.log(`\ncommand: node ${process.argv.slice(1).join(' ').replace(`${root}/`, '')}`);
     });
