@@ -1,6 +1,8 @@
 import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
 import {
+  ActivityIndicator as ToolkitSpinner,
   FlatList,
+  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -11,7 +13,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator as PaperSpinner } from 'react-native-paper';
 
 import type { PostItem } from '@/features/catalogue/types/postItem';
 import { useEndInView } from '@/ui/isNearEnd';
@@ -41,6 +43,10 @@ export type TitleGridProps = {
   testID?: string;
 };
 
+// On the web the toolkit's spinner turns by CSS; Paper's runs a script on every frame.
+const Spinner = Platform.OS === 'web' ? ToolkitSpinner : PaperSpinner;
+const SPINNER_SIZE = 24;
+
 const GridCell = memo(function GridCell({
   cell,
   width,
@@ -58,7 +64,11 @@ const GridCell = memo(function GridCell({
   if ('isMoreCell' in cell) {
     return (
       <View style={[styles.centre, { width, height }]} testID="grid-more">
-        <ActivityIndicator accessibilityLabel="Loading" color={indicatorColor} />
+        <Spinner
+          accessibilityLabel="Loading"
+          color={indicatorColor ?? colors.white}
+          size={SPINNER_SIZE}
+        />
       </View>
     );
   }
