@@ -326,6 +326,11 @@ async function flingThrough({ ports, browser }) {
       await browser.startTracing(page, { path: resolve(root, tracePath) });
     }
     if (tracePath && drawn.length === 45) await browser.stopTracing();
+    // the empty page may arrive after the jump that asked for the page before it
+    if (replies.some((r) => r.count === 0)) {
+      hasEnded = true;
+      break;
+    }
     const known = replies.length;
     const jumpedAt = await grid.evaluate((el) => {
       const at = performance.now();

@@ -1,14 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { titleLocation, type PostItem } from '@/features/catalogue/types/postItem';
 import { useAppNavigation } from '@/lib/navigation';
-import { CachedImage } from '@/ui/CachedImage';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { Shimmer } from '@/ui/Shimmer';
 import { colors } from '@/ui/theme';
+
+import { PosterImage } from './PosterImage';
 
 export type PosterCardProps = {
   title: string;
@@ -16,15 +17,18 @@ export type PosterCardProps = {
   onPress?: () => void;
   /** laid over the top right corner */
   badge?: ReactNode;
+  /** a fixed size; without it the card fills its parent */
+  width?: number;
+  height?: number;
 };
 
 const styles = StyleSheet.create({
   card: {
-    flex: 1,
     borderRadius: 12,
     overflow: 'hidden',
     backgroundColor: colors.posterCard,
   },
+  fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   caption: {
     position: 'absolute',
@@ -71,7 +75,8 @@ const fallbackIcon = (
     </View>
   </View>
 );
-const placeholder = <Shimmer />;
+// over the image until it arrives
+const placeholder = <Shimmer style={StyleSheet.absoluteFill} />;
 
 /** The rounded poster card of the title grids and rows, with its caption. */
 export const PosterCard = memo(function PosterCard({
@@ -79,35 +84,51 @@ export const PosterCard = memo(function PosterCard({
   posterUrl,
   onPress,
   badge,
+  width,
+  height,
 }: PosterCardProps) {
+  const style = useMemo(
+    () => [
+      styles.card,
+      width !== undefined && height !== undefined ? { width, height } : styles.fill,
+    ],
+    [width, height],
+  );
   return (
     <Pressable
-      style={styles.card}
+      style={style}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={title}
     >
-      <CachedImage
-        uri={posterUrl}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        placeholder={placeholder}
-        fallback={fallbackIcon}
-      />
+      <PosterImage uri={posterUrl} placeholder={placeholder} fallback={fallbackIcon} />
       <Caption title={title} />
       {badge ? <View style={styles.badge}>{badge}</View> : null}
     </Pressable>
   );
 });
 
-export type ItemCardProps = { item: PostItem };
+export type ItemCardProps = {
+  item: PostItem;
+  /** a fixed size, as a grid cell; without it the card fills its parent */
+  width?: number;
+  height?: number;
+};
 
 /** A title's poster card; a tap opens the title's page when its type has one. */
-export const ItemCard = memo(function ItemCard({ item }: ItemCardProps) {
+export const ItemCard = memo(function ItemCard({ item, width, height }: ItemCardProps) {
   const nav = useAppNavigation();
   const openTitle = useCallback(() => {
     const location = titleLocation(item.type, item.slug);
     if (location) nav.push(location);
   }, [nav, item.type, item.slug]);
-  return <PosterCard title={item.title} posterUrl={item.posterUrl} onPress={openTitle} />;
+  return (
+    <PosterCard
+      title={item.title}
+      posterUrl={item.posterUrl}
+      onPress={openTitle}
+      width={width}
+      height={height}
+    />
+  );
 });

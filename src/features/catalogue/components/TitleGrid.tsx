@@ -1,6 +1,8 @@
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
 import {
+  ActivityIndicator as ToolkitSpinner,
   FlatList,
+  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -11,10 +13,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator as PaperSpinner } from 'react-native-paper';
 
 import type { PostItem } from '@/features/catalogue/types/postItem';
 import { useEndInView } from '@/ui/isNearEnd';
+import { colors } from '@/ui/theme';
 
 import { ItemCard } from './ItemCard';
 
@@ -40,6 +43,10 @@ export type TitleGridProps = {
   testID?: string;
 };
 
+// On the web the toolkit's spinner turns by CSS; Paper's runs a script on every frame.
+const Spinner = Platform.OS === 'web' ? ToolkitSpinner : PaperSpinner;
+const SPINNER_SIZE = 24;
+
 const GridCell = memo(function GridCell({
   cell,
   width,
@@ -51,17 +58,22 @@ const GridCell = memo(function GridCell({
   height: number;
   indicatorColor?: string;
 }) {
-  return (
-    <View style={{ width, height }}>
-      {'isMoreCell' in cell ? (
-        <View style={styles.centre} testID="grid-more">
-          <ActivityIndicator accessibilityLabel="Loading" color={indicatorColor} />
-        </View>
-      ) : (
-        <ItemCard item={cell} />
-      )}
-    </View>
-  );
+  // The card follows its slot in a deferred pass: a jump far down the grid mounts the slots
+  // of the rows it reaches in one task, and their cards in slices that give way to drawing.
+  const isCardDue = useDeferredValue(true, false);
+  if ('isMoreCell' in cell) {
+    return (
+      <View style={[styles.centre, { width, height }]} testID="grid-more">
+        <Spinner
+          accessibilityLabel="Loading"
+          color={indicatorColor ?? colors.white}
+          size={SPINNER_SIZE}
+        />
+      </View>
+    );
+  }
+  if (!isCardDue) return <View style={[styles.slot, { width, height }]} />;
+  return <ItemCard item={cell} width={width} height={height} />;
 });
 
 /** A virtualised grid of title cards with a trailing progress cell while more may follow. */
@@ -158,5 +170,6 @@ function keyOf(cell: Cell, index: number): string {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  slot: { borderRadius: 12, backgroundColor: colors.placeholder },
 });
