@@ -11,6 +11,7 @@ import { aUser } from '@/features/auth/fixtures';
 import { homeKeys, type HomeService } from '@/features/catalogue';
 import { createTestServices } from '@/testing/services';
 
+import * as servicesModule from './services';
 import { loadWhileStarting } from './startupLoad';
 
 type HomeData = Awaited<ReturnType<HomeService['getHomeData']>>;
@@ -94,5 +95,27 @@ describe('start-up loading', () => {
     await tick();
     expect(homeData()).toBe(reply);
     stop();
+  });
+
+  it('asks for nothing when the check signs out before the home code has arrived', async () => {
+    let arrive: () => void = () => undefined;
+    const load = servicesModule.loadFeatureServices;
+    const spy = jest.spyOn(servicesModule, 'loadFeatureServices').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          arrive = () => resolve(load());
+        }),
+    );
+    const { home, getHomeData, publish, homeData, tick, stop } = setUp(true);
+    await tick();
+    expect(home.preload).toHaveBeenCalledTimes(1);
+    publish(authData(null));
+    arrive();
+    await tick();
+    await tick();
+    expect(getHomeData).not.toHaveBeenCalled();
+    expect(homeData()).toBeUndefined();
+    stop();
+    spy.mockRestore();
   });
 });
