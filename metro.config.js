@@ -10,6 +10,12 @@ const config = getDefaultConfig(__dirname);
 const paperDefaultIcon = path.resolve(__dirname, 'src/ui/icons/PaperDefaultIcon.tsx');
 const paperLib = `${path.sep}react-native-paper${path.sep}lib${path.sep}`;
 const upstreamResolve = config.resolver.resolveRequest;
+// On the web, Animated builds its FlatList, ScrollView and SectionList when it loads, which puts
+// the whole list machinery into the first bundle; these stand-ins load each on first use.
+const webAnimated = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+const lazyAnimatedList =
+  /^\.\/components\/(AnimatedFlatList|AnimatedScrollView|AnimatedSectionList)$/;
+const lazyAnimatedLists = path.resolve(__dirname, 'src/ui/animatedLists');
 // Packages that run only in a browser: the app's own files import them from `.web` files only.
 const webOnlyPackage = /^(react-dom|react-native-web)(\/|$)/;
 const appSources = [path.join(__dirname, 'src') + path.sep, path.join(__dirname, 'index.ts')];
@@ -22,6 +28,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(paperLib)
   ) {
     return { type: 'sourceFile', filePath: paperDefaultIcon };
+  }
+  const animatedList = platform === 'web' && moduleName.match(lazyAnimatedList);
+  if (animatedList && context.originModulePath.endsWith(path.join(webAnimated, 'Animated.js'))) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(lazyAnimatedLists, `${animatedList[1]}.web.ts`),
+    };
   }
   if (
     platform !== 'web' &&
