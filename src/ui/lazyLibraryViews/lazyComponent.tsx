@@ -8,7 +8,7 @@ import { loadSharedChunk } from '@/lib/sharedChunk';
  * It imports nothing but React: it stands in for modules of the view toolkit itself.
  */
 export function lazyComponent<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
+  load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
@@ -17,9 +17,9 @@ export function lazyComponent<P extends object>(
     (loading ??= loadSharedChunk()
       .then(load)
       .then(
-        (module) => {
-          loaded = module.default;
-          return module;
+        (component) => {
+          loaded = component;
+          return { default: component };
         },
         (error: unknown) => {
           loading = null;
