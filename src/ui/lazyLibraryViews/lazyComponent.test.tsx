@@ -1,12 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Component, createRef } from 'react';
+import { Component, createRef, type Ref } from 'react';
 import { Text } from 'react-native';
 
 import { lazyComponent } from './lazyComponent';
 
 type LabelProps = { label: string };
 class Label extends Component<LabelProps> {
-  scrollTo = jest.fn();
   render() {
     return <Text testID="label">{this.props.label}</Text>;
   }
@@ -29,15 +28,15 @@ function deferredLabel() {
 describe('lazyComponent', () => {
   test('draws nothing until its code is there, then the component with its props and ref', async () => {
     const { load, release } = deferredLabel();
-    const LazyLabel = lazyComponent(load);
+    // a ref to a class component, as to Animated's views
+    const LazyLabel = lazyComponent<LabelProps & { ref?: Ref<Label> }>(load);
     const ref = createRef<Label>();
     render(<LazyLabel label="Cast" ref={ref} />);
     expect(screen.queryByTestId('label')).toBeNull();
 
     await release();
     expect(await screen.findByTestId('label')).toHaveTextContent('Cast');
-    ref.current?.scrollTo(0);
-    expect(ref.current?.scrollTo).toHaveBeenCalledWith(0);
+    expect(ref.current).toBeInstanceOf(Label);
   });
 
   test('once loaded, later instances draw in their first frame without loading again', async () => {
