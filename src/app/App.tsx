@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigError, buildTimeEnv, parseConfig } from '@/lib/config';
 import { releaseFirstPaint } from '@/lib/firstPaint';
+import { setPageFrame } from '@/lib/lazyPage';
 import { ServicesProvider } from '@/lib/services';
 import { createPlatform } from '@/platform/createPlatform';
 import { storageRefusal } from '@/platform/storageCheck';
@@ -18,8 +18,11 @@ import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
 import { initialMetrics } from './initialMetrics';
 import { PhoneFrame } from './PhoneFrame';
-import { createServices, type AppServices } from './services';
+import { createServices, loadFeatureServices, type AppServices } from './services';
 import { useAppFonts } from './useAppFonts';
+
+// Lazy pages wait for the feature services and draw inside their query cache.
+setPageFrame(() => loadFeatureServices().then((features) => features.PageFrame));
 
 type Startup = { services: AppServices } | { error: string };
 
@@ -56,12 +59,10 @@ export default function App({ services: given }: AppProps) {
             <StartupError message={startup.error} />
           ) : (
             <ServicesProvider services={startup.services}>
-              <QueryClientProvider client={startup.services.queryClient}>
-                <PaperProvider theme={AppTheme} settings={paperSettings}>
-                  <AppNavigator />
-                  <SnackbarHost />
-                </PaperProvider>
-              </QueryClientProvider>
+              <PaperProvider theme={AppTheme} settings={paperSettings}>
+                <AppNavigator />
+                <SnackbarHost />
+              </PaperProvider>
             </ServicesProvider>
           )}
         </PhoneFrame>

@@ -1,25 +1,16 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import {
-  SettingsService,
-  SubscriptionRepository,
-  SubscriptionService,
-  UrlLauncherService,
-  UserRepository,
-} from '@/features/account';
 import { AuthRepository, UserService, createAuthStore, type AuthStore } from '@/features/auth';
-import { BrowseService, HomeService } from '@/features/catalogue';
-import { FootballRepository } from '@/features/football';
-import { PeopleRepository } from '@/features/people';
-import { WatchProgressService } from '@/features/progress';
-import { createRadioPlayerStore, RadioService, type RadioPlayerStore } from '@/features/radio';
-import { WatchService } from '@/features/titles';
 import type { AppConfig } from '@/lib/config';
 import { ApiClient, type FetchFn } from '@/lib/http/apiClient';
 import { HttpClient } from '@/lib/http/httpClient';
-import { createQueryClient } from '@/lib/query/queryClient';
 import { lazyFields } from '@/lib/services';
+import { loadSharedChunk } from '@/lib/sharedChunk';
 import type { Platform } from '@/platform/types';
+
+import type { FeatureFactories, FeatureServices } from './featureServices';
+
+type FeatureModule = typeof import('./featureServices');
 
 export type ServicesOptions = {
   config: AppConfig;
@@ -28,14 +19,15 @@ export type ServicesOptions = {
   queryClient?: QueryClient;
   /** replaces fields, for tests; the other fields are built on them */
   overrides?: Partial<AppServices>;
+  /** the feature services' module, for a process that has it already (tests) */
+  features?: FeatureModule;
 };
 
-/** The clients and services every feature reaches through `useServices()`. */
-export type AppServices = {
+/** What the start and welcome screens need: the clients and the account. */
+export type CoreServices = {
   config: AppConfig;
   platform: Platform;
   fetchFn: FetchFn;
-  queryClient: QueryClient;
   /** the service client that decodes replies (repositories) */
   api: ApiClient;
   /** the service client that returns raw replies (services) */
@@ -44,38 +36,60 @@ export type AppServices = {
   authRepository: AuthRepository;
   userService: UserService;
   auth: AuthStore;
-
-  homeService: HomeService;
-  browseService: BrowseService;
-  watchService: WatchService;
-  watchProgress: WatchProgressService;
-  peopleRepository: PeopleRepository;
-
-  userRepository: UserRepository;
-  settingsService: SettingsService;
-  subscriptionRepository: SubscriptionRepository;
-  subscriptionService: SubscriptionService;
-  urlLauncher: UrlLauncherService;
-
-  radioService: RadioService;
-  /** the one playback service of the process; never released while the app runs */
-  radioPlayer: RadioPlayerStore;
-  football: FootballRepository;
 };
 
-type Factories = { [K in keyof AppServices]: () => AppServices[K] };
+/**
+ * The clients and services every feature reaches through `useServices()`. The feature services
+ * (`featureServices.tsx`) load with the first page after the start and welcome screens.
+ */
+export type AppServices = CoreServices & FeatureServices;
 
-function factories(
-  { config, platform, fetchFn: given, queryClient }: ServicesOptions,
+// every field of FeatureServices, once; the type keeps the two equal
+const FEATURE_FIELDS: Record<keyof FeatureServices, true> = {
+  queryClient: true,
+  homeService: true,
+  browseService: true,
+  watchService: true,
+  watchProgress: true,
+  peopleRepository: true,
+  userRepository: true,
+  settingsService: true,
+  subscriptionRepository: true,
+  subscriptionService: true,
+  urlLauncher: true,
+  radioService: true,
+  radioPlayer: true,
+  football: true,
+};
+
+let loadedFeatures: FeatureModule | undefined;
+let loadingFeatures: Promise<FeatureModule> | undefined;
+
+/** Loads the feature services' code, once; a failed load is tried again by the next call. */
+export function loadFeatureServices(): Promise<FeatureModule> {
+  return (loadingFeatures ??= loadSharedChunk()
+    .then(() => import('./featureServices'))
+    .then(
+      (module) => (loadedFeatures = module),
+      (error: unknown) => {
+        loadingFeatures = undefined;
+        throw error;
+      },
+    ));
+}
+
+type CoreFactories = { [K in keyof CoreServices]: () => CoreServices[K] };
+
+function coreFactories(
+  { config, platform, fetchFn: given }: ServicesOptions,
   // the finished object, so that a field built on another one sees its override
   self: () => AppServices,
-): Factories {
+): CoreFactories {
   const fetchFn: FetchFn = given ?? ((...args) => fetch(...args));
   return {
     config: () => config,
     platform: () => platform,
     fetchFn: () => fetchFn,
-    queryClient: () => queryClient ?? createQueryClient(),
     api: () => new ApiClient(config.baseUrl, platform.secureStorage, fetchFn),
     http: () => new HttpClient(config.baseUrl, platform.secureStorage, fetchFn),
 
@@ -88,27 +102,6 @@ function factories(
         baseUrl: config.baseUrl,
         probeFetch: fetchFn,
       }),
-
-    homeService: () => new HomeService(self().http),
-    browseService: () => new BrowseService(self().http),
-    watchService: () => new WatchService(self().http),
-    watchProgress: () => new WatchProgressService(platform.preferences),
-    peopleRepository: () => new PeopleRepository(self().api),
-
-    userRepository: () => new UserRepository(self().api),
-    settingsService: () => new SettingsService(self().http, () => self().auth),
-    subscriptionRepository: () => new SubscriptionRepository(self().api),
-    subscriptionService: () => new SubscriptionService(self().http),
-    urlLauncher: () => new UrlLauncherService(config.serviceOrigin, platform.urlOpener),
-
-    radioService: () => new RadioService(config.radioDirectoryUrls, fetchFn),
-    radioPlayer: () =>
-      createRadioPlayerStore(platform.createAudioPlayer(), {
-        preferences: platform.preferences,
-        timing: { minuteMs: config.radioMinuteMs },
-      }),
-    football: () =>
-      new FootballRepository(config.footballDataUrl, config.footballDataToken, fetchFn),
   };
 }
 
@@ -122,8 +115,18 @@ export function createServices(options: ServicesOptions): AppServices {
   const overridden = Object.fromEntries(
     Object.entries(options.overrides ?? {}).map(([key, value]) => [key, () => value]),
   );
+  let features: FeatureFactories | undefined;
+  const feature = (key: keyof FeatureServices) => () => {
+    const module = options.features ?? loadedFeatures;
+    if (!module) throw new Error(`services.${key} was read before the feature services loaded`);
+    features ??= module.featureFactories(options, () => services);
+    return features[key]();
+  };
   const services: AppServices = lazyFields<AppServices>({
-    ...factories(options, () => services),
+    ...coreFactories(options, () => services),
+    ...(Object.fromEntries(
+      Object.keys(FEATURE_FIELDS).map((key) => [key, feature(key as keyof FeatureServices)]),
+    ) as FeatureFactories),
     ...overridden,
   });
   return services;

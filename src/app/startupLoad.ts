@@ -1,7 +1,7 @@
 import { subscribeAuthState } from '@/features/auth';
-import { homeKeys, homeQuery } from '@/features/catalogue';
 
-import type { AppServices } from './services';
+import type { startupHome as StartupHome } from './featureServices';
+import { loadFeatureServices, type AppServices } from './services';
 
 /**
  * With a stored token the home tab is the likely next screen: its code and its "/home" reply
@@ -10,26 +10,29 @@ import type { AppServices } from './services';
  */
 export function loadWhileStarting(services: AppServices, home: { preload(): void }): () => void {
   let stopped = false;
-  const { auth, queryClient } = services;
+  let asked: typeof StartupHome | undefined;
+  const { auth } = services;
+  const signedOut = () => {
+    const { state, hasCompletedInitialLoad } = auth.getState();
+    return hasCompletedInitialLoad && !(state.status === 'data' && state.user);
+  };
   const stopListening = subscribeAuthState(auth, (state) => {
-    if (state.status === 'data' && !state.user) {
-      void queryClient.cancelQueries({ queryKey: homeKeys.home, exact: true });
-      queryClient.removeQueries({ queryKey: homeKeys.home, exact: true });
-    }
+    if (state.status === 'data' && !state.user) asked?.drop(services);
   });
   auth
     .getState()
     .isLoggedIn()
-    .then(
-      (signedIn) => {
-        if (stopped || !signedIn) return;
-        const { state, hasCompletedInitialLoad } = auth.getState();
-        if (hasCompletedInitialLoad && !(state.status === 'data' && state.user)) return;
-        home.preload();
-        void queryClient.prefetchQuery(homeQuery(services));
-      },
-      () => undefined,
-    );
+    .then((signedIn) => {
+      if (stopped || !signedIn || signedOut()) return;
+      home.preload();
+      // the home page waits for the same code; a failed load is left to it
+      return loadFeatureServices().then(({ startupHome }) => {
+        if (signedOut()) return;
+        asked = startupHome;
+        void startupHome.prefetch(services);
+      });
+    })
+    .catch(() => undefined);
   return () => {
     stopped = true;
     stopListening();

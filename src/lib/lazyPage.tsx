@@ -13,6 +13,32 @@ export function PageLoading() {
   );
 }
 
+type PageFrame = ComponentType<{ children: ReactNode }>;
+
+let loadPageFrame: () => Promise<PageFrame | null> = () => Promise.resolve(null);
+
+/**
+ * Sets what every lazy page waits for beside its own code, and draws in: the app's code
+ * that the pages share but the first screen does not need.
+ */
+export function setPageFrame(load: () => Promise<PageFrame>) {
+  loadPageFrame = load;
+}
+
+function framed<P extends object>(
+  Frame: PageFrame | null,
+  Page: ComponentType<P>,
+): ComponentType<P> {
+  if (!Frame) return Page;
+  return function FramedPage(props: P) {
+    return (
+      <Frame>
+        <Page {...(props as P & JSX.IntrinsicAttributes)} />
+      </Frame>
+    );
+  };
+}
+
 export type LazyPage<P> = ComponentType<P> & {
   /** starts the load; a failure is left to the page */
   preload(): void;
@@ -30,9 +56,10 @@ export function lazyPage<P extends object>(
   // one load for the preload and the page; a failed preload is tried again by the page
   const start = () =>
     (loading ??= loadSharedChunk()
-      .then(load)
+      .then(() => Promise.all([load(), loadPageFrame()]))
       .then(
-        (component) => {
+        ([page, frame]) => {
+          const component = framed(frame, page);
           loaded = component;
           return { default: component };
         },

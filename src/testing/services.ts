@@ -1,3 +1,4 @@
+import * as features from '@/app/featureServices';
 import { createServices, type AppServices, type ServicesOptions } from '@/app/services';
 import { demoConfig, parseConfig } from '@/lib/config';
 import { createQueryClient } from '@/lib/query/queryClient';
@@ -22,6 +23,7 @@ export function createTestServices(options: TestOptions<ServicesOptions> = {}): 
     config: testConfig,
     platform: createFakePlatform(),
     queryClient: createQueryClient(),
+    features,
     ...options,
     overrides: options.overrides as Partial<AppServices>,
   });
