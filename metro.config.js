@@ -10,6 +10,30 @@ const config = getDefaultConfig(__dirname);
 const paperDefaultIcon = path.resolve(__dirname, 'src/ui/icons/PaperDefaultIcon.tsx');
 const paperLib = `${path.sep}react-native-paper${path.sep}lib${path.sep}`;
 const upstreamResolve = config.resolver.resolveRequest;
+// Views that modules of the first bundle import but the first screens do not draw: on the web
+// each is replaced by a stand-in that loads it when first drawn (src/ui/lazyLibraryViews).
+// Animated builds its FlatList, ScrollView and SectionList when it loads (the whole list
+// machinery); the navigation library's index holds the header (a text field, a colour library).
+const lazyLibraryViews = path.resolve(__dirname, 'src/ui/lazyLibraryViews');
+// importing module -> its request -> the stand-in
+const webStandIns = Object.entries({
+  'react-native-web/dist/vendor/react-native/Animated/Animated.js': {
+    './components/AnimatedFlatList': 'AnimatedFlatList',
+    './components/AnimatedScrollView': 'AnimatedScrollView',
+    './components/AnimatedSectionList': 'AnimatedSectionList',
+  },
+  '@react-navigation/elements/lib/module/index.js': {
+    './Header/Header.js': 'NavigationHeader',
+    './Header/HeaderBackButton.js': 'NavigationHeaderBackButton',
+    './Badge.js': 'NavigationBadge',
+  },
+}).map(([origin, requests]) => ({
+  origin: path.join('node_modules', origin),
+  requests: new Map(Object.entries(requests)),
+}));
+// The stand-ins load the real modules by their paths inside the packages, which the packages'
+// export maps do not list.
+const standInTarget = /^(react-native-web\/dist|@react-navigation\/elements\/lib)\//;
 // Packages that run only in a browser: the app's own files import them from `.web` files only.
 const webOnlyPackage = /^(react-dom|react-native-web)(\/|$)/;
 const appSources = [path.join(__dirname, 'src') + path.sep, path.join(__dirname, 'index.ts')];
@@ -22,6 +46,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(paperLib)
   ) {
     return { type: 'sourceFile', filePath: paperDefaultIcon };
+  }
+  if (platform === 'web') {
+    const standIn = webStandIns
+      .find(({ origin }) => context.originModulePath.endsWith(origin))
+      ?.requests.get(moduleName);
+    if (standIn) {
+      return { type: 'sourceFile', filePath: path.join(lazyLibraryViews, `${standIn}.web.ts`) };
+    }
+    if (
+      standInTarget.test(moduleName) &&
+      context.originModulePath.startsWith(lazyLibraryViews + path.sep)
+    ) {
+      const file = path.join(__dirname, 'node_modules', moduleName);
+      return (upstreamResolve ?? context.resolveRequest)(context, file, platform);
+    }
   }
   if (
     platform !== 'web' &&

@@ -1,13 +1,13 @@
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { useEffect, useState } from 'react';
 
 import { dismissSnackbar, useSnackbarStore } from './snackbar';
-import { colors } from './theme';
+import { snackbarView } from './snackbarView';
 
 /** Shows the current snack bar message for its duration. */
 export function SnackbarHost() {
   const current = useSnackbarStore((s) => s.current);
+  // the bar's view is drawn from the first message on (its code may load then)
+  const [View, setView] = useState(snackbarView.current);
 
   useEffect(() => {
     if (!current) return undefined;
@@ -15,21 +15,21 @@ export function SnackbarHost() {
     return () => clearTimeout(timer);
   }, [current]);
 
-  return (
-    <Snackbar
-      visible={current !== null}
-      onDismiss={() => dismissSnackbar(current?.id)}
-      // The host's own timer closes it; Infinity turns Paper's off (a huge finite delay
-      // overflows browser timers and fires at once).
-      duration={Number.POSITIVE_INFINITY}
-      style={[styles.bar, current?.color ? { backgroundColor: current.color } : null]}
-      theme={{ colors: { inverseOnSurface: colors.white } }}
-    >
-      {current?.text ?? ''}
-    </Snackbar>
-  );
-}
+  useEffect(() => {
+    if (View || !current) return undefined;
+    let live = true;
+    snackbarView.load().then(
+      (loaded) => {
+        if (live) setView(() => loaded);
+      },
+      // the next message tries again
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [View, current]);
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.snackbar },
-});
+  if (!View) return null;
+  return <View message={current} onDismiss={() => dismissSnackbar(current?.id)} />;
+}

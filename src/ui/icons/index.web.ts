@@ -1,35 +1,26 @@
-import { fullIconSetLoader, lazyIconSet } from './lazyIconSet';
+import { fullIconSetLoader, iconSetLoader, lazyIconSet, type IconSetSource } from './lazyIconSet';
 import { startCommunityGlyphs, startMaterialGlyphs } from './startGlyphs';
 
-type CreateIconSet = typeof import('@expo/vector-icons/createIconSet').default;
+type FullIconSets = typeof import('./fullIconSets');
 
-// Required here rather than imported, so the font code runs at the first icon drawn.
-const createIconSet: CreateIconSet = (...args) =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require on first use
-  (require('@expo/vector-icons/createIconSet') as { default: CreateIconSet }).default(...args);
+// The font code (expo-font, the icon set factory) is in neither chunk of the first bundle.
+const startSets = iconSetLoader(() => import('./startIconSets'));
+
+const fullSet = <Set>(pick: (sets: FullIconSets) => Set): IconSetSource<FullIconSets, Set> => ({
+  loader: fullIconSetLoader,
+  pick,
+});
 
 export const MaterialCommunityIcons = lazyIconSet(
-  () =>
-    createIconSet(
-      startCommunityGlyphs,
-      'material-community',
-      require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
-    ),
   startCommunityGlyphs,
-  fullIconSetLoader,
-  (sets) => sets.MaterialCommunityIcons,
+  { loader: startSets, pick: (sets) => sets.MaterialCommunityIcons },
+  fullSet((sets) => sets.MaterialCommunityIcons),
 );
 
 export const MaterialIcons = lazyIconSet(
-  () =>
-    createIconSet(
-      startMaterialGlyphs,
-      'material',
-      require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-    ),
   startMaterialGlyphs,
-  fullIconSetLoader,
-  (sets) => sets.MaterialIcons,
+  { loader: startSets, pick: (sets) => sets.MaterialIcons },
+  fullSet((sets) => sets.MaterialIcons),
 );
 
 export { loadFullIconSets } from './lazyIconSet';

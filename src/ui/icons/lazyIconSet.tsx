@@ -12,69 +12,72 @@ type AnyIconSet = ComponentType<Omit<IconProps, 'name'> & { name: string }>;
 
 export type IconSetLoader<Sets> = { load(): Promise<Sets>; current(): Sets | null };
 
-let loaded: FullIconSets | null = null;
-let loading: Promise<FullIconSets> | null = null;
-
-/** Loads the full sets once; a failed load is tried again on the next call. */
-export function loadFullIconSets(): Promise<FullIconSets> {
-  // the chunk's modules may share code with the lazy pages
-  loading ??= loadSharedChunk()
-    .then(() => import('./fullIconSets'))
-    .then(
-      (sets) => (loaded = sets),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-  return loading;
+/** Loads a chunk of icon sets once; a failed load is tried again on the next call. */
+export function iconSetLoader<Sets>(load: () => Promise<Sets>): IconSetLoader<Sets> {
+  let loaded: Sets | null = null;
+  let loading: Promise<Sets> | null = null;
+  return {
+    load: () =>
+      // the chunk's modules may share code with the lazy pages
+      (loading ??= loadSharedChunk()
+        .then(load)
+        .then(
+          (sets) => (loaded = sets),
+          (error: unknown) => {
+            loading = null;
+            throw error;
+          },
+        )),
+    current: () => loaded,
+  };
 }
 
-export const fullIconSetLoader: IconSetLoader<FullIconSets> = {
-  load: loadFullIconSets,
-  current: () => loaded,
+export const fullIconSetLoader = iconSetLoader<FullIconSets>(() => import('./fullIconSets'));
+
+export const loadFullIconSets = fullIconSetLoader.load;
+
+/** Where an icon set comes from: a loader of its chunk and the set's place in it. */
+export type IconSetSource<Sets, Set = unknown> = {
+  loader: IconSetLoader<Sets>;
+  pick(sets: Sets): Set;
 };
 
 /**
- * An icon set that draws the glyphs of `startGlyphs` with the set `createStartSet` makes (same
- * font; made at the first icon drawn, so a screen without icons never loads the font code) at
- * once and any other glyph with the full set, loaded on first use; until then it keeps the
- * icon's room.
+ * An icon set that draws the glyphs of `startGlyphs` with the start set (same font, only those
+ * glyphs) and any other glyph with the full set. Each loads at the first icon that needs it, so
+ * a screen without icons loads no font code; until then the icon keeps its room.
  */
-export function lazyIconSet<Sets, Full>(
-  createStartSet: () => unknown,
+export function lazyIconSet<StartSets, FullSets, Full>(
   startGlyphs: Record<string, number>,
-  loader: IconSetLoader<Sets>,
-  pick: (sets: Sets) => Full,
+  start: IconSetSource<StartSets>,
+  full: IconSetSource<FullSets, Full>,
 ): Full {
-  let startSet: AnyIconSet | null = null;
-  const pickSet = (sets: Sets) => pick(sets) as unknown as AnyIconSet;
+  const loaded = <Sets,>(source: IconSetSource<Sets>) => {
+    const sets = source.loader.current();
+    return sets ? (source.pick(sets) as AnyIconSet) : null;
+  };
 
   function LazyIcon(props: Omit<IconProps, 'name'> & { name: string }) {
     const inStart = Object.prototype.hasOwnProperty.call(startGlyphs, props.name);
-    const [FullSet, setFullSet] = useState<AnyIconSet | null>(() => {
-      const sets = loader.current();
-      return sets ? pickSet(sets) : null;
-    });
+    const [, setLoads] = useState(0);
+    // a start glyph draws with the full set too, should that have loaded first
+    const IconSet = (inStart ? loaded(start) : null) ?? loaded(full);
+    const needed: IconSetSource<StartSets> | IconSetSource<FullSets> = inStart ? start : full;
     useEffect(() => {
-      if (inStart || FullSet) return;
+      if (IconSet) return;
       let live = true;
-      loader.load().then(
-        (sets) => {
-          if (live) setFullSet(() => pickSet(sets));
+      needed.loader.load().then(
+        () => {
+          if (live) setLoads((n) => n + 1);
         },
         () => undefined,
       );
       return () => {
         live = false;
       };
-    }, [inStart, FullSet]);
+    }, [IconSet, needed]);
 
-    if (inStart) {
-      const Start = (startSet ??= createStartSet() as AnyIconSet);
-      return <Start {...props} />;
-    }
-    if (FullSet) return <FullSet {...props} />;
+    if (IconSet) return <IconSet {...props} />;
     const size = props.size ?? 12;
     return (
       <Text

@@ -1,12 +1,18 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { DeviceLimitDialog } from '@/features/auth/components/DeviceLimitDialog';
+import type { DeviceLimitDialogProps } from '@/features/auth/components/DeviceLimitDialog';
 import { subscribeAuthState, type AuthState } from '@/features/auth/store';
+import { lazyView } from '@/lib/lazyPage';
 import { useAppNavigation } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
 import type { JsonObject } from '@/lib/wire/json';
 import { colors } from '@/ui/theme';
+
+// Rarely shown: its dialog code loads when it is.
+const DeviceLimitDialog = lazyView<DeviceLimitDialogProps>(() =>
+  import('@/features/auth/components/DeviceLimitDialog').then((m) => m.DeviceLimitDialog),
+);
 
 /** The start screen: a progress indicator while the account load decides where to go. */
 export function SplashPage() {

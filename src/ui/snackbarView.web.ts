@@ -1,0 +1,35 @@
+import type { ComponentType } from 'react';
+
+import { loadSharedChunk } from '@/lib/sharedChunk';
+
+import type { SnackbarViewProps } from './SnackbarView';
+import type { SnackbarViewSource } from './snackbarView';
+
+type View = ComponentType<SnackbarViewProps>;
+
+let loaded: View | null = null;
+let loading: Promise<View> | null = null;
+
+/** On the web the bar's code (Paper's Snackbar, its buttons) stays out of the first bundle. */
+export const snackbarView: SnackbarViewSource = {
+  current: () => loaded,
+  load: () =>
+    (loading ??= loadSharedChunk()
+      .then(() => import('./SnackbarView'))
+      .then(
+        (module) => (loaded = module.SnackbarView),
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      )),
+};
+
+// Fetched in the background once the start is over, so that a message shown later (perhaps
+// while the connection is down) does not wait for it.
+const PRELOAD_DELAY_MS = 5000;
+setTimeout(() => {
+  const load = () => void snackbarView.load().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 4000 });
+  else load();
+}, PRELOAD_DELAY_MS);
