@@ -169,3 +169,17 @@ test('when the code does not arrive, the painted page says so and Try Again relo
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
+
+test('a page whose code does not arrive says so, and Try Again loads it', async ({ page }) => {
+  const loginCode = '**/_expo/static/js/web/LoginPage-*.js';
+  await page.route(loginCode, (route) => route.abort());
+  await page.goto('/welcome');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(
+    page.getByText('This page could not be loaded. Check your connection and try again.'),
+  ).toBeVisible();
+  await page.unroute(loginCode);
+  await page.getByRole('button', { name: 'Try Again' }).click();
+  await expect(page.getByTestId('login-email')).toBeVisible();
+  await expect(page.getByText('This page could not be loaded.', { exact: false })).toHaveCount(0);
+});

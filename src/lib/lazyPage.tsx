@@ -1,8 +1,18 @@
-import { lazy, Suspense, useState, type ComponentType, type JSX, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useState,
+  type ComponentType,
+  type JSX,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { ErrorDisplay } from '@/ui/ErrorDisplay';
 import { colors } from '@/ui/theme';
 
+import { CodeLoadError } from './codeLoadError';
 import { loadSharedChunk } from './sharedChunk';
 
 export function PageLoading() {
@@ -11,6 +21,45 @@ export function PageLoading() {
       <ActivityIndicator accessibilityLabel="Loading" color={colors.white} />
     </View>
   );
+}
+
+export const PAGE_LOAD_ERROR_TEXT =
+  'This page could not be loaded. Check your connection and try again.';
+
+type LoadBoundaryProps = {
+  /** what shows while the code is missing: an error with "Try Again", or nothing */
+  failure: 'page' | 'nothing';
+  onRetry: () => void;
+  children: ReactNode;
+};
+
+/**
+ * Catches a failed code load below it; any other error goes on up. A page offers to try
+ * again; a view draws nothing and is tried again when it is next drawn.
+ */
+class LoadBoundary extends Component<LoadBoundaryProps, { failed: unknown }> {
+  state = { failed: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: error };
+  }
+
+  private retry = () => {
+    this.setState({ failed: null });
+    this.props.onRetry();
+  };
+
+  render() {
+    const { failed } = this.state;
+    if (!failed) return this.props.children;
+    if (!(failed instanceof CodeLoadError)) throw failed;
+    if (this.props.failure === 'nothing') return null;
+    return (
+      <View style={styles.page}>
+        <ErrorDisplay message={PAGE_LOAD_ERROR_TEXT} onRetry={this.retry} />
+      </View>
+    );
+  }
 }
 
 type PageFrame = ComponentType<{ children: ReactNode }>;
@@ -50,6 +99,7 @@ export type LazyPage<P> = ComponentType<P> & {
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = <PageLoading />,
+  failure: LoadBoundaryProps['failure'] = 'page',
 ): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<{ default: ComponentType<P> }> | null = null;
@@ -65,18 +115,23 @@ export function lazyPage<P extends object>(
         },
         (error: unknown) => {
           loading = null;
-          throw error;
+          // React keeps a lazy component's failure: the next attempt needs a new one
+          Lazy = lazy(start);
+          throw new CodeLoadError(error);
         },
       ));
-  const Lazy = lazy(start);
+  let Lazy = lazy(start);
   function Page(props: P) {
     // a preloaded page renders at once, without a frame of the loading indicator
     const [Ready] = useState(() => loaded);
+    const [attempt, setAttempt] = useState(0);
     if (Ready) return <Ready {...(props as P & JSX.IntrinsicAttributes)} />;
     return (
-      <Suspense fallback={fallback}>
-        <Lazy {...(props as P & JSX.IntrinsicAttributes)} />
-      </Suspense>
+      <LoadBoundary failure={failure} onRetry={() => setAttempt((n) => n + 1)}>
+        <Suspense key={attempt} fallback={fallback}>
+          <Lazy {...(props as P & JSX.IntrinsicAttributes)} />
+        </Suspense>
+      </LoadBoundary>
     );
   }
   return Object.assign(Page, {
@@ -88,7 +143,7 @@ export function lazyPage<P extends object>(
 
 /** A part of a screen loaded on first use; nothing shows in its place while it loads. */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  return lazyPage(load, null);
+  return lazyPage(load, null, 'nothing');
 }
 
 /** A page of the first bundle, with a lazy page's interface. */
@@ -101,6 +156,7 @@ export function eagerPage<P extends object>(Page: ComponentType<P>): LazyPage<P>
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
   centre: {
     flex: 1,
     alignItems: 'center',

@@ -1,6 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Component, createRef, type Ref } from 'react';
 import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { PAGE_LOAD_ERROR_TEXT, lazyPage } from '@/lib/lazyPage';
 
 import { lazyComponent } from './lazyComponent';
 
@@ -49,5 +52,25 @@ describe('lazyComponent', () => {
     render(<LazyLabel label="second" />);
     expect(screen.getByTestId('label')).toHaveTextContent('second');
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed load shows the error of the page it is on, and Try Again loads it', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    let online = false;
+    const load = jest.fn(() =>
+      online ? Promise.resolve(Label) : Promise.reject(new Error('Cannot load ScrollView.js')),
+    );
+    const LazyLabel = lazyComponent(load);
+    const Page = lazyPage(() => Promise.resolve(() => <LazyLabel label="Cast" />));
+    render(
+      <PaperProvider>
+        <Page />
+      </PaperProvider>,
+    );
+    expect(await screen.findByText(PAGE_LOAD_ERROR_TEXT)).toBeOnTheScreen();
+    online = true;
+    fireEvent.press(screen.getByText('Try Again'));
+    expect(await screen.findByTestId('label')).toHaveTextContent('Cast');
+    jest.restoreAllMocks();
   });
 });

@@ -1,11 +1,13 @@
 import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
 
+import { CodeLoadError } from '@/lib/codeLoadError';
 import { loadSharedChunk } from '@/lib/sharedChunk';
 
 /**
  * A component whose code loads when it is first drawn; nothing shows in its place until then,
  * and once loaded every new instance draws at once. Props and refs reach the loaded component.
- * It imports nothing but React: it stands in for modules of the view toolkit itself.
+ * It imports nothing of the view toolkit: it stands in for modules of the toolkit itself.
+ * A failed load reaches the page's boundary, which offers to try again.
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -23,10 +25,12 @@ export function lazyComponent<P extends object>(
         },
         (error: unknown) => {
           loading = null;
-          throw error;
+          // React keeps a lazy component's failure: the next attempt needs a new one
+          Lazy = lazy(start);
+          throw new CodeLoadError(error);
         },
       ));
-  const Lazy = lazy(start);
+  let Lazy = lazy(start);
   function LazyComponent(props: P) {
     const [Ready] = useState(() => loaded);
     if (Ready) return <Ready {...(props as P & JSX.IntrinsicAttributes)} />;
