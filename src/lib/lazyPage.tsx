@@ -1,19 +1,11 @@
-import {
-  Component,
-  lazy,
-  Suspense,
-  useState,
-  type ComponentType,
-  type JSX,
-  type ReactNode,
-} from 'react';
+import { Component, Suspense, useState, type ComponentType, type JSX, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ErrorDisplay } from '@/ui/ErrorDisplay';
 import { colors } from '@/ui/theme';
 
 import { CodeLoadError } from './codeLoadError';
-import { loadSharedChunk } from './sharedChunk';
+import { lazyLoader } from './lazyLoader';
 
 export function PageLoading() {
   return (
@@ -101,43 +93,27 @@ export function lazyPage<P extends object>(
   fallback: ReactNode = <PageLoading />,
   failure: LoadBoundaryProps['failure'] = 'page',
 ): LazyPage<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
   // one load for the preload and the page; a failed preload is tried again by the page
-  const start = () =>
-    (loading ??= loadSharedChunk()
-      .then(() => Promise.all([load(), loadPageFrame()]))
-      .then(
-        ([page, frame]) => {
-          const component = framed(frame, page);
-          loaded = component;
-          return { default: component };
-        },
-        (error: unknown) => {
-          loading = null;
-          // React keeps a lazy component's failure: the next attempt needs a new one
-          Lazy = lazy(start);
-          throw new CodeLoadError(error);
-        },
-      ));
-  let Lazy = lazy(start);
+  const loader = lazyLoader(() =>
+    Promise.all([load(), loadPageFrame()]).then(([page, frame]) => framed(frame, page)),
+  );
   function Page(props: P) {
     // a preloaded page renders at once, without a frame of the loading indicator
-    const [Ready] = useState(() => loaded);
+    const [Ready] = useState(loader.loaded);
     const [attempt, setAttempt] = useState(0);
     if (Ready) return <Ready {...(props as P & JSX.IntrinsicAttributes)} />;
     return (
       <LoadBoundary failure={failure} onRetry={() => setAttempt((n) => n + 1)}>
         <Suspense key={attempt} fallback={fallback}>
-          <Lazy {...(props as P & JSX.IntrinsicAttributes)} />
+          <loader.Lazy {...(props as P & JSX.IntrinsicAttributes)} />
         </Suspense>
       </LoadBoundary>
     );
   }
   return Object.assign(Page, {
-    preload: () => void start().catch(() => undefined),
-    load: () => start().then(() => undefined),
-    isLoaded: () => loaded !== null,
+    preload: () => void loader.start().catch(() => undefined),
+    load: () => loader.start().then(() => undefined),
+    isLoaded: () => loader.loaded() !== null,
   });
 }
 

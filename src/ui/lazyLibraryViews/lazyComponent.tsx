@@ -1,7 +1,6 @@
-import { lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
+import { Suspense, useState, type ComponentType, type JSX } from 'react';
 
-import { CodeLoadError } from '@/lib/codeLoadError';
-import { loadSharedChunk } from '@/lib/sharedChunk';
+import { lazyLoader } from '@/lib/lazyLoader';
 
 /**
  * A component whose code loads when it is first drawn; nothing shows in its place until then,
@@ -12,31 +11,14 @@ import { loadSharedChunk } from '@/lib/sharedChunk';
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
   // the component's modules may share code with the lazy pages
-  const start = () =>
-    (loading ??= loadSharedChunk()
-      .then(load)
-      .then(
-        (component) => {
-          loaded = component;
-          return { default: component };
-        },
-        (error: unknown) => {
-          loading = null;
-          // React keeps a lazy component's failure: the next attempt needs a new one
-          Lazy = lazy(start);
-          throw new CodeLoadError(error);
-        },
-      ));
-  let Lazy = lazy(start);
+  const loader = lazyLoader(load);
   function LazyComponent(props: P) {
-    const [Ready] = useState(() => loaded);
+    const [Ready] = useState(loader.loaded);
     if (Ready) return <Ready {...(props as P & JSX.IntrinsicAttributes)} />;
     return (
       <Suspense fallback={null}>
-        <Lazy {...(props as P & JSX.IntrinsicAttributes)} />
+        <loader.Lazy {...(props as P & JSX.IntrinsicAttributes)} />
       </Suspense>
     );
   }
