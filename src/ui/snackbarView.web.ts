@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { loadWhenIdle } from '@/lib/loadWhenIdle';
 import { loadSharedChunk } from '@/lib/sharedChunk';
 
 import type { SnackbarViewProps } from './SnackbarView';
@@ -27,9 +28,4 @@ export const snackbarView: SnackbarViewSource = {
 
 // Fetched in the background once the start is over, so that a message shown later (perhaps
 // while the connection is down) does not wait for it.
-const PRELOAD_DELAY_MS = 5000;
-setTimeout(() => {
-  const load = () => void snackbarView.load().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 4000 });
-  else load();
-}, PRELOAD_DELAY_MS);
+loadWhenIdle(snackbarView.load);

@@ -1,3 +1,5 @@
+import { loadWhenIdle } from '@/lib/loadWhenIdle';
+
 import { fullIconSetLoader, iconSetLoader, lazyIconSet, type IconSetSource } from './lazyIconSet';
 import { startCommunityGlyphs, startMaterialGlyphs } from './startGlyphs';
 
@@ -27,9 +29,4 @@ export { loadFullIconSets } from './lazyIconSet';
 
 // A few seconds after start, when the browser is idle, fetch the full maps in the background
 // so that later screens' icons draw at once; the first screen never waits for them.
-const FULL_SET_DELAY_MS = 5000;
-setTimeout(() => {
-  const load = () => void fullIconSetLoader.load().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 4000 });
-  else load();
-}, FULL_SET_DELAY_MS);
+loadWhenIdle(fullIconSetLoader.load);
