@@ -4,8 +4,8 @@ import { AuthRepository, UserService, createAuthStore, type AuthStore } from '@/
 import type { AppConfig } from '@/lib/config';
 import { ApiClient, type FetchFn } from '@/lib/http/apiClient';
 import { HttpClient } from '@/lib/http/httpClient';
+import { loadOnce } from '@/lib/loadOnce';
 import { lazyFields } from '@/lib/services';
-import { loadSharedChunk } from '@/lib/sharedChunk';
 import type { Platform } from '@/platform/types';
 
 import type { FeatureFactories, FeatureServices } from './featureServices';
@@ -62,21 +62,10 @@ const FEATURE_FIELDS: Record<keyof FeatureServices, true> = {
   football: true,
 };
 
-let loadedFeatures: FeatureModule | undefined;
-let loadingFeatures: Promise<FeatureModule> | undefined;
+const featureCode = loadOnce(() => import('./featureServices'));
 
 /** Loads the feature services' code, once; a failed load is tried again by the next call. */
-export function loadFeatureServices(): Promise<FeatureModule> {
-  return (loadingFeatures ??= loadSharedChunk()
-    .then(() => import('./featureServices'))
-    .then(
-      (module) => (loadedFeatures = module),
-      (error: unknown) => {
-        loadingFeatures = undefined;
-        throw error;
-      },
-    ));
-}
+export const loadFeatureServices = (): Promise<FeatureModule> => featureCode.load();
 
 type CoreFactories = { [K in keyof CoreServices]: () => CoreServices[K] };
 
@@ -117,7 +106,7 @@ export function createServices(options: ServicesOptions): AppServices {
   );
   let features: FeatureFactories | undefined;
   const feature = (key: keyof FeatureServices) => () => {
-    const module = options.features ?? loadedFeatures;
+    const module = options.features ?? featureCode.current();
     if (!module) throw new Error(`services.${key} was read before the feature services loaded`);
     features ??= module.featureFactories(options, () => services);
     return features[key]();

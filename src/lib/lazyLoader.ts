@@ -1,7 +1,7 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 import { CodeLoadError } from './codeLoadError';
-import { loadSharedChunk } from './sharedChunk';
+import { loadOnce } from './loadOnce';
 
 export type LazyLoader<P> = {
   /** the load, once; a failure is dropped so that the next call tries again */
@@ -17,27 +17,20 @@ export type LazyLoader<P> = {
  * nothing of the view toolkit, so the toolkit's own stand-ins can use it.
  */
 export function lazyLoader<P>(load: () => Promise<ComponentType<P>>): LazyLoader<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const code = loadOnce(load);
   const start = () =>
-    (loading ??= loadSharedChunk()
-      .then(load)
-      .then(
-        (component) => {
-          loaded = component;
-          return { default: component };
-        },
-        (error: unknown) => {
-          loading = null;
-          // React keeps a lazy component's failure: the next attempt needs a new one
-          current = lazy(start);
-          throw new CodeLoadError(error);
-        },
-      ));
+    code.load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        // React keeps a lazy component's failure: the next attempt needs a new one
+        current = lazy(start);
+        throw new CodeLoadError(error);
+      },
+    );
   let current = lazy(start);
   return {
     start,
-    loaded: () => loaded,
+    loaded: code.current,
     get Lazy() {
       return current;
     },

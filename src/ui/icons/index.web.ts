@@ -1,12 +1,13 @@
+import { loadOnce } from '@/lib/loadOnce';
 import { loadWhenIdle } from '@/lib/loadWhenIdle';
 
-import { fullIconSetLoader, iconSetLoader, lazyIconSet, type IconSetSource } from './lazyIconSet';
+import { fullIconSetLoader, lazyIconSet, type IconSetSource } from './lazyIconSet';
 import { startCommunityGlyphs, startMaterialGlyphs } from './startGlyphs';
 
 type FullIconSets = typeof import('./fullIconSets');
 
 // The font code (expo-font, the icon set factory) is in neither chunk of the first bundle.
-const startSets = iconSetLoader(() => import('./startIconSets'));
+const startSets = loadOnce(() => import('./startIconSets'));
 
 const fullSet = <Set>(pick: (sets: FullIconSets) => Set): IconSetSource<FullIconSets, Set> => ({
   loader: fullIconSetLoader,

@@ -2,7 +2,9 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { iconSetLoader, lazyIconSet } from './lazyIconSet';
+import { loadOnce } from '@/lib/loadOnce';
+
+import { lazyIconSet } from './lazyIconSet';
 
 type Props = { name: string; size?: number; testID?: string };
 type Sets = { Set: ComponentType<Props> };
@@ -17,7 +19,7 @@ function chunk(label: string) {
   );
   return {
     load,
-    loader: iconSetLoader(load),
+    loader: loadOnce(load),
     /** ends the pending load */
     release: async (fail = false) => {
       await waitFor(() => expect(settle).not.toBeNull());

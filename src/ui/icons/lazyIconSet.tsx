@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { loadSharedChunk } from '@/lib/sharedChunk';
+import { loadOnce, type OnceLoader } from '@/lib/loadOnce';
 
 import type { MaterialIcons } from './fullIconSets';
 
@@ -10,35 +10,13 @@ type IconProps = ComponentProps<typeof MaterialIcons>;
 // the sets differ only in their glyph names
 type AnyIconSet = ComponentType<Omit<IconProps, 'name'> & { name: string }>;
 
-export type IconSetLoader<Sets> = { load(): Promise<Sets>; current(): Sets | null };
-
-/** Loads a chunk of icon sets once; a failed load is tried again on the next call. */
-export function iconSetLoader<Sets>(load: () => Promise<Sets>): IconSetLoader<Sets> {
-  let loaded: Sets | null = null;
-  let loading: Promise<Sets> | null = null;
-  return {
-    load: () =>
-      // the chunk's modules may share code with the lazy pages
-      (loading ??= loadSharedChunk()
-        .then(load)
-        .then(
-          (sets) => (loaded = sets),
-          (error: unknown) => {
-            loading = null;
-            throw error;
-          },
-        )),
-    current: () => loaded,
-  };
-}
-
-export const fullIconSetLoader = iconSetLoader<FullIconSets>(() => import('./fullIconSets'));
+export const fullIconSetLoader = loadOnce<FullIconSets>(() => import('./fullIconSets'));
 
 export const loadFullIconSets = fullIconSetLoader.load;
 
 /** Where an icon set comes from: a loader of its chunk and the set's place in it. */
 export type IconSetSource<Sets, Set = unknown> = {
-  loader: IconSetLoader<Sets>;
+  loader: OnceLoader<Sets>;
   pick(sets: Sets): Set;
 };
 
