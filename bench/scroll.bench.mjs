@@ -297,6 +297,8 @@ async function flingThrough({ ports, browser }) {
   await page.waitForTimeout(500);
 
   const cdp = await context.newCDPSession(page);
+  // measured outside the timed part: a full collection is itself a long task
+  const heapBefore = await liveHeapMb(cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.evaluate(() => {
     const fling = { longTasks: [], requests: [] };
@@ -314,6 +316,9 @@ async function flingThrough({ ports, browser }) {
     ).observe({ type: 'resource' });
   });
 
+  // The page's long-task observer has been seen to miss tasks; a trace of the renderer's
+  // tasks does not depend on it (left out when --trace records its own).
+  const taskTrace = tracePath ? null : await startTaskTrace(cdp);
   const drawn = [];
   let maxCells = 0;
   let hasEnded = false;
@@ -376,6 +381,8 @@ async function flingThrough({ ports, browser }) {
   }
   const ended = await page.evaluate(() => performance.now());
   const fling = await page.evaluate(() => window.__fling);
+  const tracedTasks = taskTrace ? await taskTrace.stop() : null;
+  const heapAfter = await liveHeapMb(cdp);
   await context.close();
 
   const startOf = new Map(fling.requests.map((r) => [r.page, r.start]));
@@ -385,7 +392,8 @@ async function flingThrough({ ports, browser }) {
   const jumpToDrawn = drawn.map((d) => d.at - d.jumpedAt);
   const pages = new Set(replies.map((r) => r.page));
   const titles = replies.reduce((n, r) => n + Math.max(0, r.count), 0);
-  const longest = Math.max(0, ...fling.longTasks);
+  const observedLongest = Math.max(0, ...fling.longTasks);
+  const longest = tracedTasks ? Math.max(observedLongest, ...tracedTasks) : observedLongest;
   printTable(`Movies tab fling, ${FLING_TITLES} titles, Chromium 4x CPU throttling, 412x915`, [
     ['titles loaded', `${titles} of ${FLING_TITLES} (${drawn.length} pages timed)`],
     ['reached the end of the list', hasEnded ? 'yes' : 'no'],
@@ -394,7 +402,12 @@ async function flingThrough({ ports, browser }) {
       'requests per page',
       `${(replies.length / pages.size).toFixed(2)} (${pages.size} pages, ${replies.length} requests)`,
     ],
-    ['long tasks > 50 ms', fling.longTasks.length],
+    ['long tasks > 50 ms, page observer', fling.longTasks.length],
+    ['longest task, page observer (ms)', observedLongest.toFixed(0)],
+    [
+      "long tasks > 50 ms, renderer's trace",
+      tracedTasks ? tracedTasks.filter((ms) => ms > 50).length : 'not traced',
+    ],
     [`longest task (ms, budget ${FLING_LONGEST_TASK_MS})`, longest.toFixed(0)],
     [
       'page request to its first cell drawn, median / max (ms)',
@@ -410,8 +423,56 @@ async function flingThrough({ ports, browser }) {
       `${posters.count} (${(posters.bytes / 1024 / Math.max(1, posters.count)).toFixed(1)})`,
     ],
     ['most title cells mounted at once', maxCells],
+    ['live JS heap before / after the fling (MB)', `${heapBefore} / ${heapAfter}`],
   ]);
   console.log(`\ncommand: node bench/scroll.bench.mjs${tracePath ? ` --trace ${tracePath}` : ''}`);
   if (!hasEnded || titles < FLING_TITLES || undrawn > 0 || longest >= FLING_LONGEST_TASK_MS)
     process.exitCode = 1;
+}
+
+/** The page's JS heap after a full collection, in MB. */
+async function liveHeapMb(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return (usedSize / 1024 / 1024).toFixed(1);
+}
+
+/**
+ * Records the top-level tasks of every renderer's main thread from now on; stop() gives the
+ * durations (ms) of those over 10 ms on the busiest one, the page's.
+ */
+async function startTaskTrace(cdp) {
+  const events = [];
+  const collect = (batch) => {
+    for (const e of batch.value) {
+      const isTask =
+        e.ph === 'X' &&
+        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+        e.dur > 10_000;
+      if (isTask || (e.ph === 'M' && e.name === 'thread_name')) events.push(e);
+    }
+  };
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { categories: 'toplevel', transferMode: 'ReportEvents' });
+  return {
+    async stop() {
+      const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+      await cdp.send('Tracing.end');
+      await complete;
+      cdp.off('Tracing.dataCollected', collect);
+      const thread = (e) => `${e.pid}:${e.tid}`;
+      const rendererMains = new Set(
+        events.filter((e) => e.ph === 'M' && e.args?.name === 'CrRendererMain').map(thread),
+      );
+      const byThread = new Map();
+      for (const e of events) {
+        if (e.ph !== 'X' || !rendererMains.has(thread(e))) continue;
+        const list = byThread.get(thread(e)) ?? [];
+        list.push(e.dur / 1000);
+        byThread.set(thread(e), list);
+      }
+      const total = (list) => list.reduce((n, ms) => n + ms, 0);
+      return [...byThread.values()].sort((a, b) => total(b) - total(a))[0] ?? [];
+    },
+  };
 }

@@ -36,7 +36,7 @@ function hashSources() {
   };
   inputs.forEach(visit);
   const env = Object.entries(process.env)
-    .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
+    .filter(([k]) => k.startsWith('EXPO_PUBLIC_') || k === 'WEB_SOURCE_MAPS')
     .sort();
   hash.update(JSON.stringify(env));
   return hash.digest('hex');
@@ -59,7 +59,17 @@ mkdirSync(cacheDir, { recursive: true });
 // --clear: Metro's transform cache does not key on the inlined EXPO_PUBLIC_* values.
 const result = spawnSync(
   'npx',
-  ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir],
+  [
+    'expo',
+    'export',
+    '-p',
+    'web',
+    '--clear',
+    '--output-dir',
+    outDir,
+    // source maps for profiling a build
+    ...(process.env.WEB_SOURCE_MAPS === '1' ? ['--source-maps'] : []),
+  ],
   {
     cwd: root,
     stdio: 'inherit',
