@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { e2eUrls } from './ports';
+import { DEMO_ACCOUNT, submitLogin } from './steps';
 import { catalogue } from '../../server/src/vellora/catalogueData';
 
 /** The failure kinds of the demo service's control interface. */
@@ -179,18 +180,16 @@ export const FAULT_ROWS: FaultRow[] = [
     method: 'POST',
     path: '/api/v1/login',
     screen: 'LoginPage',
-    open: async (page) => {
-      await page.goto('/login');
-      await page.getByTestId('login-email').fill('demo@vellora.test');
-      await page.getByTestId('login-password').fill('vellora-demo');
-      await page.getByRole('button', { name: 'Login' }).click();
-    },
+    // from a signed-out start: a stored session would take the sign-in screen to the home tab
+    open: (page) => submitLogin(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password),
     loading: { css: '[data-testid="login-submit"] [role="progressbar"]' },
     ready: 'Popular Movies',
     error: (kind) =>
       kind === 'status'
         ? 'ApiException: Server Error (Status: 500)'
         : 'Exception: Failed to login. Please try again.',
+    // each case starts signed out
+    after: 'signIn',
   },
   {
     call: 'POST /api/v1/logout',

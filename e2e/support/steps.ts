@@ -5,8 +5,23 @@ import { e2eUrls } from './ports';
 export const DEMO_ACCOUNT = { email: 'demo@vellora.test', password: 'vellora-demo' } as const;
 export const LIMITED_ACCOUNT = { email: 'limited@vellora.test', password: 'vellora-demo' } as const;
 
+/**
+ * Forgets the session stored in this page's origin, as a sign-out does on the device: the
+ * sign-in screen of a signed-in start goes on to the home tab once "/me" confirms the
+ * account, so switching accounts starts signed out.
+ */
+async function forgetStoredSession(page: Page) {
+  if (!page.url().startsWith(e2eUrls().web)) return;
+  await page.evaluate(() => {
+    for (const name of Object.keys(localStorage)) {
+      if (name.startsWith('vellora.secure.')) localStorage.removeItem(name);
+    }
+  });
+}
+
 /** Fills the sign-in form and presses "Login"; does not wait for the outcome. */
 export async function submitLogin(page: Page, email: string, password: string) {
+  await forgetStoredSession(page);
   await page.goto('/login');
   await page.getByTestId('login-email').fill(email);
   await page.getByTestId('login-password').fill(password);

@@ -1,11 +1,11 @@
-import { Component, Suspense, useState, type ComponentType, type JSX, type ReactNode } from 'react';
+import { Component, useState, type ComponentType, type JSX, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ErrorDisplay } from '@/ui/ErrorDisplay';
 import { colors } from '@/ui/theme';
 
 import { CodeLoadError } from './codeLoadError';
-import { lazyLoader } from './lazyLoader';
+import { lazyLoader, useLoadedCode, type LazyLoader } from './lazyLoader';
 
 export function PageLoading() {
   return (
@@ -88,6 +88,23 @@ export type LazyPage<P> = ComponentType<P> & {
   isLoaded(): boolean;
 };
 
+/** The loaded page, or the fallback until its code is there. */
+function PageCode<P extends object>({
+  loader,
+  fallback,
+  props,
+}: {
+  loader: LazyLoader<P>;
+  fallback: ReactNode;
+  props: P;
+}) {
+  const Ready = useLoadedCode(loader);
+  if (!Ready) return fallback;
+  // one component per page module, the same on every render
+  // eslint-disable-next-line react-hooks/static-components
+  return <Ready {...(props as P & JSX.IntrinsicAttributes)} />;
+}
+
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = <PageLoading />,
@@ -98,15 +115,12 @@ export function lazyPage<P extends object>(
     Promise.all([load(), loadPageFrame()]).then(([page, frame]) => framed(frame, page)),
   );
   function Page(props: P) {
-    // a preloaded page renders at once, without a frame of the loading indicator
-    const [Ready] = useState(loader.loaded);
     const [attempt, setAttempt] = useState(0);
-    if (Ready) return <Ready {...(props as P & JSX.IntrinsicAttributes)} />;
+    // a preloaded page renders at once, without a frame of the loading indicator; a failed
+    // load (or a failed stand-in inside the page) shows the boundary's error
     return (
       <LoadBoundary failure={failure} onRetry={() => setAttempt((n) => n + 1)}>
-        <Suspense key={attempt} fallback={fallback}>
-          <loader.Lazy {...(props as P & JSX.IntrinsicAttributes)} />
-        </Suspense>
+        <PageCode key={attempt} loader={loader} fallback={fallback} props={props} />
       </LoadBoundary>
     );
   }

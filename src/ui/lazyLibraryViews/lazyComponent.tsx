@@ -1,6 +1,6 @@
-import { Suspense, useState, type ComponentType, type JSX } from 'react';
+import type { ComponentType, JSX } from 'react';
 
-import { lazyLoader } from '@/lib/lazyLoader';
+import { lazyLoader, useLoadedCode } from '@/lib/lazyLoader';
 
 /**
  * A component whose code loads when it is first drawn; nothing shows in its place until then,
@@ -14,13 +14,8 @@ export function lazyComponent<P extends object>(
   // the component's modules may share code with the lazy pages
   const loader = lazyLoader(load);
   function LazyComponent(props: P) {
-    const [Ready] = useState(loader.loaded);
-    if (Ready) return <Ready {...(props as P & JSX.IntrinsicAttributes)} />;
-    return (
-      <Suspense fallback={null}>
-        <loader.Lazy {...(props as P & JSX.IntrinsicAttributes)} />
-      </Suspense>
-    );
+    const Ready = useLoadedCode(loader);
+    return Ready ? <Ready {...(props as P & JSX.IntrinsicAttributes)} /> : null;
   }
   return LazyComponent;
 }
