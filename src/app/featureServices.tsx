@@ -14,6 +14,7 @@ import { PeopleRepository } from '@/features/people';
 import { WatchProgressService } from '@/features/progress';
 import { createRadioPlayerStore, RadioService, type RadioPlayerStore } from '@/features/radio';
 import { WatchService } from '@/features/titles';
+import type { HttpReply } from '@/lib/http/errors';
 import { createQueryClient } from '@/lib/query/queryClient';
 import { useServices } from '@/lib/services';
 
@@ -84,7 +85,12 @@ export function PageFrame({ children }: { children: ReactNode }) {
 
 /** The home reply, asked for while the start screen checks the account. */
 export const startupHome = {
-  prefetch: (services: AppServices) => services.queryClient.prefetchQuery(homeQuery(services)),
+  /** Puts the reply of `sent`, a "/home" request already on its way, into the cache. */
+  prefetch: (services: AppServices, sent: Promise<HttpReply>) =>
+    services.queryClient.prefetchQuery({
+      ...homeQuery(services),
+      queryFn: () => services.homeService.getHomeData(sent),
+    }),
   drop(services: AppServices) {
     void services.queryClient.cancelQueries({ queryKey: homeKeys.home, exact: true });
     services.queryClient.removeQueries({ queryKey: homeKeys.home, exact: true });

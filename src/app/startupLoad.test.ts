@@ -9,6 +9,7 @@ import {
 } from '@/features/auth';
 import { aUser } from '@/features/auth/fixtures';
 import { homeKeys, type HomeService } from '@/features/catalogue';
+import type { HttpReply } from '@/lib/http/errors';
 import { createTestServices } from '@/testing/services';
 
 import * as servicesModule from './services';
@@ -29,8 +30,11 @@ function setUp(hasToken: boolean) {
         answer = resolve;
       }),
   );
+  // the early "/home" request; the fake home service stands for reading it
+  const sent = new Promise<HttpReply>(() => undefined);
+  const get = jest.fn((_path: string) => sent);
   const services = createTestServices({
-    overrides: { auth, homeService: { getHomeData } as unknown as HomeService },
+    overrides: { auth, http: { get }, homeService: { getHomeData } as unknown as HomeService },
   });
   const home = { preload: jest.fn() };
   const stop = loadWhileStarting(services, home);
@@ -41,6 +45,8 @@ function setUp(hasToken: boolean) {
   return {
     services,
     home,
+    get,
+    sent,
     getHomeData,
     answer: (d: HomeData) => answer(d),
     publish,
@@ -54,10 +60,12 @@ const reply = { sections: [] } as unknown as HomeData;
 
 describe('start-up loading', () => {
   it('starts the home code and its reply with a stored token, before the account check ends', async () => {
-    const { home, getHomeData, answer, homeData, tick, stop } = setUp(true);
+    const { home, get, sent, getHomeData, answer, homeData, tick, stop } = setUp(true);
     await tick();
     expect(home.preload).toHaveBeenCalledTimes(1);
-    expect(getHomeData).toHaveBeenCalledTimes(1);
+    expect(get.mock.calls).toEqual([['/home']]);
+    // the reply is read from the request already sent, not asked for again
+    expect(getHomeData.mock.calls).toEqual([[sent]]);
     answer(reply);
     await tick();
     expect(homeData()).toBe(reply);
@@ -65,9 +73,10 @@ describe('start-up loading', () => {
   });
 
   it('loads nothing of the home tab without a stored token', async () => {
-    const { home, getHomeData, tick, stop } = setUp(false);
+    const { home, get, getHomeData, tick, stop } = setUp(false);
     await tick();
     expect(home.preload).not.toHaveBeenCalled();
+    expect(get).not.toHaveBeenCalled();
     expect(getHomeData).not.toHaveBeenCalled();
     stop();
   });
@@ -97,7 +106,7 @@ describe('start-up loading', () => {
     stop();
   });
 
-  it('asks for nothing when the check signs out before the home code has arrived', async () => {
+  it('sends the request before the home code arrives, and leaves its reply unread when the check signs out first', async () => {
     let arrive: () => void = () => undefined;
     const load = servicesModule.loadFeatureServices;
     const spy = jest.spyOn(servicesModule, 'loadFeatureServices').mockImplementation(
@@ -106,9 +115,10 @@ describe('start-up loading', () => {
           arrive = () => resolve(load());
         }),
     );
-    const { home, getHomeData, publish, homeData, tick, stop } = setUp(true);
+    const { home, get, getHomeData, publish, homeData, tick, stop } = setUp(true);
     await tick();
     expect(home.preload).toHaveBeenCalledTimes(1);
+    expect(get.mock.calls).toEqual([['/home']]);
     publish(authData(null));
     arrive();
     await tick();

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AppException, errorText } from '@/lib/http/errors';
+import { AppException, CustomHttpException, errorText, type HttpReply } from '@/lib/http/errors';
 import { HttpClient } from '@/lib/http/httpClient';
 import { memorySecureStorage } from '@/testing/testServer';
 
@@ -146,5 +146,25 @@ describe('HomeService.getHomeData', () => {
       new HttpClient('http://127.0.0.1:1/api/v1', memorySecureStorage()),
     );
     await expect(offline.getHomeData()).rejects.toThrow(/^Failed to load home data: /);
+  });
+
+  it('reads a request already sent instead of asking again, with the same failures', async () => {
+    const http = new HttpClient('http://127.0.0.1:1/api/v1', memorySecureStorage());
+    const get = jest.spyOn(http, 'get');
+    const early = new HomeService(http);
+    const replyOf = (statusCode: number, reasonPhrase: string, body: string): HttpReply => ({
+      statusCode,
+      reasonPhrase,
+      headers: {},
+      body,
+      bodyBytes: new TextEncoder().encode(body),
+    });
+    const genres = JSON.stringify({ genres: [{ id: 1, title: 'Drama', slug: 'drama' }] });
+    const sent = Promise.resolve(replyOf(200, 'OK', genres));
+    expect((await early.getHomeData(sent)).genres.map((g) => g.slug)).toEqual(['drama']);
+
+    const refused = Promise.reject(new CustomHttpException(replyOf(503, 'Unavailable', '{}')));
+    await expect(early.getHomeData(refused)).rejects.toThrow(/^Unavailable$/);
+    expect(get).not.toHaveBeenCalled();
   });
 });

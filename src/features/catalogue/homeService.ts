@@ -1,4 +1,4 @@
-import { AppException, CustomHttpException, errorText } from '@/lib/http/errors';
+import { AppException, CustomHttpException, errorText, type HttpReply } from '@/lib/http/errors';
 import { HttpClient } from '@/lib/http/httpClient';
 
 import { readHomeData, type HomeData } from './types/homeData';
@@ -7,9 +7,10 @@ import { readHomeData, type HomeData } from './types/homeData';
 export class HomeService {
   constructor(private readonly http: HttpClient) {}
 
-  async getHomeData(): Promise<HomeData> {
+  /** `sent` is a request for it that is already on its way (the start screen's). */
+  async getHomeData(sent?: Promise<HttpReply>): Promise<HomeData> {
     try {
-      const reply = await this.http.get('/home');
+      const reply = await (sent ?? this.http.get('/home'));
       return readHomeData(HttpClient.decodeJson(reply));
     } catch (error) {
       if (error instanceof CustomHttpException) {
