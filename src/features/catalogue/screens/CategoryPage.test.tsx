@@ -95,7 +95,8 @@ describe('category pages', () => {
     );
     renderScreen(<MoviesPage />, { services });
     expect(await screen.findByText('Could not load filters')).toBeOnTheScreen();
-    expect(screen.getByText('Movie 1')).toBeOnTheScreen();
+    // a grid card follows its slot in a deferred pass
+    expect(await screen.findByText('Movie 1')).toBeOnTheScreen();
   });
 
   test('choosing a category reloads page 1 with the subtitle; "all" drops it', async () => {
