@@ -19,6 +19,8 @@ const inputs = [
   'src',
   'assets',
   'public',
+  'scripts/buildWeb.mjs',
+  'scripts/firstPaint.mjs',
 ];
 
 function hashSources() {
@@ -107,4 +109,24 @@ const painted = spawnSync('node', [join(root, 'scripts/firstPaint.mjs'), outDir]
   stdio: 'inherit',
 });
 if (painted.status !== 0) process.exit(painted.status ?? 1);
+
+// The scripts every start runs (the runtime and the entry) are compiled whole while they
+// stream in, off the main thread, rather than function by function as they first run: the
+// compile hint is a comment on their first line, which the source map skips.
+const startScripts = readFileSync(indexFile, 'utf8').match(/data-scripts="([^"]*)"/)?.[1];
+if (!startScripts) {
+  console.error('the exported page names no start scripts');
+  process.exit(1);
+}
+const compileHint = '//# allFunctionsCalledOnLoad\n';
+for (const src of startScripts.split(' ').filter(Boolean)) {
+  const file = join(root, outDir, src);
+  const code = readFileSync(file, 'utf8');
+  if (code.startsWith(compileHint)) continue;
+  writeFileSync(file, compileHint + code);
+  if (existsSync(`${file}.map`)) {
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+    writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
+}
 writeFileSync(stampFile, hash);
