@@ -20,13 +20,10 @@ export const MainTabs = createBottomTabNavigator({
   tabBar: (props) => <TabBar {...props} />,
   screenOptions: { headerShown: false, sceneStyle: { backgroundColor: colors.background } },
   screens: {
-    homeTab: {
-      screen: tabStack({
-        home: { screen: plain(Pages.Home), linking: 'home' },
-        browse: { screen: BrowseRoute, linking: 'home/browse' },
-      }),
-      linking: { initialRouteName: 'home' },
-    },
+    homeTab: tabStack({
+      home: { screen: plain(Pages.Home), linking: 'home' },
+      browse: { screen: BrowseRoute, linking: 'home/browse' },
+    }),
     moviesTab: tabStack({ movies: { screen: plain(Pages.Movies), linking: 'movies' } }),
     tvShowsTab: tabStack({ tvShows: { screen: plain(Pages.Shows), linking: 'tv-shows' } }),
     televisionTab: tabStack({

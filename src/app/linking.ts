@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import type { Params } from './routeParams';
-import { PLAIN_PAGES, RootStack } from './routes';
+import { PLAIN_PAGES, RootStack, TAB_STACK_ROOTS } from './routes';
 
 type State = PartialState<NavigationState>;
 
@@ -29,7 +29,32 @@ export function stateForLocation(location: string): State {
   // The linking writes a route's path back to the address bar, where "//x" names a host.
   const target = withSlash(redirect(withSlash(location))).replace(/^[/\\]{2,}/, '/');
   const state = defaultGetStateFromPath(target, linkingConfig) as State | undefined;
-  return state ?? { routes: [{ name: 'notFound', params: { location: target } }] };
+  return state
+    ? withStackRoots(state)
+    : { routes: [{ name: 'notFound', params: { location: target } }] };
+}
+
+/**
+ * Puts each tab stack's root page below the page a location opened, so back returns to it.
+ * The path config's initialRouteName would do the same, but the library compares route
+ * names with localeCompare there, and its first call sets up a collator: tens of
+ * milliseconds of a cold start on a slow phone, before the home tab can draw.
+ */
+function withStackRoots(state: State): State {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      if (!route.state) return route;
+      const nested = withStackRoots(route.state as State);
+      const root = TAB_STACK_ROOTS[route.name];
+      if (!root || nested.routes[0]?.name === root) return { ...route, state: nested };
+      const focused = nested.index ?? nested.routes.length - 1;
+      return {
+        ...route,
+        state: { ...nested, index: focused + 1, routes: [{ name: root }, ...nested.routes] },
+      };
+    }),
+  } as State;
 }
 
 /** Whether the app launched at this location opens the signed-in shell ("/" opens the start screen). */

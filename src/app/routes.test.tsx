@@ -70,8 +70,22 @@ describe('route table', () => {
   });
 
   it('puts the home screen under browse, so back returns to it', () => {
-    const home = stateForLocation('/home/browse').routes[0].state!.routes[0].state!;
+    const home = stateForLocation('/home/browse?genres=drama').routes[0].state!.routes[0].state!;
     expect(home.routes.map((r) => r.name)).toEqual(['home', 'browse']);
+    expect(home.index).toBe(1);
+    expect(home.routes[1].params).toEqual({ genres: 'drama' });
+  });
+
+  it('reads the home tab locations without setting up a collator', () => {
+    // the first localeCompare of a page costs a cold start tens of milliseconds
+    const compare = jest.spyOn(String.prototype, 'localeCompare');
+    try {
+      stateForLocation('/home');
+      stateForLocation('/home/browse');
+      expect(compare).not.toHaveBeenCalled();
+    } finally {
+      compare.mockRestore();
+    }
   });
 
   it.each([

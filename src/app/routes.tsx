@@ -36,13 +36,16 @@ export const MainShell = lazyPage(() => import('./MainTabs').then((m) => m.MainT
  * when the linking starts; a test holds them to the ones the navigator itself describes.
  */
 export const MAIN_TAB_PATHS: PathConfigMap<StaticParamList<typeof MainTabs>> = {
-  homeTab: { initialRouteName: 'home', screens: { home: 'home', browse: 'home/browse' } },
+  homeTab: { screens: { home: 'home', browse: 'home/browse' } },
   moviesTab: { screens: { movies: 'movies' } },
   tvShowsTab: { screens: { tvShows: 'tv-shows' } },
   televisionTab: { screens: { television: 'television' } },
   sportsTab: { screens: { sports: 'sports' } },
   profileTab: { screens: { profile: 'profile' } },
 };
+
+/** The page a tab stack keeps at its bottom when a location opens another of its pages. */
+export const TAB_STACK_ROOTS: Readonly<Record<string, string>> = { homeTab: 'home' };
 
 /** Loads what the first signed-in screen needs: the shell and the home tab. */
 const preloadSignedInShell = () => {
