@@ -21,6 +21,7 @@ import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { benchPorts, root, signIn, startDemoService, urlOf, withBench } from './support.mjs';
+import { addCompileHint } from '../scripts/compileHint.mjs';
 
 const argument = (name) =>
   process.argv.includes(name) ? process.argv[process.argv.indexOf(name) + 1] : undefined;
@@ -44,6 +45,17 @@ function buildEmptyApp() {
   });
   if (result.status !== 0) throw new Error('empty app export failed');
   return join(dir, 'dist');
+}
+
+// The empty app with the compile hint this app's build gives its start scripts: the same
+// floor for a build that takes that step too.
+function hintedCopy(dist) {
+  const dir = `${dist}-hinted`;
+  rmSync(dir, { recursive: true, force: true });
+  cpSync(dist, dir, { recursive: true });
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  for (const [, src] of page.matchAll(/<script src="([^"]+)"/g)) addCompileHint(join(dir, src));
+  return dir;
 }
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.json': 'application/json' };
@@ -175,6 +187,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 async function main() {
   const emptyDist = buildEmptyApp();
   const staticServer = await serveStatic(emptyDist, emptyPort);
+  const hintedServer = await serveStatic(hintedCopy(emptyDist), emptyPort + 1);
   const other = against ? await startDemoService(benchPorts(againstBase), resolve(against)) : null;
   try {
     await withBench(base, async ({ ports, browser }) => {
@@ -194,6 +207,13 @@ async function main() {
       ];
       const cases = [
         ['empty Expo app', `${urlOf(emptyPort)}/`, 'Open up App.js', false, ports],
+        [
+          'empty Expo app, compile hint',
+          `${urlOf(emptyPort + 1)}/`,
+          'Open up App.js',
+          false,
+          ports,
+        ],
         ...screens('', ports),
         ...(other ? screens(', other build', benchPorts(againstBase)) : []),
       ];
@@ -228,13 +248,14 @@ async function main() {
         );
       }
       console.log(
-        "\nRatios are to the empty app's first text (it has nothing to tap) and to the JavaScript it loads; the JS ratio is of the JS before the working tap where there is one. First text is the first frame that shows it (blank where the tap had taken the user on before a frame showed it); live screen is when the app put its own screen into the page.",
+        "\nRatios are to the stock empty app's first text (it has nothing to tap) and to the JavaScript it loads; the JS ratio is of the JS before the working tap where there is one. First text is the first frame that shows it (blank where the tap had taken the user on before a frame showed it); live screen is when the app put its own screen into the page.",
       );
       console.log(`\ncommand: node ${process.argv.slice(1).join(' ').replace(`${root}/`, '')}`);
     });
   } finally {
     other?.stop();
     staticServer.close();
+    hintedServer.close();
   }
 }
 

@@ -5,6 +5,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { addCompileHint } from './compileHint.mjs';
+
 const root = resolve(import.meta.dirname, '..');
 const outDir = process.env.WEB_OUT_DIR ?? 'dist';
 const stampFile = join(root, outDir, '.source-hash');
@@ -21,6 +23,7 @@ const inputs = [
   'public',
   'scripts/buildWeb.mjs',
   'scripts/firstPaint.mjs',
+  'scripts/compileHint.mjs',
 ];
 
 function hashSources() {
@@ -110,23 +113,10 @@ const painted = spawnSync('node', [join(root, 'scripts/firstPaint.mjs'), outDir]
 });
 if (painted.status !== 0) process.exit(painted.status ?? 1);
 
-// The scripts every start runs (the runtime and the entry) are compiled whole while they
-// stream in, off the main thread, rather than function by function as they first run: the
-// compile hint is a comment on their first line, which the source map skips.
-const startScripts = readFileSync(indexFile, 'utf8').match(/data-scripts="([^"]*)"/)?.[1];
-if (!startScripts) {
-  console.error('the exported page names no start scripts');
-  process.exit(1);
-}
-const compileHint = '//# allFunctionsCalledOnLoad\n';
-for (const src of startScripts.split(' ').filter(Boolean)) {
-  const file = join(root, outDir, src);
-  const code = readFileSync(file, 'utf8');
-  if (code.startsWith(compileHint)) continue;
-  writeFileSync(file, compileHint + code);
-  if (existsSync(`${file}.map`)) {
-    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
-    writeFileSync(`${file}.map`, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
-  }
+// Every script is compiled while it streams in: the entry runs at start, and a lazy chunk
+// holds a page or a library that runs as soon as it has loaded.
+const scriptDir = join(root, outDir, '_expo/static/js/web');
+for (const name of readdirSync(scriptDir)) {
+  if (name.endsWith('.js')) addCompileHint(join(scriptDir, name));
 }
 writeFileSync(stampFile, hash);
