@@ -113,10 +113,13 @@ const painted = spawnSync('node', [join(root, 'scripts/firstPaint.mjs'), outDir]
 });
 if (painted.status !== 0) process.exit(painted.status ?? 1);
 
-// Every script is compiled while it streams in: the entry runs at start, and a lazy chunk
-// holds a page or a library that runs as soon as it has loaded.
-const scriptDir = join(root, outDir, '_expo/static/js/web');
-for (const name of readdirSync(scriptDir)) {
-  if (name.endsWith('.js')) addCompileHint(join(scriptDir, name));
+// The scripts every start runs (the runtime and the entry) are compiled while they stream in.
+// Lazy chunks are left as they are: hinted, they gave a fling through the movies grid three
+// times as many long tasks.
+const startScripts = readFileSync(indexFile, 'utf8').match(/data-scripts="([^"]*)"/)?.[1];
+if (!startScripts) {
+  console.error('the exported page names no start scripts');
+  process.exit(1);
 }
+for (const src of startScripts.split(' ').filter(Boolean)) addCompileHint(join(root, outDir, src));
 writeFileSync(stampFile, hash);
