@@ -99,9 +99,16 @@ export function TitleGrid({
   const cellHeight = cellWidth / aspectRatio;
   const rowHeight = cellHeight + spacing;
 
-  const data = useMemo<Cell[]>(() => (hasMore ? [...items, MORE] : [...items]), [items, hasMore]);
+  // A page arriving re-renders every mounted row: deferred, that render gives way to drawing
+  // and scrolling instead of holding the main thread until it is done.
+  const shownItems = useDeferredValue(items);
+  const showsMore = useDeferredValue(hasMore);
+  const data = useMemo<Cell[]>(
+    () => (showsMore ? [...shownItems, MORE] : [...shownItems]),
+    [shownItems, showsMore],
+  );
 
-  const endInView = useEndInView(onNearEnd, hasMore, NEXT_PAGE_DISTANCE, items.length);
+  const endInView = useEndInView(onNearEnd, showsMore, NEXT_PAGE_DISTANCE, shownItems.length);
   const onViewLayout = endInView.onLayout;
   // A page covered by another one measures 0 wide on the web; keeping the last real width
   // keeps the rows, and so the scroll offset, for when it is shown again.
@@ -136,6 +143,17 @@ export function TitleGrid({
     [cellWidth, cellHeight, indicatorColor],
   );
 
+  // the same objects from render to render, so a render of the page alone skips the list
+  const rowStyle = useMemo(() => ({ gap: spacing, marginBottom: spacing }), [spacing]);
+  const contentStyle = useMemo(
+    () => ({
+      paddingTop: padding.top,
+      paddingHorizontal: padding.horizontal,
+      paddingBottom: padding.bottom,
+    }),
+    [padding.top, padding.horizontal, padding.bottom],
+  );
+
   return (
     <FlatList
       testID={testID}
@@ -150,12 +168,8 @@ export function TitleGrid({
       onContentSizeChange={endInView.onContentSizeChange}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      columnWrapperStyle={{ gap: spacing, marginBottom: spacing }}
-      contentContainerStyle={{
-        paddingTop: padding.top,
-        paddingHorizontal: padding.horizontal,
-        paddingBottom: padding.bottom,
-      }}
+      columnWrapperStyle={rowStyle}
+      contentContainerStyle={contentStyle}
       initialNumToRender={columns * 6}
       // rows, each of `columns` cells: small batches keep each render task short on a slow phone
       maxToRenderPerBatch={2}

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, ProgressBar, Text } from 'react-native-paper';
 
@@ -19,6 +19,7 @@ import { colors } from '@/ui/theme';
 const TOOLBAR_HEIGHT = 56;
 const FILTER_BAR_HEIGHT = 60;
 const HEADER_HEIGHT = TOOLBAR_HEIGHT + FILTER_BAR_HEIGHT;
+const GRID_PADDING = { top: HEADER_HEIGHT + 8, horizontal: 12, bottom: 16 };
 
 export type CategoryPreset = {
   query: BrowseQueryFields;
@@ -129,13 +130,18 @@ function Body({
   refresh: () => Promise<void>;
   isRefreshing: boolean;
 }) {
-  const refreshControl = preset.canRefresh ? (
-    <RefreshControl
-      refreshing={isRefreshing}
-      onRefresh={() => void refresh()}
-      progressViewOffset={HEADER_HEIGHT}
-    />
-  ) : undefined;
+  // kept from render to render, so the grid skips renders that change nothing of it
+  const refreshControl = useMemo(
+    () =>
+      preset.canRefresh ? (
+        <RefreshControl
+          refreshing={isRefreshing}
+          onRefresh={() => void refresh()}
+          progressViewOffset={HEADER_HEIGHT}
+        />
+      ) : undefined,
+    [preset.canRefresh, isRefreshing, refresh],
+  );
 
   if (state.items.length === 0 && !state.isLoading && state.errorMessage !== null) {
     // a failed first page is a failure, not an empty list
@@ -168,14 +174,15 @@ function Body({
       columns={2}
       aspectRatio={preset.aspectRatio}
       spacing={12}
-      padding={{ top: HEADER_HEIGHT + 8, horizontal: 12, bottom: 16 }}
+      padding={GRID_PADDING}
       onNearEnd={onNearEnd}
       refreshControl={refreshControl}
     />
   );
 }
 
-function PostFilterBar({
+// Memoised: a page of the grid arriving re-renders the page, not its filters.
+const PostFilterBar = memo(function PostFilterBar({
   data,
   onChange: change,
   query,
@@ -243,9 +250,9 @@ function PostFilterBar({
       />
     </ScrollView>
   );
-}
+});
 
-function CategoryFilterBar({
+const CategoryFilterBar = memo(function CategoryFilterBar({
   options,
   allLabel,
   onChange,
@@ -272,7 +279,7 @@ function CategoryFilterBar({
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
