@@ -79,6 +79,41 @@ test('a signed-in start asks for the home rows beside the account check, not aft
   expect(at('/home')).toBeLessThan(at('/user/profile'));
 });
 
+const homeCode = [/\/__common-/, /\/MainTabs-/, /\/HomePage-/, /\/featureServices-/];
+
+test('a kept sign-in fetches the home tab’s code before the app has run, each file once', async ({
+  page,
+}) => {
+  await signIn(page);
+  const requests = recordRequests(page);
+  await page.goto('/');
+  await expect(page.getByText('Popular Movies')).toBeVisible();
+  const accountCheck = requests.findIndex((path) => path.endsWith('/me'));
+  expect(accountCheck).toBeGreaterThan(0);
+  for (const chunk of homeCode) {
+    const asked = requests.filter((path) => chunk.test(path));
+    // one request: the app's own load of the file finds the one fetched at the start
+    expect(asked, String(chunk)).toHaveLength(1);
+    expect(requests.indexOf(asked[0]!), String(chunk)).toBeLessThan(accountCheck);
+  }
+});
+
+test('without a kept sign-in the start fetches none of the home tab’s code', async ({ page }) => {
+  const requests = recordRequests(page);
+  await page.goto('/welcome');
+  await expect(page.locator('#root').getByText('Sign in', { exact: true })).toBeVisible();
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((l) => l.href),
+  );
+  for (const chunk of homeCode) {
+    expect(
+      preloaded.filter((href) => chunk.test(href)),
+      String(chunk),
+    ).toEqual([]);
+  }
+  expect(requests.filter((path) => /\/(MainTabs|HomePage)-/.test(path))).toEqual([]);
+});
+
 type Frame = { painted: string | null; live: string; spinner: boolean; backdrop: boolean };
 
 /** Per animation frame from the start: the painted screen's text, the app's, its spinner and picture. */

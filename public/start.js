@@ -3,8 +3,34 @@
 // fetched from the start (preload links) and run in their order.
 (function () {
   const boot = document.currentScript;
-  const scripts = ((boot && boot.getAttribute('data-scripts')) || '').split(' ').filter(Boolean);
+  function names(attribute) {
+    return ((boot && boot.getAttribute(attribute)) || '').split(' ').filter(Boolean);
+  }
+  const scripts = names('data-scripts');
   let failed = false;
+
+  // A kept sign-in opens the home tab: its code downloads now, beside the app's own, at a
+  // lower priority. The app runs it when the home tab is due.
+  function fetchHomeCode() {
+    let isSignedIn = false;
+    try {
+      isSignedIn = names('data-signed-in-entries').some(function (name) {
+        return localStorage.getItem(name) !== null;
+      });
+    } catch (_refused) {
+      // storage refused: the app says so once it runs
+    }
+    if (!isSignedIn) return;
+    names('data-signed-in-scripts').forEach(function (src) {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = src;
+      link.setAttribute('fetchpriority', 'low');
+      document.head.appendChild(link);
+    });
+  }
+  fetchHomeCode();
 
   // Code that does not arrive leaves the painted screen without working buttons: say so.
   function showFailure() {

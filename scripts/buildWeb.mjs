@@ -8,6 +8,9 @@ import { join, resolve } from 'node:path';
 import { addCompileHint } from './compileHint.mjs';
 
 const root = resolve(import.meta.dirname, '..');
+// The chunks a signed-in start loads before the home tab draws: the lazy pages' shared code,
+// the tab shell, the home page and the services behind the tabs (named after their modules).
+const SIGNED_IN_START_CHUNKS = ['__common', 'MainTabs', 'HomePage', 'featureServices'];
 const outDir = process.env.WEB_OUT_DIR ?? 'dist';
 const stampFile = join(root, outDir, '.source-hash');
 const inputs = [
@@ -122,4 +125,29 @@ if (!startScripts) {
   process.exit(1);
 }
 for (const src of startScripts.split(' ').filter(Boolean)) addCompileHint(join(root, outDir, src));
+
+// With a sign-in kept, the start script fetches the chunks of the home tab beside the entry,
+// rather than one after another once the account check has begun.
+const chunkDir = '_expo/static/js/web';
+const chunks = readdirSync(join(root, outDir, chunkDir));
+const signedInScripts = SIGNED_IN_START_CHUNKS.map((module) => {
+  const found = chunks.filter((name) => new RegExp(`^${module}-[0-9a-f]+\\.js$`).test(name));
+  if (found.length !== 1) {
+    console.error(`expected one chunk named ${module}, found ${found.length}`);
+    process.exit(1);
+  }
+  return `/${chunkDir}/${found[0]}`;
+});
+for (const file of [indexFile, join(root, outDir, 'welcome/index.html')]) {
+  const html = readFileSync(file, 'utf8');
+  const tagged = html.replace(
+    '<script src="/start.js" ',
+    `<script src="/start.js" data-signed-in-scripts="${signedInScripts.join(' ')}" `,
+  );
+  if (tagged === html) {
+    console.error(`no start script in ${file}`);
+    process.exit(1);
+  }
+  writeFileSync(file, tagged);
+}
 writeFileSync(stampFile, hash);

@@ -82,10 +82,12 @@ await build({
 });
 let screens;
 let frameColors;
+let signedInEntries;
 try {
   const rendered = (await import(pathToFileURL(bundle).href)).default;
   screens = rendered.renderStaticScreens();
   frameColors = rendered.frameColors;
+  signedInEntries = rendered.signedInEntries;
 } finally {
   rmSync(bundle, { force: true });
 }
@@ -109,11 +111,15 @@ const frameCss = `
   }
 }`;
 // The app's scripts start after the first frame (public/start.js); they download from the start.
+// With a sign-in kept in one of `data-signed-in-entries`, the start script also fetches the
+// home tab's code (`data-signed-in-scripts`, written by scripts/buildWeb.mjs).
 const scriptTag = /<script src="([^"]+)" defer><\/script>/g;
 const scripts = [...page.matchAll(scriptTag)].map((m) => m[1]);
 if (scripts.length === 0) throw new Error(`no scripts in ${indexFile}`);
 const preloads = scripts.map((src) => `<link rel="preload" href="${src}" as="script">`).join('');
-const startTag = `<script src="/start.js" data-scripts="${scripts.join(' ')}" defer></script>`;
+const startTag =
+  `<script src="/start.js" data-scripts="${scripts.join(' ')}" ` +
+  `data-signed-in-entries="${signedInEntries.join(' ')}" defer></script>`;
 
 function painted(screen, name) {
   // test ids stay the live app's: a test finds the screen it can use

@@ -13,6 +13,9 @@ type SealedValue = { v: 1; iv: string; ct: string };
 
 const KEY_PREFIX = 'vellora.secure.';
 
+/** The name of the text store's entry that holds the sealed value of `key`. */
+export const sealedEntryName = (key: string): string => KEY_PREFIX + key;
+
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
@@ -53,7 +56,7 @@ export class WebCryptoSecureStorage implements SecureStorage {
   ) {}
 
   async read(key: string): Promise<string | null> {
-    const name = KEY_PREFIX + key;
+    const name = sealedEntryName(key);
     const raw = this._textStore.getItem(name);
     if (raw === null) return null;
     try {
@@ -81,11 +84,11 @@ export class WebCryptoSecureStorage implements SecureStorage {
       new TextEncoder().encode(value),
     );
     const sealed: SealedValue = { v: 1, iv: toBase64(iv), ct: toBase64(new Uint8Array(ct)) };
-    this._textStore.setItem(KEY_PREFIX + key, JSON.stringify(sealed));
+    this._textStore.setItem(sealedEntryName(key), JSON.stringify(sealed));
   }
 
   async delete(key: string): Promise<void> {
-    this._textStore.removeItem(KEY_PREFIX + key);
+    this._textStore.removeItem(sealedEntryName(key));
   }
 
   private _aad(key: string): Uint8Array<ArrayBuffer> {

@@ -7,7 +7,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SplashLook, authPages } from '@/features/auth';
+import { LEGACY_TOKEN_KEY, TOKEN_KEY } from '@/lib/http/authHeaders';
 import { NavigationContext, type AppNavigation } from '@/lib/navigation';
+import { sealedEntryName } from '@/platform/webCryptoSecureStorage';
 import { paperSettings } from '@/ui/PaperIcon';
 import { AppTheme, colors } from '@/ui/theme';
 
@@ -68,6 +70,9 @@ function render(key: string, screen: () => ReactElement): StaticScreen {
   const css = style.replace(/^<style[^>]*>/, '').replace(/<\/style>$/, '');
   return { html, css };
 }
+
+/** The browser storage entries of a kept sign-in: the page's start script looks for them. */
+export const signedInEntries = [TOKEN_KEY, LEGACY_TOKEN_KEY].map(sealedEntryName);
 
 /** The phone frame of wide windows (PhoneFrame.web.tsx), drawn by the page's CSS. */
 export const frameColors = { desk: colors.desk, edge: colors.deskFrame };
