@@ -65,7 +65,9 @@ test('text falls back to a sans-serif face and Roboto swaps in once loaded', asy
     expect(faces).toContain(`Roboto_${weight} swap loaded`);
 });
 
-test('a signed-in start asks for the home rows beside the account check, not after it', async ({
+const homeCode = [/\/__common-/, /\/MainTabs-/, /\/HomePage-/, /\/featureServices-/];
+
+test('a signed-in start asks for the home rows beside the account check, and for the home code before it', async ({
   page,
 }) => {
   await signIn(page);
@@ -77,17 +79,7 @@ test('a signed-in start asks for the home rows beside the account check, not aft
   const at = (suffix: string) => calls.findIndex((path) => path.endsWith(suffix));
   expect(at('/home')).toBeGreaterThanOrEqual(0);
   expect(at('/home')).toBeLessThan(at('/user/profile'));
-});
-
-const homeCode = [/\/__common-/, /\/MainTabs-/, /\/HomePage-/, /\/featureServices-/];
-
-test('a kept sign-in fetches the home tab’s code before the app has run, each file once', async ({
-  page,
-}) => {
-  await signIn(page);
-  const requests = recordRequests(page);
-  await page.goto('/');
-  await expect(page.getByText('Popular Movies')).toBeVisible();
+  // the kept sign-in has the start script fetch the home tab's code before the app has run
   const accountCheck = requests.findIndex((path) => path.endsWith('/me'));
   expect(accountCheck).toBeGreaterThan(0);
   for (const chunk of homeCode) {
