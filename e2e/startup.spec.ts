@@ -72,13 +72,18 @@ test('a signed-in start asks for the home rows beside the account check, and for
 }) => {
   await signIn(page);
   const requests = recordRequests(page);
+  // the account check's reply is held until the home rows and the profile have been asked
+  // for: a start that waits for it before asking for them would stop here
+  const besideAccountCheck = ['/home', '/user/profile'].map((suffix) =>
+    page.waitForRequest((request) => new URL(request.url()).pathname.endsWith(`/api/v1${suffix}`)),
+  );
+  await page.route(/\/api\/v1\/me$/, async (route) => {
+    await Promise.all(besideAccountCheck);
+    await route.continue();
+  });
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.getByText('Popular Movies')).toBeVisible();
-  const calls = requests.filter((path) => path.includes('/api/'));
-  const at = (suffix: string) => calls.findIndex((path) => path.endsWith(suffix));
-  expect(at('/home')).toBeGreaterThanOrEqual(0);
-  expect(at('/home')).toBeLessThan(at('/user/profile'));
   // the kept sign-in has the start script fetch the home tab's code before the app has run
   const accountCheck = requests.findIndex((path) => path.endsWith('/me'));
   expect(accountCheck).toBeGreaterThan(0);

@@ -7,6 +7,7 @@ import { memorySecureStorage, startTestServer, type RecordedRequest } from '@/te
 import { AuthRepository } from './authRepository';
 import { aUser, aUserJson } from './fixtures';
 import { createAuthStore, subscribeAuthState, type AuthState } from './store';
+import type { UserItem } from './types/userItem';
 import { UserService } from './userService';
 
 type Reply = { status: number; body?: string };
@@ -30,10 +31,11 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 
-function setUp(storedToken?: string) {
+function setUp(storedToken?: string, prepare?: (repository: AuthRepository) => void) {
   const storage = memorySecureStorage(storedToken ? { auth_token: storedToken } : {});
   const baseUrl = `${server.origin}/api/v1`;
   const repository = new AuthRepository(new ApiClient(baseUrl, storage), storage);
+  prepare?.(repository);
   const states: AuthState[] = [];
   const auth = createAuthStore({
     repository: () => repository,
@@ -189,6 +191,28 @@ describe('initial load', () => {
     await settled();
     expect(userOf(states.at(-1)!)?.name).toBe('From profile');
   });
+
+  it.each([
+    ['finds the account', aUser({ name: 'From me' }), 'From profile'],
+    ['finds none', null, undefined],
+  ])(
+    'asks for the profile beside "/me", and uses it only when "/me" %s',
+    async (_case, account, shownName) => {
+      replies['GET /user/profile'] = json(200, aUserJson({ name: 'From profile' }));
+      let answerMe!: (user: UserItem | null) => void;
+      const { auth, states, settled } = setUp('tok', (repository) => {
+        jest
+          .spyOn(repository, 'getInitialUser')
+          .mockReturnValue(new Promise((resolve) => (answerMe = resolve)));
+      });
+      await waitUntil(() => server.requests.some((r) => r.url.endsWith('/user/profile')));
+      expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/user/profile']);
+      expect(auth.getState().hasCompletedInitialLoad).toBe(false);
+      answerMe(account);
+      await settled();
+      expect(userOf(states.at(-1)!)?.name).toBe(shownName);
+    },
+  );
 
   it('falls back to the "/me" user when the profile call fails', async () => {
     replies['GET /me'] = json(200, aUserJson({ name: 'From me' }));

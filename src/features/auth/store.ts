@@ -75,16 +75,20 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
       async initialize() {
         // a second run is a retry: show it as loading
         if (get().hasCompletedInitialLoad) publish(authLoading());
+        const repository = deps.repository();
+        // With a kept token the profile is asked for beside "/me" rather than after it; its
+        // reply counts only once "/me" has found the account.
+        const profile = repository
+          .hasToken()
+          .then((hasToken) => (hasToken ? deps.userService.getUserProfile() : null));
+        profile.catch(() => undefined);
         let user: UserItem | null = null;
         try {
-          user = await deps.repository().getInitialUser();
+          user = await repository.getInitialUser();
         } catch (error) {
           // A kept token means a signed-in user whose account could not be read (offline):
           // that is a failure to show and retry, not a sign-out.
-          const isSignedIn = await deps
-            .repository()
-            .hasToken()
-            .catch(() => false);
+          const isSignedIn = await repository.hasToken().catch(() => false);
           finishInitialLoad(isSignedIn ? authError(error) : authData(null));
           return;
         }
@@ -93,7 +97,7 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
           return;
         }
         try {
-          finishInitialLoad(authData(await deps.userService.getUserProfile()));
+          finishInitialLoad(authData((await profile) ?? user));
         } catch {
           finishInitialLoad(authData(user));
         }

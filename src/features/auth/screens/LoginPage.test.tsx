@@ -15,6 +15,7 @@ function setUp(login: (email: string, password: string) => Promise<unknown>) {
   const logins: [string, string][] = [];
   const repository = {
     getInitialUser: async () => null,
+    hasToken: async () => false,
     login: (email: string, password: string) => {
       logins.push([email, password]);
       return login(email, password);
@@ -143,6 +144,7 @@ describe('buttons that send a request', () => {
     const sent: unknown[] = [];
     const repository = {
       getInitialUser: async () => null,
+      hasToken: async () => false,
       [method]: (...args: unknown[]) => {
         sent.push(args);
         return new Promise<void>((resolve) => (finish = resolve));
