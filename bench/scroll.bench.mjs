@@ -104,7 +104,7 @@ async function scrollThrough({ ports, browser }) {
   for (let step = 0; step < 600 && !atEnd; step++) {
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(120);
-    maxCells = Math.max(maxCells, await grid.getByRole('button').count());
+    maxCells = Math.max(maxCells, await countCells(grid));
     // The list ends at the first empty page, with the grid scrolled to its bottom.
     const atBottom = await grid.evaluate(
       (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
@@ -377,7 +377,7 @@ async function flingThrough({ ports, browser }) {
     drawn.push({ page: reply.page, jumpedAt, at: await at.jsonValue() });
     if (drawn.length % 10 === 0)
       console.error(`  fling: page ${reply.page} drawn, jump ${jump + 1}`);
-    maxCells = Math.max(maxCells, await grid.getByRole('button').count());
+    maxCells = Math.max(maxCells, await countCells(grid));
   }
   const ended = await page.evaluate(() => performance.now());
   const fling = await page.evaluate(() => window.__fling);
@@ -428,6 +428,14 @@ async function flingThrough({ ports, browser }) {
   console.log(`\ncommand: node bench/scroll.bench.mjs${tracePath ? ` --trace ${tracePath}` : ''}`);
   if (!hasEnded || titles < FLING_TITLES || undrawn > 0 || longest >= FLING_LONGEST_TASK_MS)
     process.exitCode = 1;
+}
+
+/**
+ * The title cells in the grid, counted by one selector query: the role locator computes each
+ * node's role and visibility, a task long enough to show among the ones measured.
+ */
+function countCells(grid) {
+  return grid.evaluate((el) => el.querySelectorAll('[role="button"]').length);
 }
 
 /** The page's JS heap after a full collection, in MB. */
