@@ -116,9 +116,9 @@ const painted = spawnSync('node', [join(root, 'scripts/firstPaint.mjs'), outDir]
 });
 if (painted.status !== 0) process.exit(painted.status ?? 1);
 
-// The scripts every start runs (the runtime and the entry) are compiled while they stream in.
-// Lazy chunks are left as they are: hinted, they gave a fling through the movies grid three
-// times as many long tasks.
+// The scripts every start runs (the runtime and the entry) are compiled while they stream in,
+// and so are the chunks of the signed-in start below. Other lazy chunks are left as they are:
+// each compiles only what a page calls, when it calls it.
 const startScripts = readFileSync(indexFile, 'utf8').match(/data-scripts="([^"]*)"/)?.[1];
 if (!startScripts) {
   console.error('the exported page names no start scripts');
@@ -127,7 +127,8 @@ if (!startScripts) {
 for (const src of startScripts.split(' ').filter(Boolean)) addCompileHint(join(root, outDir, src));
 
 // With a sign-in kept, the start script fetches the chunks of the home tab beside the entry,
-// rather than one after another once the account check has begun.
+// rather than one after another once the account check has begun. They run at once when they
+// arrive, so they are compiled while they stream in too.
 const chunkDir = '_expo/static/js/web';
 const chunks = readdirSync(join(root, outDir, chunkDir));
 const signedInScripts = SIGNED_IN_START_CHUNKS.map((module) => {
@@ -136,6 +137,7 @@ const signedInScripts = SIGNED_IN_START_CHUNKS.map((module) => {
     console.error(`expected one chunk named ${module}, found ${found.length}`);
     process.exit(1);
   }
+  addCompileHint(join(root, outDir, chunkDir, found[0]));
   return `/${chunkDir}/${found[0]}`;
 });
 for (const file of [indexFile, join(root, outDir, 'welcome/index.html')]) {
