@@ -3,13 +3,17 @@
 // requests made for each page. Then scrolls a football Matches tab through a whole league
 // season (380 matches in 38 rounds, in the football service's reply shape). Then flings
 // through a movies tab of 3,000 titles with the CPU slowed down 4 times: jumps to the end
-// of the grid again and again until the list has ended.
-//   node bench/scroll.bench.mjs [--fling-only] [--trace bench/results/fling-trace.json]
+// of the grid again and again until the list has ended; once in a page as a user's browser
+// runs it (a bare protocol session), once driven by Playwright (DevTools domains on).
+//   node bench/scroll.bench.mjs [--fling-only] [--driver bare|playwright]
+//     [--trace bench/results/fling-trace.json]
+import { writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 
 import { register } from 'tsx/cjs/api';
 
+import { bareSignIn, launchBareChromium } from './bareChromium.mjs';
 import {
   benchPorts,
   buildWeb,
@@ -31,7 +35,33 @@ const isFlingOnly = args.includes('--fling-only');
 const tracePath = args.includes('--trace') ? args[args.indexOf('--trace') + 1] : null;
 
 if (!isFlingOnly) await withBench(BASE, scrollThrough);
-await withLargeCatalogue(BASE, flingThrough);
+const FLING_DRIVERS = { bare: bareFlingDriver, playwright: playwrightFlingDriver };
+const drivers = args.includes('--driver')
+  ? [args[args.indexOf('--driver') + 1]]
+  : Object.keys(FLING_DRIVERS);
+if (!drivers.every((name) => name in FLING_DRIVERS)) {
+  throw new Error(`--driver takes one of: ${Object.keys(FLING_DRIVERS).join(', ')}`);
+}
+await withLargeCatalogue(BASE, async (ports) => {
+  // the budget holds for the page as a user's browser runs it; the Playwright run shows
+  // what DevTools attached adds
+  const runs = {};
+  for (const name of drivers) {
+    runs[name] = await withDriver(await FLING_DRIVERS[name](ports), flingThrough);
+  }
+  console.log(`\ncommand: node bench/scroll.bench.mjs${args.length ? ` ${args.join(' ')}` : ''}`);
+  const failed =
+    Object.values(runs).some((run) => !run.complete) || runs.bare?.longest >= FLING_LONGEST_TASK_MS;
+  if (failed) process.exitCode = 1;
+});
+
+async function withDriver(driver, body) {
+  try {
+    return await body(driver);
+  } finally {
+    await driver.close();
+  }
+}
 
 /**
  * The web build of these ports against a demo service of FLING_TITLES movies, run inside
@@ -55,11 +85,9 @@ async function withLargeCatalogue(base, body) {
     catalogueMovies: FLING_TITLES,
     quiet: true,
   });
-  const browser = await launchChromium();
   try {
-    return await body({ ports, browser });
+    return await body(ports);
   } finally {
-    await browser.close();
     await service.close();
   }
 }
@@ -250,31 +278,155 @@ function median(values) {
 }
 
 /**
- * The movies grid of a 3,000-title catalogue at 4x CPU throttling: each jump sets the grid's
- * scroll offset to its end, which asks for the next page; the next jump follows as soon as
- * that page's first cell is drawn. Timed on the page's own clock.
+ * Runs in the page from its start. The requests for movie pages are seen through the page's
+ * fetch, as their replies arrive (a performance observer hears of them only when the page is
+ * idle); the posters through the resource timeline.
  */
-async function flingThrough({ ports, browser }) {
+function recordRequests() {
+  const fling = { longTasks: [], requests: [], posterStarts: [], startedAt: 0 };
+  window.__fling = fling;
+  const pageFetch = window.fetch;
+  window.fetch = async (input, init) => {
+    const url = new URL(input instanceof Request ? input.url : String(input), location.href);
+    const start = performance.now();
+    const reply = await pageFetch(input, init);
+    if (url.pathname === '/api/v1/browse' && url.searchParams.get('type') === 'movie') {
+      fling.requests.push({
+        url: url.href,
+        page: url.searchParams.get('page'),
+        start,
+        status: reply.status,
+      });
+    }
+    return reply;
+  };
+  new PerformanceObserver((list) =>
+    list.getEntries().forEach((e) => {
+      if (new URL(e.name).pathname.startsWith('/media/posters/')) {
+        fling.posterStarts.push(e.startTime);
+      }
+    }),
+  ).observe({ type: 'resource' });
+}
+
+/** Installed as the fling starts: its long tasks. */
+function observeFling() {
+  const fling = window.__fling;
+  fling.startedAt = performance.now();
+  new PerformanceObserver((list) =>
+    list.getEntries().forEach((e) => fling.longTasks.push(e.duration)),
+  ).observe({ type: 'longtask' });
+}
+
+/** The posters requested since the fling started. */
+function flingPosters() {
+  const fling = window.__fling;
+  return fling.posterStarts.filter((start) => start >= fling.startedAt).length;
+}
+
+function setScrollToEnd() {
+  const grid = document.querySelector('[data-testid="movies-page-grid"]');
+  const at = performance.now();
+  // the offset itself: the web scroll view replaces the node's scrollTo
+  grid.scrollTop = grid.scrollHeight;
+  return at;
+}
+
+/**
+ * The page time once a cell of one of these titles is in the grid, polled on each frame. Any
+ * of the page's cells counts: the list may load the next page while the end is still in
+ * view, and the window can move past a page's first row before it is polled.
+ */
+function cellOf(titles) {
+  const grid = document.querySelector('[data-testid="movies-page-grid"]');
+  const shown = new Set([...grid.querySelectorAll('[aria-label]')].map((e) => e.ariaLabel));
+  return titles.some((title) => shown.has(title)) && performance.now();
+}
+
+/** The title cells in the grid, counted by one selector query (see countCells). */
+function cellCount() {
+  return document.querySelectorAll('[data-testid="movies-page-grid"] [role="button"]').length;
+}
+
+/**
+ * The fling in a page driven over a bare protocol pipe, with only the page domain on in it:
+ * the page runs as it does for a user. The movie pages' replies are read by the bench from
+ * the service (the same address the page asked for), not from the page's traffic.
+ */
+async function bareFlingDriver(ports) {
+  const chromium = await launchBareChromium();
+  const page = await chromium.newPage({ width: 412, height: 915 });
+  await page.addInitScript(recordRequests);
+  await bareSignIn(page, ports);
+  await page.click('[role="tab"]', 'Movies');
+  if (!(await page.waitFor(cellCount))) throw new Error('the movies grid did not show');
+  await new Promise((done) => setTimeout(done, 500));
+  const replies = [];
+  // each request the page has completed becomes one reply, in the page's order
+  const readReplies = async (requests) => {
+    for (const request of requests.slice(replies.length)) replies.push(await replyOf(request));
+  };
+  return {
+    label: 'a bare protocol session (only the page domain on in the page)',
+    cdp: page.cdp,
+    replies,
+    async start() {
+      await readReplies(await page.evaluate(() => window.__fling.requests));
+      await page.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.evaluate(observeFling);
+    },
+    jump: () => page.evaluate(setScrollToEnd),
+    async waitForReply(count, timeoutMs) {
+      const requests = await page.waitFor(
+        (n) => window.__fling.requests.length > n && window.__fling.requests,
+        count,
+        timeoutMs,
+      );
+      await readReplies(requests ?? []);
+    },
+    drawnAt: (titles) => page.waitFor(cellOf, titles),
+    countCells: () => page.evaluate(cellCount),
+    now: () => page.evaluate(() => performance.now()),
+    flingData: () => page.evaluate(() => window.__fling),
+    posters: async () => ({ count: await page.evaluate(flingPosters) }),
+    startTrace: (path) => recordTrace(page.cdp, path),
+    close: () => chromium.close(),
+  };
+}
+
+async function replyOf(request) {
+  const page = request.page;
+  if (request.status !== 200) return { page, count: -1 };
+  try {
+    const { data } = await (await fetch(request.url)).json();
+    return { page, count: data.length, titles: data.map((item) => item.title) };
+  } catch {
+    return { page, count: -1 };
+  }
+}
+
+/**
+ * The same fling driven by Playwright, which turns on the network and runtime domains in the
+ * page: what a run with DevTools attached costs, beside what a user's browser costs.
+ */
+async function playwrightFlingDriver(ports) {
+  const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const replies = [];
-  const asked = [];
   const isMoviePage = (url) =>
     url.origin === urlOf(ports.service) &&
     url.pathname === '/api/v1/browse' &&
     url.searchParams.get('type') === 'movie';
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (isMoviePage(url)) asked.push(url.searchParams.get('page'));
-  });
   page.on('requestfailed', (request) => {
     const url = new URL(request.url());
     if (isMoviePage(url)) console.error(`  fling: page ${url.searchParams.get('page')} failed`);
   });
+  let isFlinging = false;
   const posters = { count: 0, bytes: 0 };
   page.on('response', async (response) => {
     const url = new URL(response.url());
-    if (url.pathname.startsWith('/media/posters/') && response.status() === 200) {
+    if (isFlinging && url.pathname.startsWith('/media/posters/') && response.status() === 200) {
       posters.count += 1;
       posters.bytes += Number((await response.allHeaders())['content-length'] ?? 0);
     }
@@ -284,74 +436,86 @@ async function flingThrough({ ports, browser }) {
       replies.push({
         page: url.searchParams.get('page'),
         count: data.length,
-        first: data[0]?.title,
+        titles: data.map((item) => item.title),
       });
     } catch {
       replies.push({ page: url.searchParams.get('page'), count: -1 });
     }
   });
+  await page.addInitScript(recordRequests);
   await signIn(page, ports);
   await page.getByRole('tab', { name: 'Movies', exact: true }).click();
-  const grid = page.getByTestId('movies-page-grid');
-  await grid.getByRole('button').first().waitFor();
+  await page.getByTestId('movies-page-grid').getByRole('button').first().waitFor();
   await page.waitForTimeout(500);
-
   const cdp = await context.newCDPSession(page);
+  return {
+    label: 'Playwright (its network and runtime domains on in the page)',
+    cdp,
+    replies,
+    async start() {
+      isFlinging = true;
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.evaluate(observeFling);
+    },
+    jump: () => page.evaluate(setScrollToEnd),
+    async waitForReply(count, timeoutMs) {
+      const deadline = Date.now() + timeoutMs;
+      while (replies.length <= count && Date.now() < deadline) await page.waitForTimeout(10);
+    },
+    async drawnAt(titles) {
+      const at = await page
+        .waitForFunction(cellOf, titles, { polling: 'raf', timeout: 30_000 })
+        .catch(() => null);
+      return at ? at.jsonValue() : null;
+    },
+    countCells: () => page.evaluate(cellCount),
+    now: () => page.evaluate(() => performance.now()),
+    flingData: () => page.evaluate(() => window.__fling),
+    posters: async () => posters,
+    startTrace: (path) => recordTrace(cdp, path.replace(/(\.json)?$/, '-playwright$1')),
+    close: () => browser.close(),
+  };
+}
+
+/**
+ * The movies grid of a 3,000-title catalogue at 4x CPU throttling: each jump sets the grid's
+ * scroll offset to its end, which asks for the next page; the next jump follows as soon as
+ * a cell of that page is drawn. Timed on the page's own clock.
+ */
+async function flingThrough(driver) {
+  const { cdp, replies } = driver;
   // measured outside the timed part: a full collection is itself a long task
   const heapBefore = await liveHeapMb(cdp);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => {
-    const fling = { longTasks: [], requests: [] };
-    window.__fling = fling;
-    new PerformanceObserver((list) =>
-      list.getEntries().forEach((e) => fling.longTasks.push(e.duration)),
-    ).observe({ type: 'longtask' });
-    new PerformanceObserver((list) =>
-      list.getEntries().forEach((e) => {
-        const url = new URL(e.name);
-        if (url.pathname === '/api/v1/browse' && url.searchParams.get('type') === 'movie') {
-          fling.requests.push({ page: url.searchParams.get('page'), start: e.startTime });
-        }
-      }),
-    ).observe({ type: 'resource' });
-  });
-
+  await driver.start();
   // The page's long-task observer has been seen to miss tasks; a trace of the renderer's
   // tasks does not depend on it (left out when --trace records its own).
   const taskTrace = tracePath ? null : await startTaskTrace(cdp);
+  let fullTrace = null;
   const drawn = [];
   let maxCells = 0;
   let hasEnded = false;
   let misses = 0;
   let undrawn = 0;
-  const started = await page.evaluate(() => performance.now());
+  const started = await driver.now();
   for (let jump = 0; jump < 1000 && !hasEnded && misses < 4; jump++) {
     // a trace covers pages 31 to 45 only: a whole fling would make a huge file
-    if (tracePath && drawn.length === 30) {
-      await browser.startTracing(page, { path: resolve(root, tracePath) });
-    }
-    if (tracePath && drawn.length === 45) await browser.stopTracing();
+    if (tracePath && drawn.length === 30 && !fullTrace)
+      fullTrace = await driver.startTrace(tracePath);
+    if (fullTrace && !fullTrace.isStopped && drawn.length === 45) await fullTrace.stop();
     // the empty page may arrive after the jump that asked for the page before it
     if (replies.some((r) => r.count === 0)) {
       hasEnded = true;
       break;
     }
     const known = replies.length;
-    const jumpedAt = await grid.evaluate((el) => {
-      const at = performance.now();
-      // the offset itself: the web scroll view replaces the node's scrollTo
-      el.scrollTop = el.scrollHeight;
-      return at;
-    });
-    const deadline = Date.now() + 15_000;
-    while (replies.length === known && Date.now() < deadline) await page.waitForTimeout(10);
+    const jumpedAt = await driver.jump();
+    await driver.waitForReply(known, 15_000);
     // the page this jump asked for (one more may follow it while the end is in view)
     const reply = replies[known] ?? replies.at(-1);
     if (replies.length === known || reply.count < 0) {
       misses += 1;
-      const metrics = await grid.evaluate((el) => [el.scrollTop, el.scrollHeight]);
       console.error(
-        `  fling: jump ${jump + 1} got no page (asked: ${asked.slice(-2)}, last reply: ${reply?.page} ${reply?.count}, offset/height ${metrics})`,
+        `  fling: jump ${jump + 1} got no page (last reply: ${reply?.page} ${reply?.count})`,
       );
       continue;
     }
@@ -360,30 +524,22 @@ async function flingThrough({ ports, browser }) {
       hasEnded = true;
       break;
     }
-    const at = await page
-      .waitForFunction(
-        (title) =>
-          document.querySelector(
-            `[data-testid="movies-page-grid"] [aria-label="${CSS.escape(title)}"]`,
-          ) && performance.now(),
-        reply.first,
-        { polling: 'raf', timeout: 30_000 },
-      )
-      .catch(() => null);
+    const at = await driver.drawnAt(reply.titles);
     if (!at) {
       undrawn += 1;
       continue;
     }
-    drawn.push({ page: reply.page, jumpedAt, at: await at.jsonValue() });
+    drawn.push({ page: reply.page, jumpedAt, at });
     if (drawn.length % 10 === 0)
       console.error(`  fling: page ${reply.page} drawn, jump ${jump + 1}`);
-    maxCells = Math.max(maxCells, await countCells(grid));
+    maxCells = Math.max(maxCells, await driver.countCells());
   }
-  const ended = await page.evaluate(() => performance.now());
-  const fling = await page.evaluate(() => window.__fling);
+  const ended = await driver.now();
+  const fling = await driver.flingData();
+  const posters = await driver.posters();
   const tracedTasks = taskTrace ? await taskTrace.stop() : null;
+  if (fullTrace && !fullTrace.isStopped) await fullTrace.stop();
   const heapAfter = await liveHeapMb(cdp);
-  await context.close();
 
   const startOf = new Map(fling.requests.map((r) => [r.page, r.start]));
   const requestToDrawn = drawn
@@ -394,40 +550,42 @@ async function flingThrough({ ports, browser }) {
   const titles = replies.reduce((n, r) => n + Math.max(0, r.count), 0);
   const observedLongest = Math.max(0, ...fling.longTasks);
   const longest = tracedTasks ? Math.max(observedLongest, ...tracedTasks) : observedLongest;
-  printTable(`Movies tab fling, ${FLING_TITLES} titles, Chromium 4x CPU throttling, 412x915`, [
-    ['titles loaded', `${titles} of ${FLING_TITLES} (${drawn.length} pages timed)`],
-    ['reached the end of the list', hasEnded ? 'yes' : 'no'],
-    ['pages whose first cell was not drawn within 30 s', undrawn],
+  const posterSize = posters.bytes
+    ? ` (${(posters.bytes / 1024 / Math.max(1, posters.count)).toFixed(1)} KB each, average)`
+    : '';
+  printTable(
+    `Movies tab fling, ${FLING_TITLES} titles, Chromium 4x CPU throttling, 412x915, driven by ${driver.label}`,
     [
-      'requests per page',
-      `${(replies.length / pages.size).toFixed(2)} (${pages.size} pages, ${replies.length} requests)`,
+      ['titles loaded', `${titles} of ${FLING_TITLES} (${drawn.length} pages timed)`],
+      ['reached the end of the list', hasEnded ? 'yes' : 'no'],
+      ['pages of which no cell was drawn within 30 s', undrawn],
+      [
+        'requests per page',
+        `${(replies.length / pages.size).toFixed(2)} (${pages.size} pages, ${replies.length} requests)`,
+      ],
+      ['long tasks > 50 ms, page observer', fling.longTasks.length],
+      ['longest task, page observer (ms)', observedLongest.toFixed(0)],
+      [
+        "long tasks > 50 ms, renderer's trace",
+        tracedTasks ? tracedTasks.filter((ms) => ms > 50).length : 'not traced',
+      ],
+      [`longest task (ms, budget ${FLING_LONGEST_TASK_MS})`, longest.toFixed(0)],
+      [
+        'page request to a cell of it drawn, median / max (ms)',
+        `${median(requestToDrawn).toFixed(0)} / ${Math.max(0, ...requestToDrawn).toFixed(0)}`,
+      ],
+      [
+        'jump to a cell of the next page drawn, median / max (ms)',
+        `${median(jumpToDrawn).toFixed(0)} / ${Math.max(0, ...jumpToDrawn).toFixed(0)}`,
+      ],
+      ['fling time / pages (ms)', ((ended - started) / Math.max(1, drawn.length)).toFixed(0)],
+      ['posters fetched during the fling', `${posters.count}${posterSize}`],
+      ['most title cells mounted at once', maxCells],
+      ['live JS heap before / after the fling (MB)', `${heapBefore} / ${heapAfter}`],
     ],
-    ['long tasks > 50 ms, page observer', fling.longTasks.length],
-    ['longest task, page observer (ms)', observedLongest.toFixed(0)],
-    [
-      "long tasks > 50 ms, renderer's trace",
-      tracedTasks ? tracedTasks.filter((ms) => ms > 50).length : 'not traced',
-    ],
-    [`longest task (ms, budget ${FLING_LONGEST_TASK_MS})`, longest.toFixed(0)],
-    [
-      'page request to its first cell drawn, median / max (ms)',
-      `${median(requestToDrawn).toFixed(0)} / ${Math.max(0, ...requestToDrawn).toFixed(0)}`,
-    ],
-    [
-      "jump to the next page's first cell drawn, median / max (ms)",
-      `${median(jumpToDrawn).toFixed(0)} / ${Math.max(0, ...jumpToDrawn).toFixed(0)}`,
-    ],
-    ['fling time / pages (ms)', ((ended - started) / Math.max(1, drawn.length)).toFixed(0)],
-    [
-      'posters fetched (KB each, average)',
-      `${posters.count} (${(posters.bytes / 1024 / Math.max(1, posters.count)).toFixed(1)})`,
-    ],
-    ['most title cells mounted at once', maxCells],
-    ['live JS heap before / after the fling (MB)', `${heapBefore} / ${heapAfter}`],
-  ]);
-  console.log(`\ncommand: node bench/scroll.bench.mjs${tracePath ? ` --trace ${tracePath}` : ''}`);
-  if (!hasEnded || titles < FLING_TITLES || undrawn > 0 || longest >= FLING_LONGEST_TASK_MS)
-    process.exitCode = 1;
+  );
+  const complete = hasEnded && titles >= FLING_TITLES && undrawn === 0;
+  return { complete, longest };
 }
 
 /**
@@ -483,4 +641,30 @@ async function startTaskTrace(cdp) {
       return [...byThread.values()].sort((a, b) => total(b) - total(a))[0] ?? [];
     },
   };
+}
+
+/** Records a full trace of the page's renderer until stop(), then writes it to path. */
+async function recordTrace(cdp, path) {
+  const events = [];
+  const collect = (batch) => {
+    for (const e of batch.value) events.push(e);
+  };
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories:
+      'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,v8,disabled-by-default-v8.gc,blink.user_timing',
+    transferMode: 'ReportEvents',
+  });
+  const trace = {
+    isStopped: false,
+    async stop() {
+      trace.isStopped = true;
+      const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+      await cdp.send('Tracing.end');
+      await complete;
+      cdp.off('Tracing.dataCollected', collect);
+      writeFileSync(resolve(root, path), JSON.stringify({ traceEvents: events }));
+    },
+  };
+  return trace;
 }
