@@ -1,7 +1,7 @@
 // Chromium driven over a bare DevTools protocol pipe. Playwright turns on the network and
-// runtime domains of every page it drives, and both change what the page costs: the network
-// agent keeps a record of every response, which each full garbage collection then walks
-// (30 to 50 ms more per collection at 4x throttling after a thousand posters), and the
+// runtime domains of every page it drives, and both change what the page costs: with the
+// network domain on, each full garbage collection spends 20 to 50 ms more (4x throttling,
+// after about a thousand posters) in the browser's weak-reference callbacks, and the
 // runtime domain makes V8 record a detailed stack for every error the page creates. Here a
 // page runs with only the page domain on (frame events); the benchmark reads it with
 // Runtime.evaluate and traces it.
