@@ -132,7 +132,7 @@ async function scrollThrough({ ports, browser }) {
   for (let step = 0; step < 600 && !atEnd; step++) {
     await page.mouse.wheel(0, 600);
     await page.waitForTimeout(120);
-    maxCells = Math.max(maxCells, await countCells(grid));
+    maxCells = Math.max(maxCells, await page.evaluate(cellCount));
     // The list ends at the first empty page, with the grid scrolled to its bottom.
     const atBottom = await grid.evaluate(
       (el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
@@ -343,7 +343,10 @@ function cellOf(titles) {
   return titles.some((title) => shown.has(title)) && performance.now();
 }
 
-/** The title cells in the grid, counted by one selector query (see countCells). */
+/**
+ * The title cells in the grid, counted by one selector query: the role locator computes each
+ * node's role and visibility, a task long enough to show among the ones measured.
+ */
 function cellCount() {
   return document.querySelectorAll('[data-testid="movies-page-grid"] [role="button"]').length;
 }
@@ -588,14 +591,6 @@ async function flingThrough(driver) {
   return { complete, longest };
 }
 
-/**
- * The title cells in the grid, counted by one selector query: the role locator computes each
- * node's role and visibility, a task long enough to show among the ones measured.
- */
-function countCells(grid) {
-  return grid.evaluate((el) => el.querySelectorAll('[role="button"]').length);
-}
-
 /** The page's JS heap after a full collection, in MB. */
 async function liveHeapMb(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
@@ -603,29 +598,42 @@ async function liveHeapMb(cdp) {
   return (usedSize / 1024 / 1024).toFixed(1);
 }
 
-/**
- * Records the top-level tasks of every renderer's main thread from now on; stop() gives the
- * durations (ms) of those over 10 ms on the busiest one, the page's.
- */
-async function startTaskTrace(cdp) {
+/** Traces the page's renderer with these categories until stop(), which gives the events kept. */
+async function traceEvents(cdp, categories, keep) {
   const events = [];
   const collect = (batch) => {
-    for (const e of batch.value) {
-      const isTask =
-        e.ph === 'X' &&
-        (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
-        e.dur > 10_000;
-      if (isTask || (e.ph === 'M' && e.name === 'thread_name')) events.push(e);
-    }
+    for (const e of batch.value) if (keep(e)) events.push(e);
   };
   cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', { categories: 'toplevel', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { categories, transferMode: 'ReportEvents' });
   return {
     async stop() {
       const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
       await cdp.send('Tracing.end');
       await complete;
       cdp.off('Tracing.dataCollected', collect);
+      return events;
+    },
+  };
+}
+
+/**
+ * Records the top-level tasks of every renderer's main thread from now on; stop() gives the
+ * durations (ms) of those over 10 ms on the busiest one, the page's.
+ */
+async function startTaskTrace(cdp) {
+  const isTask = (e) =>
+    e.ph === 'X' &&
+    (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
+    e.dur > 10_000;
+  const trace = await traceEvents(
+    cdp,
+    'toplevel',
+    (e) => isTask(e) || (e.ph === 'M' && e.name === 'thread_name'),
+  );
+  return {
+    async stop() {
+      const events = await trace.stop();
       const thread = (e) => `${e.pid}:${e.tid}`;
       const rendererMains = new Set(
         events.filter((e) => e.ph === 'M' && e.args?.name === 'CrRendererMain').map(thread),
@@ -645,25 +653,16 @@ async function startTaskTrace(cdp) {
 
 /** Records a full trace of the page's renderer until stop(), then writes it to path. */
 async function recordTrace(cdp, path) {
-  const events = [];
-  const collect = (batch) => {
-    for (const e of batch.value) events.push(e);
-  };
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    categories:
-      'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,v8,disabled-by-default-v8.gc,blink.user_timing',
-    transferMode: 'ReportEvents',
-  });
+  const recording = await traceEvents(
+    cdp,
+    'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,v8,disabled-by-default-v8.gc,blink.user_timing',
+    () => true,
+  );
   const trace = {
     isStopped: false,
     async stop() {
       trace.isStopped = true;
-      const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
-      await cdp.send('Tracing.end');
-      await complete;
-      cdp.off('Tracing.dataCollected', collect);
-      writeFileSync(resolve(root, path), JSON.stringify({ traceEvents: events }));
+      writeFileSync(resolve(root, path), JSON.stringify({ traceEvents: await recording.stop() }));
     },
   };
   return trace;

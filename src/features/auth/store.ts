@@ -76,11 +76,12 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
         // a second run is a retry: show it as loading
         if (get().hasCompletedInitialLoad) publish(authLoading());
         const repository = deps.repository();
+        const hasToken = repository.hasToken();
         // With a kept token the profile is asked for beside "/me" rather than after it; its
         // reply counts only once "/me" has found the account.
-        const profile = repository
-          .hasToken()
-          .then((hasToken) => (hasToken ? deps.userService.getUserProfile() : null));
+        const profile = hasToken.then((isKept) =>
+          isKept ? deps.userService.getUserProfile() : null,
+        );
         profile.catch(() => undefined);
         let user: UserItem | null = null;
         try {
@@ -88,7 +89,7 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
         } catch (error) {
           // A kept token means a signed-in user whose account could not be read (offline):
           // that is a failure to show and retry, not a sign-out.
-          const isSignedIn = await repository.hasToken().catch(() => false);
+          const isSignedIn = await hasToken.catch(() => false);
           finishInitialLoad(isSignedIn ? authError(error) : authData(null));
           return;
         }
