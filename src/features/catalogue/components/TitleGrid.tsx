@@ -11,12 +11,14 @@ import {
   type NativeSyntheticEvent,
   type RefreshControlProps,
   type StyleProp,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { ActivityIndicator as PaperSpinner } from 'react-native-paper';
 
 import type { PostItem } from '@/features/catalogue/types/postItem';
 import { useEndInView } from '@/ui/isNearEnd';
+import { createRevealQueue, useRevealed } from '@/ui/revealQueue';
 import { colors } from '@/ui/theme';
 
 import { ItemCard } from './ItemCard';
@@ -47,6 +49,9 @@ export type TitleGridProps = {
 const Spinner = Platform.OS === 'web' ? ToolkitSpinner : PaperSpinner;
 const SPINNER_SIZE = 24;
 
+// three rows of two a frame: about the cells a phone's screen shows at once
+const cardReveals = createRevealQueue(6);
+
 const GridCell = memo(function GridCell({
   cell,
   width,
@@ -58,9 +63,6 @@ const GridCell = memo(function GridCell({
   height: number;
   indicatorColor?: string;
 }) {
-  // The card follows its slot in a deferred pass: a jump far down the grid mounts the slots
-  // of the rows it reaches in one task, and their cards in slices that give way to drawing.
-  const isCardDue = useDeferredValue(true, false);
   if ('isMoreCell' in cell) {
     return (
       <View style={[styles.centre, { width, height }]} testID="grid-more">
@@ -72,9 +74,31 @@ const GridCell = memo(function GridCell({
       </View>
     );
   }
-  if (!isCardDue) return <View style={[styles.slot, { width, height }]} />;
-  return <ItemCard item={cell} width={width} height={height} />;
+  return <CardCell item={cell} width={width} height={height} />;
 });
+
+function CardCell({ item, width, height }: { item: PostItem; width: number; height: number }) {
+  // The card follows its slot: a jump far down the grid mounts the slots of the rows it
+  // reaches in one task, and their cards a few per frame.
+  const isRevealed = useRevealed(cardReveals);
+  if (!isRevealed) return <View style={[styles.slot, { width, height }]} />;
+  return <ItemCard item={item} width={width} height={height} />;
+}
+
+/**
+ * A row of the grid. Rows are placed by `getItemLayout`, so they need not report their
+ * layout: on the web each row's `onLayout` measures it in a later task, and each of those
+ * measures forces a layout while rows are being added.
+ */
+function GridRow({
+  onLayout: _onLayout,
+  cellKey: _cellKey,
+  index: _index,
+  item: _item,
+  ...props
+}: ViewProps & { cellKey: string; index: number; item: unknown }) {
+  return <View {...props} />;
+}
 
 /** A virtualised grid of title cards with a trailing progress cell while more may follow. */
 export function TitleGrid({
@@ -164,6 +188,7 @@ export function TitleGrid({
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
+      CellRendererComponent={GridRow}
       onLayout={onLayout}
       onContentSizeChange={endInView.onContentSizeChange}
       onScroll={onScroll}
