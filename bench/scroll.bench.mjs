@@ -574,6 +574,24 @@ async function flingThrough(driver) {
       ],
       [`longest task (ms, budget ${FLING_LONGEST_TASK_MS})`, longest.toFixed(0)],
       [
+        "blocking time per page, renderer's trace (ms over 50 in each task)",
+        tracedTasks
+          ? (
+              tracedTasks.reduce((n, ms) => n + Math.max(0, ms - 50), 0) / Math.max(1, drawn.length)
+            ).toFixed(1)
+          : 'not traced',
+      ],
+      [
+        "the ten longest tasks, renderer's trace (ms)",
+        tracedTasks
+          ? [...tracedTasks]
+              .sort((a, b) => b - a)
+              .slice(0, 10)
+              .map((ms) => ms.toFixed(0))
+              .join(', ')
+          : 'not traced',
+      ],
+      [
         'page request to a cell of it drawn, median / max (ms)',
         `${median(requestToDrawn).toFixed(0)} / ${Math.max(0, ...requestToDrawn).toFixed(0)}`,
       ],
