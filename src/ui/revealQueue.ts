@@ -12,7 +12,7 @@ export type RevealQueue = {
  */
 export function createRevealQueue(
   perFrame: number,
-  requestFrame: (callback: () => void) => unknown = requestAnimationFrame,
+  requestFrame: (callback: () => void) => unknown = (callback) => requestAnimationFrame(callback),
 ): RevealQueue {
   const waiting = new Set<() => void>();
   let isScheduled = false;
