@@ -1,4 +1,12 @@
-import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator as ToolkitSpinner,
   FlatList,
@@ -11,7 +19,6 @@ import {
   type NativeSyntheticEvent,
   type RefreshControlProps,
   type StyleProp,
-  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { ActivityIndicator as PaperSpinner } from 'react-native-paper';
@@ -86,18 +93,54 @@ function CardCell({ item, width, height }: { item: PostItem; width: number; heig
 }
 
 /**
- * A row of the grid. Rows are placed by `getItemLayout`, so they need not report their
- * layout: on the web each row's `onLayout` measures it in a later task, and each of those
- * measures forces a layout while rows are being added.
+ * A row of title cells. It renders again only when its cells or their size change: the list
+ * renders its rows again each time its window moves or a page arrives.
  */
-function GridRow({
-  onLayout: _onLayout,
-  cellKey: _cellKey,
-  index: _index,
-  item: _item,
-  ...props
-}: ViewProps & { cellKey: string; index: number; item: unknown }) {
-  return <View {...props} />;
+const GridRowCells = memo(
+  function GridRowCells({
+    cells,
+    width,
+    height,
+    style,
+    indicatorColor,
+  }: {
+    cells: readonly Cell[];
+    width: number;
+    height: number;
+    style: StyleProp<ViewStyle>;
+    indicatorColor?: string;
+  }) {
+    return (
+      <View style={style}>
+        {cells.map((cell, column) => (
+          <GridCell
+            key={column}
+            cell={cell}
+            width={width}
+            height={height}
+            indicatorColor={indicatorColor}
+          />
+        ))}
+      </View>
+    );
+  },
+  (before, after) =>
+    before.width === after.width &&
+    before.height === after.height &&
+    before.style === after.style &&
+    before.indicatorColor === after.indicatorColor &&
+    before.cells.length === after.cells.length &&
+    before.cells.every((cell, column) => cell === after.cells[column]),
+);
+
+/**
+ * The list's own wrapper of each row, without a view of its own: rows are placed by
+ * `getItemLayout`, so they need not report their layout (on the web each row's `onLayout`
+ * measures it in a later task, forcing a layout while rows are being added), and a row that
+ * has not changed is not rendered again when the list moves its window.
+ */
+function GridRow({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
 }
 
 /** A virtualised grid of title cards with a trailing progress cell while more may follow. */
@@ -127,10 +170,13 @@ export function TitleGrid({
   // and scrolling instead of holding the main thread until it is done.
   const shownItems = useDeferredValue(items);
   const showsMore = useDeferredValue(hasMore);
-  const data = useMemo<Cell[]>(
-    () => (showsMore ? [...shownItems, MORE] : [...shownItems]),
-    [shownItems, showsMore],
-  );
+  const rows = useMemo(() => {
+    const cells: Cell[] = showsMore ? [...shownItems, MORE] : [...shownItems];
+    const grouped: Cell[][] = [];
+    for (let start = 0; start < cells.length; start += columns)
+      grouped.push(cells.slice(start, start + columns));
+    return grouped;
+  }, [shownItems, showsMore, columns]);
 
   const endInView = useEndInView(onNearEnd, showsMore, NEXT_PAGE_DISTANCE, shownItems.length);
   const onViewLayout = endInView.onLayout;
@@ -160,15 +206,20 @@ export function TitleGrid({
     }),
     [rowHeight, padding.top],
   );
-  const renderItem = useCallback(
-    ({ item }: { item: Cell }) => (
-      <GridCell cell={item} width={cellWidth} height={cellHeight} indicatorColor={indicatorColor} />
-    ),
-    [cellWidth, cellHeight, indicatorColor],
-  );
-
   // the same objects from render to render, so a render of the page alone skips the list
-  const rowStyle = useMemo(() => ({ gap: spacing, marginBottom: spacing }), [spacing]);
+  const rowStyle = useMemo(() => [styles.row, { gap: spacing, marginBottom: spacing }], [spacing]);
+  const renderItem = useCallback(
+    ({ item }: { item: readonly Cell[] }) => (
+      <GridRowCells
+        cells={item}
+        width={cellWidth}
+        height={cellHeight}
+        style={rowStyle}
+        indicatorColor={indicatorColor}
+      />
+    ),
+    [cellWidth, cellHeight, rowStyle, indicatorColor],
+  );
   const contentStyle = useMemo(
     () => ({
       paddingTop: padding.top,
@@ -182,10 +233,8 @@ export function TitleGrid({
     <FlatList
       testID={testID}
       style={style}
-      data={data}
-      key={columns}
-      numColumns={columns}
-      keyExtractor={keyOf}
+      data={rows}
+      keyExtractor={rowKeyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       CellRendererComponent={GridRow}
@@ -193,7 +242,6 @@ export function TitleGrid({
       onContentSizeChange={endInView.onContentSizeChange}
       onScroll={onScroll}
       scrollEventThrottle={16}
-      columnWrapperStyle={rowStyle}
       contentContainerStyle={contentStyle}
       initialNumToRender={columns * 6}
       // rows, each of `columns` cells: small batches keep each render task short on a slow phone
@@ -204,11 +252,15 @@ export function TitleGrid({
   );
 }
 
-function keyOf(cell: Cell, index: number): string {
-  return 'isMoreCell' in cell ? 'more' : `${cell.type}/${cell.slug}/${index}`;
+function rowKeyOf(cells: readonly Cell[], row: number): string {
+  const [first] = cells;
+  return first === undefined || 'isMoreCell' in first
+    ? 'more'
+    : `${first.type}/${first.slug}/${row}`;
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   slot: { borderRadius: 12, backgroundColor: colors.placeholder },
 });
