@@ -498,6 +498,8 @@ async function flingThrough(driver) {
   let maxCells = 0;
   let hasEnded = false;
   let misses = 0;
+  let jumpsWithoutPage = 0;
+  let jumpsRepeated = 0;
   let undrawn = 0;
   const started = await driver.now();
   for (let jump = 0; jump < 1000 && !hasEnded && misses < 4; jump++) {
@@ -511,12 +513,21 @@ async function flingThrough(driver) {
       break;
     }
     const known = replies.length;
-    const jumpedAt = await driver.jump();
-    await driver.waitForReply(known, 15_000);
+    let jumpedAt = await driver.jump();
+    // A jump made while the page before is still arriving may ask for nothing: as a user
+    // would, the fling then scrolls to the end again.
+    for (let waited = 0; waited < 15_000 && replies.length === known; waited += 2_000) {
+      if (waited > 0) {
+        jumpsRepeated += 1;
+        jumpedAt = await driver.jump();
+      }
+      await driver.waitForReply(known, 2_000);
+    }
     // the page this jump asked for (one more may follow it while the end is in view)
     const reply = replies[known] ?? replies.at(-1);
     if (replies.length === known || reply.count < 0) {
       misses += 1;
+      jumpsWithoutPage += 1;
       console.error(
         `  fling: jump ${jump + 1} got no page (last reply: ${reply?.page} ${reply?.count})`,
       );
@@ -562,6 +573,8 @@ async function flingThrough(driver) {
       ['titles loaded', `${titles} of ${FLING_TITLES} (${drawn.length} pages timed)`],
       ['reached the end of the list', hasEnded ? 'yes' : 'no'],
       ['pages of which no cell was drawn within 30 s', undrawn],
+      ['jumps made again (no page within 2 s of the one before)', jumpsRepeated],
+      ['jumps after which no page came within 15 s', jumpsWithoutPage],
       [
         'requests per page',
         `${(replies.length / pages.size).toFixed(2)} (${pages.size} pages, ${replies.length} requests)`,
