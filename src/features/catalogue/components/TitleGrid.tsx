@@ -166,8 +166,8 @@ export function TitleGrid({
   const cellHeight = cellWidth / aspectRatio;
   const rowHeight = cellHeight + spacing;
 
-  // A page arriving re-renders every mounted row: deferred, that render gives way to drawing
-  // and scrolling instead of holding the main thread until it is done.
+  // A page arriving renders the list again with all of its rows: deferred, that render gives
+  // way to drawing and scrolling instead of holding the main thread until it is done.
   const shownItems = useDeferredValue(items);
   const showsMore = useDeferredValue(hasMore);
   const rows = useMemo(() => {
