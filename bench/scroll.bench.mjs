@@ -348,7 +348,8 @@ function cellOf(titles) {
  * node's role and visibility, a task long enough to show among the ones measured.
  */
 function cellCount() {
-  return document.querySelectorAll('[data-testid="movies-page-grid"] [role="button"]').length;
+  const grid = '[data-testid="movies-page-grid"]';
+  return document.querySelectorAll(`${grid} button, ${grid} [role="button"]`).length;
 }
 
 /**

@@ -65,6 +65,21 @@ test.describe('catalogue', () => {
     await expect.poll(() => requests.at(-1)?.params).toBe('type=movie&year=2010&page=1');
   });
 
+  test('a poster card is a button: focused and Enter opens its title, back returns', async ({
+    page,
+  }) => {
+    await openTab(page, 'Movies');
+    const card = page
+      .getByTestId('movies-page-grid')
+      .getByRole('button', { name: 'Silent Harbor', exact: true });
+    await card.focus();
+    await expect(card).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/movie\/silent-harbor$/);
+    await page.goBack();
+    await expect(card).toBeVisible();
+  });
+
   test('TV shows tab asks for trending shows first', async ({ page }) => {
     const requests = recordBrowse(page);
     await openTab(page, 'TV Shows');

@@ -26,6 +26,8 @@ async function setFault({ path, fault, method = 'GET' }: Fault) {
 const shimmers = (page: Page, within: string) =>
   page.locator(`[data-testid="${within}"] [data-testid="shimmer"]`);
 
+const grid = (page: Page) => page.getByTestId('movies-page-grid');
+
 test.use({ actionTimeout: 5000 });
 
 test.beforeAll(async () => {
@@ -122,9 +124,19 @@ test.describe('signed in', () => {
     await page.goto('/movies');
     await expectSeen(page.getByTestId('category-loading'), 'spinner');
 
+    await setFault({ path: '/media/posters/*', fault: 'slow' });
+    await page.reload();
+    await expectSeen(shimmers(page, 'movies-page-grid').first(), 'poster placeholder');
+    await expectSeen(grid(page).getByText('Silent Harbor', { exact: true }), 'caption');
+
+    await setFault({ path: '/media/posters/*', fault: 'status' });
+    await page.reload();
+    await expectSeen(grid(page).getByTestId('poster-fallback').first(), 'poster fallback icon');
+
     await clearFaults();
     await page.reload();
-    await expectSeen(page.locator('[data-testid="movies-page-grid"] img').first(), 'poster');
+    await expectSeen(grid(page).locator('img').first(), 'poster');
+    await expectSeen(grid(page).getByText('Silent Harbor', { exact: true }), 'caption');
 
     await setFault({ path: '/api/v1/browse', fault: 'status' });
     await page.reload();

@@ -12,7 +12,8 @@ import {
 
 import { colors } from './theme';
 
-const SWEEP_MS = 1200;
+/** One sweep of the band across its box. */
+export const SWEEP_MS = 1200;
 
 // One animation drives every placeholder on screen, so a grid full of them costs one loop.
 const progress = new Animated.Value(0);

@@ -7,7 +7,7 @@ import type { TelevisionItem } from '@/features/catalogue/types/televisionItem';
 import { useAppNavigation } from '@/lib/navigation';
 import { colors } from '@/ui/theme';
 
-import { PosterCard } from './ItemCard';
+import { PosterCard } from './PosterCard';
 
 export type LiveItemCardProps = {
   item: BroadcastItem | TelevisionItem;
