@@ -3,10 +3,10 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { MaterialCommunityIcons } from '@/ui/icons';
 import { Shimmer } from '@/ui/Shimmer';
 import { colors } from '@/ui/theme';
 
+import { PosterFallback } from './PosterFallback';
 import { PosterImage } from './PosterImage';
 
 export type PosterCardProps = {
@@ -27,7 +27,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.posterCard,
   },
   fill: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   caption: {
     position: 'absolute',
     left: 0,
@@ -54,17 +53,7 @@ function Caption({ title }: { title: string }) {
   );
 }
 
-const fallbackIcon = (
-  <View style={StyleSheet.absoluteFill}>
-    <View style={styles.centre} testID="poster-fallback">
-      <MaterialCommunityIcons
-        name="movie-open-outline"
-        size={48}
-        color={colors.posterFallbackIcon}
-      />
-    </View>
-  </View>
-);
+const fallbackIcon = <PosterFallback />;
 // over the image until it arrives
 const placeholder = <Shimmer style={StyleSheet.absoluteFill} />;
 

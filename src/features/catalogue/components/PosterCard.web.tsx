@@ -1,12 +1,11 @@
 import { memo, useMemo, type CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { MaterialCommunityIcons } from '@/ui/icons';
 import { SWEEP_MS } from '@/ui/Shimmer';
 import { AppTheme, colors } from '@/ui/theme';
 import { addStyleSheet } from '@/ui/webStyleSheet';
 
 import type { PosterCardProps } from './PosterCard';
+import { PosterFallback } from './PosterFallback';
 import { PosterImage } from './PosterImage.web';
 
 export type { PosterCardProps } from './PosterCard';
@@ -55,21 +54,7 @@ addStyleSheet(
 `,
 );
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
-
-const fallbackIcon = (
-  <View style={StyleSheet.absoluteFill}>
-    <View style={styles.centre} testID="poster-fallback">
-      <MaterialCommunityIcons
-        name="movie-open-outline"
-        size={48}
-        color={colors.posterFallbackIcon}
-      />
-    </View>
-  </View>
-);
+const fallbackIcon = <PosterFallback />;
 const placeholder = <div className="poster-card__shimmer" data-testid="shimmer" />;
 
 /** The rounded poster card of the title grids and rows, with its caption. */
