@@ -28,6 +28,7 @@ import { useEndInView } from '@/ui/isNearEnd';
 import { createRevealQueue, useRevealed } from '@/ui/revealQueue';
 import { colors } from '@/ui/theme';
 
+import { CardSlot, GridRowBox } from './GridBoxes';
 import { ItemCard } from './ItemCard';
 
 /** Within this many logical pixels of the end, the next page is asked for. */
@@ -88,7 +89,7 @@ function CardCell({ item, width, height }: { item: PostItem; width: number; heig
   // The card follows its slot: a jump far down the grid mounts the slots of the rows it
   // reaches in one task, and their cards a few per frame.
   const isRevealed = useRevealed(cardReveals);
-  if (!isRevealed) return <View style={[styles.slot, { width, height }]} />;
+  if (!isRevealed) return <CardSlot width={width} height={height} />;
   return <ItemCard item={item} width={width} height={height} />;
 }
 
@@ -101,17 +102,17 @@ const GridRowCells = memo(
     cells,
     width,
     height,
-    style,
+    gap,
     indicatorColor,
   }: {
     cells: readonly Cell[];
     width: number;
     height: number;
-    style: StyleProp<ViewStyle>;
+    gap: number;
     indicatorColor?: string;
   }) {
     return (
-      <View style={style}>
+      <GridRowBox gap={gap}>
         {cells.map((cell, column) => (
           <GridCell
             key={column}
@@ -121,13 +122,13 @@ const GridRowCells = memo(
             indicatorColor={indicatorColor}
           />
         ))}
-      </View>
+      </GridRowBox>
     );
   },
   (before, after) =>
     before.width === after.width &&
     before.height === after.height &&
-    before.style === after.style &&
+    before.gap === after.gap &&
     before.indicatorColor === after.indicatorColor &&
     before.cells.length === after.cells.length &&
     before.cells.every((cell, column) => cell === after.cells[column]),
@@ -206,19 +207,17 @@ export function TitleGrid({
     }),
     [rowHeight, padding.top],
   );
-  // the same objects from render to render, so a render of the page alone skips the list
-  const rowStyle = useMemo(() => [styles.row, { gap: spacing, marginBottom: spacing }], [spacing]);
   const renderItem = useCallback(
     ({ item }: { item: readonly Cell[] }) => (
       <GridRowCells
         cells={item}
         width={cellWidth}
         height={cellHeight}
-        style={rowStyle}
+        gap={spacing}
         indicatorColor={indicatorColor}
       />
     ),
-    [cellWidth, cellHeight, rowStyle, indicatorColor],
+    [cellWidth, cellHeight, spacing, indicatorColor],
   );
   const contentStyle = useMemo(
     () => ({
@@ -260,7 +259,5 @@ function rowKeyOf(cells: readonly Cell[], row: number): string {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  slot: { borderRadius: 12, backgroundColor: colors.placeholder },
 });
