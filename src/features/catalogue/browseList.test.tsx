@@ -89,6 +89,20 @@ describe('useBrowseList', () => {
     expect(pending).toHaveLength(3);
   });
 
+  test('the shown query is the same object until its page changes', async () => {
+    const { services, pending } = controlledServices();
+    const { result } = renderList(services);
+    await step(() => pending[0].resolve(somePostItems(2, 1)));
+    const first = result.current.query;
+    act(() => result.current.fetchNextPage());
+    await flush();
+    expect(result.current.isLoading).toBe(true);
+    expect(result.current.query).toBe(first);
+    await step(() => pending[1].resolve(somePostItems(1, 3)));
+    expect(result.current.query).not.toBe(first);
+    expect(result.current.query).toStrictEqual({ ...first, page: 2 });
+  });
+
   test('a failed next page keeps items and asks for the same page again', async () => {
     const { services, pending } = controlledServices();
     const { result } = renderList(services);

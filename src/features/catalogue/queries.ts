@@ -104,6 +104,9 @@ export function useBrowseList(start: BrowseQuery): BrowseList {
 
   const items = useMemo(() => (data ? data.pages.flat() : noItems), [data]);
   const lastPage = data?.pageParams.at(-1);
+  const shownPage = typeof lastPage === 'number' ? lastPage : 1;
+  // the same object until the query or its page changes: the filter bars are memoised on it
+  const query = useMemo(() => ({ ...shown, page: shownPage }), [shown, shownPage]);
 
   const { fetchNextPage: fetchNext } = list;
   const fetchNextPage = useCallback(() => {
@@ -133,7 +136,7 @@ export function useBrowseList(start: BrowseQuery): BrowseList {
 
   return {
     items,
-    query: { ...shown, page: typeof lastPage === 'number' ? lastPage : 1 },
+    query,
     isLoading: isFetching,
     hasMore: data ? hasNextPage : true,
     errorMessage: error ? errorText(error) : null,
