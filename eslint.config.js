@@ -14,16 +14,16 @@ const features = [
   'titles',
 ];
 
-// A feature's one public module is its index.ts: services, hooks, types, the views other
-// features render, the lazy pages of the route table and the record factories other features'
-// tests use. The app's tests and the test helpers may also take a feature's fixtures.
+// A feature shows three entry points: index.ts (services, hooks, types, readers), views.ts (the
+// views other features render) and pages.ts (its screens, for the route table only). Tests may
+// also take a feature's record factories.
 const deepImport = {
   group: ['../../../*'],
   message: 'Import by the @/ alias.',
 };
-const featureInternals = (allowed) => ({
+const entryPoints = (allowed) => ({
   group: ['@/features/*/**', ...allowed.map((path) => `!@/features/${path}`)],
-  message: "Import another feature through '@/features/<name>'.",
+  message: "Import another feature through '@/features/<name>' or its views or pages module.",
 });
 const appImport = {
   group: ['@/app', '@/app/**'],
@@ -33,31 +33,49 @@ const anyFeature = {
   group: ['@/features', '@/features/**'],
   message: 'lib, ui and platform know no feature.',
 };
+const views = {
+  group: ['@/ui', '@/ui/**'],
+  message: 'lib and platform hold no views: the view goes to src/ui.',
+};
+const appLibrary = {
+  group: ['@/lib', '@/lib/**'],
+  message:
+    'platform adapters stand on the platform alone: report to the caller, who words the error.',
+};
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*ixtures.ts'];
 
+const fixtures = ['*/fixtures', '*/*Fixtures'];
 const boundaries = [
   ...features.map((name) => ({
     files: [`src/features/${name}/**`],
     ignores: testFiles,
-    rules: restrict(deepImport, appImport, featureInternals([`${name}/**`])),
+    rules: restrict(deepImport, appImport, entryPoints([`${name}/**`, '*/views'])),
   })),
   ...features.map((name) => ({
     files: testFiles.map((pattern) => pattern.replace('src/', `src/features/${name}/`)),
-    rules: restrict(deepImport, appImport, featureInternals([`${name}/**`])),
+    rules: restrict(deepImport, appImport, entryPoints([`${name}/**`, '*/views', ...fixtures])),
   })),
   {
-    files: ['src/lib/**', 'src/ui/**', 'src/platform/**'],
+    files: ['src/ui/**'],
     rules: restrict(deepImport, appImport, anyFeature),
+  },
+  {
+    files: ['src/lib/**'],
+    rules: restrict(deepImport, appImport, anyFeature, views),
+  },
+  {
+    files: ['src/platform/**'],
+    rules: restrict(deepImport, appImport, anyFeature, views, appLibrary),
   },
   {
     files: ['src/app/**'],
     ignores: testFiles,
-    rules: restrict(deepImport, featureInternals([])),
+    rules: restrict(deepImport, entryPoints(['*/views', '*/pages'])),
   },
   {
     files: ['src/testing/**', ...testFiles.map((pattern) => pattern.replace('src/', 'src/app/'))],
-    rules: restrict(deepImport, featureInternals(['*/fixtures', '*/*Fixtures'])),
+    rules: restrict(deepImport, entryPoints(['*/views', '*/pages', ...fixtures])),
   },
 ];
 
@@ -82,6 +100,8 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
+      // no module reaches itself again through its imports (type-only imports included)
+      'import/no-cycle': ['error', { ignoreExternal: true }],
       // packages, then the app's own modules by alias, then the feature's neighbours
       'import/order': [
         'error',

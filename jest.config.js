@@ -8,6 +8,8 @@ process.env.TZ = process.env.TZ || 'America/New_York';
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
   '^@assets/(.*)$': '<rootDir>/assets/$1',
+  // the app names some Paper modules by their ES-module path; jest runs Paper's CommonJS build
+  '^react-native-paper/lib/module/(.*)$': 'react-native-paper/lib/commonjs/$1',
 };
 
 const nodeProject = {

@@ -17,7 +17,6 @@ const inputs = [
   'index.ts',
   'app.config.ts',
   'babel.config.js',
-  'babel',
   'metro.config.js',
   'package-lock.json',
   'tsconfig.json',

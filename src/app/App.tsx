@@ -6,10 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigError, buildTimeEnv, parseConfig } from '@/lib/config';
 import { releaseFirstPaint } from '@/lib/firstPaint';
-import { setPageFrame } from '@/lib/lazyPage';
 import { ServicesProvider } from '@/lib/services';
 import { createPlatform } from '@/platform/createPlatform';
 import { storageRefusal } from '@/platform/storageCheck';
+import { setPageFrame } from '@/ui/lazyPage';
 import { paperSettings } from '@/ui/PaperIcon';
 import { SnackbarHost } from '@/ui/SnackbarHost';
 import { AppTheme, colors } from '@/ui/theme';

@@ -3,7 +3,7 @@ import { StackActions } from '@react-navigation/native';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { RadioMiniPlayer } from '@/features/radio';
+import { RadioMiniPlayer } from '@/features/radio/views';
 import { colors } from '@/ui/theme';
 
 import { AppBottomNav } from './BottomNav';

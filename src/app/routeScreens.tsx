@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { accountPages } from '@/features/account';
-import { authPages } from '@/features/auth';
-import { cataloguePages } from '@/features/catalogue';
-import { footballPages } from '@/features/football';
-import { peoplePages } from '@/features/people';
-import { playerPages } from '@/features/player';
-import { radioPages } from '@/features/radio';
-import { titlesPages } from '@/features/titles';
+import { accountPages } from '@/features/account/pages';
+import { authPages } from '@/features/auth/pages';
+import { cataloguePages } from '@/features/catalogue/pages';
+import { footballPages } from '@/features/football/pages';
+import { peoplePages } from '@/features/people/pages';
+import { playerPages } from '@/features/player/pages';
+import { radioPages } from '@/features/radio/pages';
+import { titlesPages } from '@/features/titles/pages';
 import { colors } from '@/ui/theme';
 
 import {

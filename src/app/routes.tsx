@@ -2,11 +2,11 @@ import type { PathConfigMap, StaticParamList } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect } from 'react';
 
-import { SplashPage } from '@/features/auth';
+import { SplashPage } from '@/features/auth/pages';
 import { releaseFirstPaint } from '@/lib/firstPaint';
-import { lazyPage } from '@/lib/lazyPage';
 import type { PlainPageName } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
+import { lazyPage } from '@/ui/lazyPage';
 
 import type { MainTabs } from './MainTabs';
 import { textParam, optionalTextParam } from './routeParams';

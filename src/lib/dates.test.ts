@@ -1,4 +1,4 @@
-import { hasZone, tryParseIsoDateTime } from './dates';
+import { DateFormatException, hasZone, parseIsoDateTime, tryParseIsoDateTime } from './dates';
 
 describe('tryParseIsoDateTime', () => {
   it.each([
@@ -23,6 +23,7 @@ describe('tryParseIsoDateTime', () => {
     '',
     'soon',
     '2024-13-01',
+    '2024-00-10',
     '2024-01-32',
     '2024-01-05T25:00:00Z',
     '05/01/2024',
@@ -38,5 +39,16 @@ describe('tryParseIsoDateTime', () => {
     ['2025-03-05', false],
   ])('knows whether %s carries a zone', (text, expected) => {
     expect(hasZone(text)).toBe(expected);
+  });
+
+  it('throws the same error for every reader of an unreadable text', () => {
+    expect(() => parseIsoDateTime('later')).toThrow(DateFormatException);
+    let text = '';
+    try {
+      parseIsoDateTime('later');
+    } catch (error) {
+      text = String(error);
+    }
+    expect(text).toBe('FormatException: Invalid date format\nlater');
   });
 });

@@ -1,6 +1,5 @@
 // The one ISO-8601 reader of the app: the same result on every JavaScript engine (Hermes
-// and V8 disagree on `new Date(text)` for fractions and zones). Callers raise their own
-// error for an unreadable text.
+// and V8 disagree on `new Date(text)` for fractions and zones).
 
 // A date, or a date and time with optional fraction (any number of digits) and zone.
 const ISO =
@@ -27,7 +26,9 @@ export function tryParseIsoDateTime(text: string): Date | null {
   const minute = Number(mi);
   const second = Number(s);
   const ms = Math.round(Number(`0.${frac || '0'}`) * 1000);
-  if (month > 11 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) return null;
+  if (month < 0 || month > 11 || day < 1 || day > 31 || hour > 24 || minute > 59 || second > 59) {
+    return null;
+  }
   if (zone === undefined) {
     const local = new Date(2000, month, day, hour, minute, second, ms);
     local.setFullYear(year, month, day);
@@ -42,4 +43,22 @@ export function tryParseIsoDateTime(text: string): Date | null {
     time -= sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')) * 60_000;
   }
   return new Date(time);
+}
+
+/** Raised for a date text that is not ISO 8601. */
+export class DateFormatException extends Error {
+  constructor(readonly source: string) {
+    super(`Invalid date format\n${source}`);
+    this.name = 'FormatException';
+  }
+  toString(): string {
+    return `FormatException: ${this.message}`;
+  }
+}
+
+/** Reads ISO-8601 text strictly (see tryParseIsoDateTime); anything else throws. */
+export function parseIsoDateTime(text: string): Date {
+  const date = tryParseIsoDateTime(text);
+  if (!date) throw new DateFormatException(text);
+  return date;
 }

@@ -6,8 +6,6 @@ import type { Clipboard } from './types';
 // one module serves both.
 export function createClipboard(): Clipboard {
   return {
-    setText: async (text) => {
-      await ExpoClipboard.setStringAsync(text);
-    },
+    setText: (text) => ExpoClipboard.setStringAsync(text),
   };
 }

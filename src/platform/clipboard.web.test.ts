@@ -66,7 +66,7 @@ describe('web clipboard', () => {
     ['the copy command without a browser clipboard', { command: true }, [], ['link']],
   ])('copies through %s', async (_, setup, written, copied) => {
     const calls = install(setup);
-    await expect(createClipboard().setText('link')).resolves.toBeUndefined();
+    await expect(createClipboard().setText('link')).resolves.toBe(true);
     expect(calls.written).toEqual(written);
     expect(calls.copied).toEqual(copied);
     expect(calls.body.children).toEqual([]);
@@ -76,11 +76,9 @@ describe('web clipboard', () => {
     ['the copy command reports nothing copied', { writeText: 'refused', command: false }],
     ['the copy command throws', { writeText: 'refused', command: 'throws' }],
     ['there is neither clipboard nor copy command', { command: 'missing' }],
-  ])('fails when %s', async (_, setup) => {
+  ])('reports nothing copied when %s', async (_, setup) => {
     const calls = install(setup);
-    await expect(createClipboard().setText('link')).rejects.toThrow(
-      'Could not copy to the clipboard',
-    );
+    await expect(createClipboard().setText('link')).resolves.toBe(false);
     expect(calls.body.children).toEqual([]);
   });
 });

@@ -1,9 +1,7 @@
-import { AppException } from '@/lib/http/errors';
-
 import type { Clipboard } from './types';
 
 // The browser's clipboard, or the older copy command where it is missing or refused.
-// Unlike expo-clipboard's web build, a copy that did not happen is a failure.
+// Unlike expo-clipboard's web build, a copy that did not happen is reported.
 export function createClipboard(): Clipboard {
   return {
     setText: async (text) => {
@@ -11,12 +9,12 @@ export function createClipboard(): Clipboard {
       if (clipboard && typeof clipboard.writeText === 'function') {
         try {
           await clipboard.writeText(text);
-          return;
+          return true;
         } catch {
           // falls through to the copy command
         }
       }
-      if (!copyWithCommand(text)) throw new AppException('Could not copy to the clipboard');
+      return copyWithCommand(text);
     },
   };
 }

@@ -103,8 +103,9 @@ export class FakeClipboard implements Clipboard {
     return this.texts.at(-1) ?? null;
   }
 
-  async setText(text: string): Promise<void> {
+  async setText(text: string): Promise<boolean> {
     this.texts.push(text);
+    return true;
   }
 }
 

@@ -30,7 +30,8 @@ export type ShareSheet = {
 };
 
 export type Clipboard = {
-  setText(text: string): Promise<void>;
+  /** true when the text is on the clipboard */
+  setText(text: string): Promise<boolean>;
 };
 
 export type ScreenControl = {

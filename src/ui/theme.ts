@@ -1,5 +1,8 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
-import { MD3DarkTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { configureFonts, type MD3Theme } from 'react-native-paper';
+// Paper's babel plugin has no mapping for the dark theme: through the index, every Paper view
+// would come into the bundle.
+import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 
 import { colors } from './colors';
 

@@ -6,7 +6,7 @@ import { AppRegistry } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SplashLook, authPages } from '@/features/auth';
+import { SplashLook, authPages } from '@/features/auth/pages';
 import { LEGACY_TOKEN_KEY, TOKEN_KEY } from '@/lib/http/authHeaders';
 import { NavigationContext, type AppNavigation } from '@/lib/navigation';
 import { sealedEntryName } from '@/platform/webCryptoSecureStorage';

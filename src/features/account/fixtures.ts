@@ -1,10 +1,11 @@
 import { createStore } from 'zustand/vanilla';
 
-import { authData, type AuthState, type AuthStoreState, type UserItem } from '@/features/auth';
+import { authData, type AuthState, type AuthStoreState } from '@/features/auth';
+import type { Plan } from '@/lib/records/plan';
+import type { Subscription } from '@/lib/records/subscription';
+import { type UserItem } from '@/lib/records/userItem';
 
 import type { LinkedAccount } from './types/linkedAccount';
-import type { Plan } from './types/plan';
-import type { Subscription } from './types/subscription';
 import type { SubscriptionSharingResponse } from './types/subscriptionSharingResponse';
 
 export function aPlan(fields: Partial<Plan> = {}): Plan {

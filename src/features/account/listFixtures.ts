@@ -1,5 +1,5 @@
-import type { CompactWatchItem } from '@/features/catalogue';
 import type { People, PeopleDetail } from '@/features/people';
+import type { CompactWatchItem } from '@/lib/records/compactWatchItem';
 
 import type { BillingHistoryItem } from './types/billingHistoryItem';
 

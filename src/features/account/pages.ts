@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { lazyPage, type PageParams } from '@/lib/lazyPage';
+import { lazyPage, type PageParams } from '@/ui/lazyPage';
 
 /** The account screens of the route table, each loaded on first use. */
 export const accountPages = {

@@ -1,6 +1,7 @@
-import { readUserItem, type AuthStore, type UserItem } from '@/features/auth';
+import { type AuthStore } from '@/features/auth';
 import { AppException } from '@/lib/http/errors';
 import { HttpClient } from '@/lib/http/httpClient';
+import { readUserItem, type UserItem } from '@/lib/records/userItem';
 import { reqObject, asObject } from '@/lib/wire/read';
 
 /** Text fields of the settings form, sent in insertion order. */

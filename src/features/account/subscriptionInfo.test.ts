@@ -1,8 +1,9 @@
+import { parseIsoDateTime } from '@/lib/dates';
+import { readSubscription } from '@/lib/records/subscription';
 import { decodeJson } from '@/lib/wire/json';
 
 import { aSubscription, aUser } from './fixtures';
 import { _buildSubscriptionInfo, brandAccent, formatDate, infoColors } from './subscriptionInfo';
-import { parseIsoDateTime, readSubscription } from './types/subscription';
 
 const HOST = 'vellora.example';
 const march5 = parseIsoDateTime('2025-03-05T00:00:00.000000Z');

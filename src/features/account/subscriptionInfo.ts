@@ -1,4 +1,4 @@
-import type { UserItem } from '@/features/auth';
+import type { UserItem } from '@/lib/records/userItem';
 import { colors } from '@/ui/colors';
 
 export const brandAccent = colors.brandAccent;

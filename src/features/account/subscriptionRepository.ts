@@ -1,9 +1,9 @@
 import type { ApiClient } from '@/lib/http/apiClient';
+import { readPlan, type Plan } from '@/lib/records/plan';
 import { readPaginatedResponse, type PaginatedResponse } from '@/lib/wire/paginatedResponse';
 import { asObject, readList, reqList } from '@/lib/wire/read';
 
 import { readBillingHistoryItem, type BillingHistoryItem } from './types/billingHistoryItem';
-import { readPlan, type Plan } from './types/plan';
 
 /** Subscription plans (and the account's payments) from the service. */
 export class SubscriptionRepository {

@@ -1,5 +1,5 @@
-import { readCompactWatchItem, type CompactWatchItem } from '@/features/catalogue';
 import type { ApiClient } from '@/lib/http/apiClient';
+import { readCompactWatchItem, type CompactWatchItem } from '@/lib/records/compactWatchItem';
 import { readPaginatedResponse, type PaginatedResponse } from '@/lib/wire/paginatedResponse';
 
 /** The account's paged lists. */

@@ -1,10 +1,9 @@
 import type { ApiClient } from '@/lib/http/apiClient';
 import { TOKEN_KEY } from '@/lib/http/authHeaders';
 import { ApiException, AppException } from '@/lib/http/errors';
+import { readUserItem, type UserItem } from '@/lib/records/userItem';
 import { optString, reqObject } from '@/lib/wire/read';
 import type { SecureStorage } from '@/platform/types';
-
-import { readUserItem, type UserItem } from './types/userItem';
 
 /** Signs in and out against the service and keeps the token in secure storage. */
 export class AuthRepository {

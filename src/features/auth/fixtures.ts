@@ -1,7 +1,7 @@
-import type { Plan, Subscription } from '@/features/account';
+import type { Plan } from '@/lib/records/plan';
+import type { Subscription } from '@/lib/records/subscription';
+import type { UserItem } from '@/lib/records/userItem';
 import type { Json } from '@/lib/wire/json';
-
-import type { UserItem } from './types/userItem';
 
 /** The wire form of an account, with overrides (null removes nothing: it sends null). */
 export function aUserJson(overrides: Record<string, Json> = {}): Record<string, Json> {

@@ -10,6 +10,4 @@ export {
   type AuthStore,
   type AuthStoreState,
 } from './store';
-export { readUserItem, type UserItem } from './types/userItem';
 export { UserService } from './userService';
-export * from './pages';

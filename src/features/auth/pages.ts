@@ -1,4 +1,4 @@
-import { eagerPage, lazyPage } from '@/lib/lazyPage';
+import { eagerPage, lazyPage } from '@/ui/lazyPage';
 
 import { WelcomePage } from './screens/WelcomePage';
 export { SplashLook, SplashPage } from './screens/SplashPage';

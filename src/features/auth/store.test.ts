@@ -1,13 +1,13 @@
 import { ApiClient } from '@/lib/http/apiClient';
 import { ApiException, AppException, errorText } from '@/lib/http/errors';
 import { HttpClient } from '@/lib/http/httpClient';
+import type { UserItem } from '@/lib/records/userItem';
 import { encodeJson } from '@/lib/wire/json';
 import { memorySecureStorage, startTestServer, type RecordedRequest } from '@/testing/testServer';
 
 import { AuthRepository } from './authRepository';
 import { aUser, aUserJson } from './fixtures';
 import { createAuthStore, subscribeAuthState, type AuthState } from './store';
-import type { UserItem } from './types/userItem';
 import { UserService } from './userService';
 
 type Reply = { status: number; body?: string };

@@ -1,10 +1,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { FetchFn } from '@/lib/http/apiClient';
+import type { UserItem } from '@/lib/records/userItem';
 import { JsonObject, decodeJson } from '@/lib/wire/json';
 
 import type { AuthRepository } from './authRepository';
-import type { UserItem } from './types/userItem';
 import type { UserService } from './userService';
 
 /** The authentication state: an asynchronous value holding the account or none. */

@@ -1,9 +1,8 @@
-import { readCompactWatchItem, type CompactWatchItem } from '@/features/catalogue';
 import { AppException } from '@/lib/http/errors';
 import { HttpClient } from '@/lib/http/httpClient';
+import { readCompactWatchItem, type CompactWatchItem } from '@/lib/records/compactWatchItem';
+import { readUserItem, type UserItem } from '@/lib/records/userItem';
 import { asObject, reqList } from '@/lib/wire/read';
-
-import { readUserItem, type UserItem } from './types/userItem';
 
 /** Account calls made through HttpClient. */
 export class UserService {

@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AppException } from '@/lib/http/errors';
+import type { PostItem } from '@/lib/records/postItem';
 import type { Services as AppServices } from '@/lib/services';
 import { ServicesProvider } from '@/lib/services';
 import { createTestServices } from '@/testing/render';
@@ -11,7 +12,6 @@ import type { BrowseService } from './browseService';
 import { somePostItems } from './fixtures';
 import { useBrowseList, type BrowseList } from './queries';
 import { browseQuery, type BrowseQuery, type BrowseQueryFields } from './types/browseQuery';
-import type { PostItem } from './types/postItem';
 
 type Pending = {
   query: BrowseQuery;

@@ -1,10 +1,10 @@
 import { AppException, errorText } from '@/lib/http/errors';
 import { HttpClient, type QueryParameters } from '@/lib/http/httpClient';
+import { readPostItem, type PostItem } from '@/lib/records/postItem';
 import { asObject, reqList } from '@/lib/wire/read';
 
 import type { BrowseQuery } from './types/browseQuery';
 import { readFilterData, type FilterData } from './types/filterData';
-import { readPostItem, type PostItem } from './types/postItem';
 
 /** The catalogue's browse, search and filter-options calls. Stateless. */
 export class BrowseService {

@@ -1,8 +1,9 @@
+import type { CompactWatchItem } from '@/lib/records/compactWatchItem';
+import type { PostItem } from '@/lib/records/postItem';
+
 import type { BroadcastItem } from './types/broadcastItem';
 import { browseQuery, type BrowseQuery, type BrowseQueryFields } from './types/browseQuery';
-import type { CompactWatchItem } from './types/compactWatchItem';
 import { SORT_OPTIONS, type FilterData } from './types/filterData';
-import type { PostItem } from './types/postItem';
 import type { TelevisionItem } from './types/televisionItem';
 
 export function aPostItem(fields: Partial<PostItem> = {}): PostItem {

@@ -8,10 +8,10 @@ import {
 import { useCallback, useMemo } from 'react';
 
 import { errorText } from '@/lib/http/errors';
+import type { PostItem } from '@/lib/records/postItem';
 import { useServices, type Services } from '@/lib/services';
 
 import { browseQuery, type BrowseQuery } from './types/browseQuery';
-import type { PostItem } from './types/postItem';
 
 const firstPage = (query: BrowseQuery): BrowseQuery => browseQuery({ ...query, page: 1 });
 

@@ -153,7 +153,7 @@ describe('FootballRepository', () => {
       'a player with a date that does not parse',
       { status: 200, body: JSON.stringify(playerJson({ dateOfBirth: 'yesterday' })) },
       (r) => r.getPlayer(1),
-      'Exception: Failed to load player: FormatException: Invalid date format: yesterday',
+      'Exception: Failed to load player: FormatException: Invalid date format\nyesterday',
     ],
   ])('fails on %s with the nested text', async (_name, answer, call, text) => {
     reply = answer;

@@ -1,2 +1,1 @@
 export { FootballRepository } from './api';
-export * from './pages';

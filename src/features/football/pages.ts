@@ -1,4 +1,4 @@
-import { lazyPage } from '@/lib/lazyPage';
+import { lazyPage } from '@/ui/lazyPage';
 
 /** The football screens of the route table, each loaded on first use. */
 export const footballPages = {

@@ -1,4 +1,4 @@
-import { lazyPage } from '@/lib/lazyPage';
+import { lazyPage } from '@/ui/lazyPage';
 
 /** The people screens of the route table, each loaded on first use. */
 export const peoplePages = {

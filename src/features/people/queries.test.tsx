@@ -2,7 +2,7 @@ import { QueryClientProvider, type InfiniteData } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { personJson } from '@/features/account';
+import { personJson } from '@/features/account/listFixtures';
 import type { FetchFn } from '@/lib/http/apiClient';
 import { CustomHttpException } from '@/lib/http/errors';
 import { ServicesProvider } from '@/lib/services';

@@ -1,2 +1,1 @@
 export type { PlayerContent, VideoPlayerPageProps, VideoPlayerParams } from './types';
-export * from './pages';

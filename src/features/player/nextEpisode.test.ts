@@ -1,4 +1,4 @@
-import { aSeason, aShowItem, anEpisode, aVideo } from '@/features/titles';
+import { aSeason, aShowItem, anEpisode, aVideo } from '@/features/titles/fixtures';
 
 import {
   creditsStartSec,

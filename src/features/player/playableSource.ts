@@ -1,4 +1,4 @@
-import type { Video } from '@/features/titles';
+import type { Video } from '@/lib/records/video';
 import type { VideoSurfaceSource } from '@/platform/VideoSurface';
 
 export type PlayableSource = { source: VideoSurfaceSource | null; error: unknown };

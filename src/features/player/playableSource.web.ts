@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { Video } from '@/features/titles';
+import type { Video } from '@/lib/records/video';
 
 import type { PlayableSource } from './playableSource';
 

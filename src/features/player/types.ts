@@ -1,4 +1,4 @@
-import type { Video } from '@/features/titles';
+import type { Video } from '@/lib/records/video';
 
 /** What the player knows about the content it plays; without a content id it only plays. */
 export type PlayerContent = {

@@ -4,6 +4,8 @@ export {
   loadStoredRecords,
   useContinueWatching,
   useDeleteProgress,
+  useMarkAsCompleted,
+  useRemoveFromContinueWatching,
   useResumableProgress,
   useSaveProgress,
   type StoredProgress,
@@ -14,9 +16,9 @@ export {
   MISSING_MOVIE_SLUG_TEXT,
   visibleContinueWatching,
 } from './continueWatching';
-export { createWatchProgress, type WatchProgress } from './types/watchProgress';
-export { progressText } from './types/watchProgress';
-export * from './views';
-
-// Record factories for tests of other features.
-export * from './fixtures';
+export {
+  createWatchProgress,
+  displayTitle,
+  progressText,
+  type WatchProgress,
+} from './types/watchProgress';

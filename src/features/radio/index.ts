@@ -1,4 +1,2 @@
 export { RadioService } from './api';
 export { createRadioPlayerStore, type RadioPlayerStore } from './store';
-export * from './views';
-export * from './pages';

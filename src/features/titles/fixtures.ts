@@ -1,8 +1,8 @@
+import { createVideo, type Video } from '@/lib/records/video';
 import { JsonObject } from '@/lib/wire/json';
 
 import { readEpisode, type Episode } from './types/episode';
 import { readSeason, type Season } from './types/season';
-import { createVideo, type Video } from './types/video';
 import { readWatchItem, type WatchItem } from './types/watchItem';
 import type { WatchResponse } from './types/watchResponse';
 

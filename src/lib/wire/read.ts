@@ -1,5 +1,7 @@
 // Typed readers over wire JSON. Each throws JsonTypeError when a value has the wrong type,
 // so one bad field fails the whole record, as the records' readers require.
+import { hasZone, parseIsoDateTime } from '@/lib/dates';
+
 import { Json, JsonDouble, JsonObject, JsonTypeError } from './json';
 
 export function asObject(value: Json | undefined, where?: string): JsonObject {
@@ -71,4 +73,55 @@ export function optList(o: JsonObject, key: string): Json[] | null {
 /** Reads every element with `read`; one failing element fails the list. */
 export function readList<T>(values: Json[], read: (value: Json) => T): T[] {
   return values.map(read);
+}
+
+/** The default replaces a missing or null value before the type is tested. */
+export function withDefault<T>(
+  o: JsonObject,
+  key: string,
+  fallback: T,
+  read: (value: Json, where: string) => T,
+): T {
+  const value = o.get(key);
+  return value === null || value === undefined ? fallback : read(value, key);
+}
+
+/** A value's text form, as the service's own parsers read it ("null" for none). */
+export function textForm(value: Json | undefined): string {
+  if (value === null || value === undefined) return 'null';
+  if (value instanceof JsonDouble) return value.toString();
+  if (typeof value === 'string') return value;
+  return String(value);
+}
+
+export function parseDecimalInt(text: string): number | null {
+  const trimmed = text.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null;
+}
+
+/** An optional date-time member: absent or null is none; other non-text values fail. */
+export function optDateTime(o: JsonObject, key: string): Date | null {
+  const value: Json | undefined = o.get(key);
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string') throw new JsonTypeError(value, 'String?', key);
+  return parseIsoDateTime(value);
+}
+
+/**
+ * A date-time shown by its UTC fields: with a zone it is that instant; without one, the
+ * fields as written are taken as UTC, so the written day shows in every zone.
+ */
+export function optWrittenDateTime(o: JsonObject, key: string): Date | null {
+  const date = optDateTime(o, key);
+  const text = o.get(key);
+  if (date === null || typeof text !== 'string' || hasZone(text)) return date;
+  const written = new Date(0);
+  written.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  written.setUTCHours(
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+  );
+  return written;
 }

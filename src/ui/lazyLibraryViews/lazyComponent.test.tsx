@@ -3,7 +3,7 @@ import { Component, createRef, type Ref } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { PAGE_LOAD_ERROR_TEXT, lazyPage } from '@/lib/lazyPage';
+import { PAGE_LOAD_ERROR_TEXT, lazyPage } from '@/ui/lazyPage';
 
 import { lazyComponent } from './lazyComponent';
 

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text } from 'react-native-paper';
 
-import type { CompactWatchItem } from '@/features/catalogue';
+import type { CompactWatchItem } from '@/lib/records/compactWatchItem';
 import { CachedImage } from '@/ui/CachedImage';
 import { MaterialIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';

@@ -4,8 +4,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { aFakeAuth, aUser } from '@/features/account/fixtures';
 import type { SettingsFields, SettingsService } from '@/features/account/settingsService';
-import { authData, type UserItem } from '@/features/auth';
+import { authData } from '@/features/auth';
 import { AppException } from '@/lib/http/errors';
+import { type UserItem } from '@/lib/records/userItem';
 import { createTestServices, renderScreen } from '@/testing/render';
 
 import { EditProfilePage } from './EditProfilePage';

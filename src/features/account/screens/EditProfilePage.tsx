@@ -4,9 +4,10 @@ import { ActivityIndicator, Appbar, IconButton, Text } from 'react-native-paper'
 
 import { UserAvatar } from '@/features/account/components/UserAvatar';
 import { useSaveSettings, useSettingsSaveEnded } from '@/features/account/queries';
-import { useCurrentUser, type UserItem } from '@/features/auth';
+import { useCurrentUser } from '@/features/auth';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
+import { type UserItem } from '@/lib/records/userItem';
 import { AppButton } from '@/ui/AppButton';
 import { AppTextField } from '@/ui/AppTextField';
 import { showSnackbar } from '@/ui/snackbar';

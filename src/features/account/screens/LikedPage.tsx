@@ -12,9 +12,9 @@ import { CompactWatchItemCard } from '@/features/account/components/CompactWatch
 import type { PagedList } from '@/features/account/pagedList';
 import { useLiked } from '@/features/account/queries';
 import { useCurrentUser } from '@/features/auth';
-import type { CompactWatchItem } from '@/features/catalogue';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
+import type { CompactWatchItem } from '@/lib/records/compactWatchItem';
 import { ErrorDisplay } from '@/ui/ErrorDisplay';
 import { isNearEnd, useEndInView } from '@/ui/isNearEnd';
 import { colors } from '@/ui/theme';

@@ -7,9 +7,10 @@ import {
   brandAccent,
   serviceHostOf,
 } from '@/features/account/subscriptionInfo';
-import { useAuthState, useIsStoredAccountKnown, type UserItem } from '@/features/auth';
+import { useAuthState, useIsStoredAccountKnown } from '@/features/auth';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
+import { type UserItem } from '@/lib/records/userItem';
 import { useServices } from '@/lib/services';
 import { AppButton } from '@/ui/AppButton';
 import { CachedImage } from '@/ui/CachedImage';

@@ -2,9 +2,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text, Tooltip } from 'react-native-paper';
 
 import { usePlans } from '@/features/account/queries';
-import type { Plan } from '@/features/account/types/plan';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
+import type { Plan } from '@/lib/records/plan';
 import { useServices } from '@/lib/services';
 import { AppButton } from '@/ui/AppButton';
 import { ErrorDisplay } from '@/ui/ErrorDisplay';

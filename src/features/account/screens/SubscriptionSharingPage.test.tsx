@@ -166,9 +166,7 @@ describe('SubscriptionSharingPage', () => {
         JsonObject.of({ invite_url: 'https://vellora.example/j' }),
       ),
     });
-    platform.clipboard.setText = jest.fn(async () => {
-      throw new AppException('Could not copy to the clipboard');
-    });
+    platform.clipboard.setText = jest.fn(async () => false);
     await screen.findByText('Device Limit');
     await act(async () => fireEvent.press(screen.getByTestId('invite-button')));
     await act(async () => fireEvent.press(screen.getByLabelText('Copy to clipboard')));

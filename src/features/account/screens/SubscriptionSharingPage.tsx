@@ -18,7 +18,7 @@ import { brandAccent } from '@/features/account/subscriptionInfo';
 import type { LinkedAccount } from '@/features/account/types/linkedAccount';
 import type { SubscriptionSharingResponse } from '@/features/account/types/subscriptionSharingResponse';
 import { useAuthState, type AuthState } from '@/features/auth';
-import { errorText } from '@/lib/http/errors';
+import { AppException, errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
 import { MaterialIcons } from '@/ui/icons';
@@ -78,7 +78,8 @@ export function SubscriptionSharingPage() {
 
   const copy = async (text: string, message: string) => {
     try {
-      await clipboard.setText(text);
+      if (!(await clipboard.setText(text)))
+        throw new AppException('Could not copy to the clipboard');
       if (isMounted.current) showSnackbar(message);
     } catch (error) {
       if (isMounted.current) showSnackbar(`Failed to copy the invite link: ${errorText(error)}`);

@@ -4,10 +4,11 @@ import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
 import { useHistory } from '@/features/account/queries';
 import { useCurrentUser } from '@/features/auth';
-import type { CompactWatchItem } from '@/features/catalogue';
-import { toPostItem, ItemCard } from '@/features/catalogue';
+import { ItemCard } from '@/features/titles/views';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
+import { toPostItem } from '@/lib/records/compactWatchItem';
+import type { CompactWatchItem } from '@/lib/records/compactWatchItem';
 import { gridGeometry, rowsOf } from '@/ui/gridGeometry';
 import { colors } from '@/ui/theme';
 

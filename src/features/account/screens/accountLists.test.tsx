@@ -6,8 +6,8 @@ import type { SubscriptionRepository } from '@/features/account/subscriptionRepo
 import type { BillingHistoryItem } from '@/features/account/types/billingHistoryItem';
 import type { UserRepository } from '@/features/account/userRepository';
 import { authData } from '@/features/auth';
-import type { CompactWatchItem } from '@/features/catalogue';
 import { AppException, CustomHttpException } from '@/lib/http/errors';
+import type { CompactWatchItem } from '@/lib/records/compactWatchItem';
 import type { PaginatedResponse } from '@/lib/wire/paginatedResponse';
 import { createTestServices, renderScreen } from '@/testing/render';
 

@@ -1,8 +1,7 @@
+import { hasZone, parseIsoDateTime } from '@/lib/dates';
 import { JsonDouble, type Json } from '@/lib/wire/json';
 import { asObject, asString, optString, reqInt, reqString } from '@/lib/wire/read';
 import { colors } from '@/ui/colors';
-
-import { parseIsoDateTime } from './subscription';
 
 /** One payment of the account's billing history. */
 export type BillingHistoryItem = {
@@ -44,10 +43,6 @@ export function parseAmount(value: Json | undefined): number {
   else if (typeof value === 'number' || value instanceof JsonDouble) text = String(value);
   else return 0;
   return DECIMAL.test(text) ? Number(text) : 0;
-}
-
-function hasZone(text: string): boolean {
-  return /[T ]\d.*(?:[Zz]|[+-]\d{2}(?::?\d{2})?)$/.test(text.trim());
 }
 
 const amountFormat = new Intl.NumberFormat('en-US', {

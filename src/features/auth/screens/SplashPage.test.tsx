@@ -3,8 +3,8 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { AuthRepository } from '@/features/auth/authRepository';
 import { aUser } from '@/features/auth/fixtures';
 import { createAuthStore } from '@/features/auth/store';
-import type { UserItem } from '@/features/auth/types/userItem';
 import type { UserService } from '@/features/auth/userService';
+import type { UserItem } from '@/lib/records/userItem';
 import { JsonObject } from '@/lib/wire/json';
 import { createTestServices, renderScreen } from '@/testing/render';
 

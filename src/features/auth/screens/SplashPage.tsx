@@ -3,10 +3,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { DeviceLimitDialogProps } from '@/features/auth/components/DeviceLimitDialog';
 import { subscribeAuthState, type AuthState } from '@/features/auth/store';
-import { lazyView } from '@/lib/lazyPage';
 import { useAppNavigation } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
 import type { JsonObject } from '@/lib/wire/json';
+import { lazyView } from '@/ui/lazyPage';
 import { colors } from '@/ui/theme';
 
 // Rarely shown: its dialog code loads when it is.

@@ -4,15 +4,14 @@ import { Text } from 'react-native-paper';
 
 import type { BroadcastItem } from '@/features/catalogue/types/broadcastItem';
 import type { Genre } from '@/features/catalogue/types/genre';
-import type { PostItem } from '@/features/catalogue/types/postItem';
 import type { TelevisionItem } from '@/features/catalogue/types/televisionItem';
 import { visibleContinueWatching, type WatchProgress } from '@/features/progress';
-import { ProgressItemCard } from '@/features/progress';
+import { ItemCard, LiveItemCard } from '@/features/titles/views';
 import { useAppNavigation } from '@/lib/navigation';
+import type { PostItem } from '@/lib/records/postItem';
 import { colors, fontFamily } from '@/ui/theme';
 
-import { ItemCard } from './ItemCard';
-import { LiveItemCard } from './LiveItemCard';
+import { ProgressItemCard } from './ProgressItemCard';
 
 export const ROW_HEIGHT = 220;
 export const CARD_WIDTH = 150;

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { somePostItems } from '@/features/catalogue/fixtures';
-import type { PostItem } from '@/features/catalogue/types/postItem';
+import type { PostItem } from '@/lib/records/postItem';
 import { renderScreen } from '@/testing/render';
 
 import { TitleGrid } from './TitleGrid';

@@ -23,13 +23,13 @@ import {
 } from 'react-native';
 import { ActivityIndicator as PaperSpinner } from 'react-native-paper';
 
-import type { PostItem } from '@/features/catalogue/types/postItem';
+import { ItemCard } from '@/features/titles/views';
+import type { PostItem } from '@/lib/records/postItem';
 import { useEndInView } from '@/ui/isNearEnd';
 import { createRevealQueue, useRevealed } from '@/ui/revealQueue';
 import { colors } from '@/ui/theme';
 
 import { CardSlot, GridRowBox } from './GridBoxes';
-import { ItemCard } from './ItemCard';
 
 /** Within this many logical pixels of the end, the next page is asked for. */
 export const NEXT_PAGE_DISTANCE = 200;

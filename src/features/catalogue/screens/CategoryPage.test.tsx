@@ -4,9 +4,9 @@ import { type BrowseService } from '@/features/catalogue/browseService';
 import { someFilterData, somePostItems } from '@/features/catalogue/fixtures';
 import { browseQuery, type BrowseQuery } from '@/features/catalogue/types/browseQuery';
 import type { FilterData } from '@/features/catalogue/types/filterData';
-import type { PostItem } from '@/features/catalogue/types/postItem';
 import { AppException } from '@/lib/http/errors';
 import { createRecordingNavigation } from '@/lib/navigation';
+import type { PostItem } from '@/lib/records/postItem';
 import { createTestServices, renderScreen } from '@/testing/render';
 
 import { BrowsePage } from './BrowsePage';

@@ -1,12 +1,12 @@
 import { readPeople } from '@/features/people';
+import { readCompactWatchItem, toPostItem } from '@/lib/records/compactWatchItem';
+import { readPostItem } from '@/lib/records/postItem';
 import { decodeJson } from '@/lib/wire/json';
 import { readPaginatedResponse } from '@/lib/wire/paginatedResponse';
 
 import { readBroadcastItem } from './broadcastItem';
-import { readCompactWatchItem, toPostItem } from './compactWatchItem';
 import { readFilterData } from './filterData';
 import { readGenre } from './genre';
-import { readPostItem } from './postItem';
 import { readTelevisionItem } from './televisionItem';
 
 const read = <T>(reader: (json: ReturnType<typeof decodeJson>) => T, text: string) =>

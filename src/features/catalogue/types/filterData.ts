@@ -1,6 +1,13 @@
-import { parseDecimalInt, textForm } from '@/features/people';
 import type { Json } from '@/lib/wire/json';
-import { asList, asObject, asString, optList, optObject } from '@/lib/wire/read';
+import {
+  parseDecimalInt,
+  textForm,
+  asList,
+  asObject,
+  asString,
+  optList,
+  optObject,
+} from '@/lib/wire/read';
 
 import { readCountryEntry, type Country } from './country';
 import { readGenreEntry, type Genre } from './genre';

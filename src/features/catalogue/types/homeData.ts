@@ -1,10 +1,10 @@
+import { readCompactWatchItem } from '@/lib/records/compactWatchItem';
+import { readPostItem, type PostItem } from '@/lib/records/postItem';
 import type { Json } from '@/lib/wire/json';
 import { asObject, optList } from '@/lib/wire/read';
 
 import { readBroadcastItem, type BroadcastItem } from './broadcastItem';
-import { readCompactWatchItem } from './compactWatchItem';
 import { readGenre, type Genre } from './genre';
-import { readPostItem, type PostItem } from './postItem';
 import { readTelevisionItem, type TelevisionItem } from './televisionItem';
 
 /** The home feed. The server's continue-watching list is checked but not kept. */

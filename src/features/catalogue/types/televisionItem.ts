@@ -1,7 +1,5 @@
 import type { Json } from '@/lib/wire/json';
-import { asObject, asString, optString, reqInt, reqString } from '@/lib/wire/read';
-
-import { withDefault } from './compactWatchItem';
+import { asObject, asString, optString, reqInt, reqString, withDefault } from '@/lib/wire/read';
 
 /** A live television channel. */
 export type TelevisionItem = {

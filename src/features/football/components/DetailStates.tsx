@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { QueryStates, type QueryStatesProps } from '@/lib/query/QueryStates';
 import { AppButton } from '@/ui/AppButton';
+import { QueryStates, type QueryStatesProps } from '@/ui/QueryStates';
 import { colors } from '@/ui/theme';
 
 type DetailStatesProps<T> = {

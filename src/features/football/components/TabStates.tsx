@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { errorText } from '@/lib/http/errors';
-import { QueryStates } from '@/lib/query/QueryStates';
 import { ErrorDisplay } from '@/ui/ErrorDisplay';
+import { QueryStates } from '@/ui/QueryStates';
 import { colors } from '@/ui/theme';
 
 export type TabStatesProps<T> = {

@@ -4,9 +4,9 @@ import { ActivityIndicator, Appbar, Card, Text } from 'react-native-paper';
 import { MyTeams } from '@/features/football/components/MyTeams';
 import { useCompetitions } from '@/features/football/queries';
 import { useAppNavigation } from '@/lib/navigation';
-import { QueryStates } from '@/lib/query/QueryStates';
 import { AppButton } from '@/ui/AppButton';
 import { MaterialIcons } from '@/ui/icons';
+import { QueryStates } from '@/ui/QueryStates';
 import { colors } from '@/ui/theme';
 
 export function FootballCentrePage() {

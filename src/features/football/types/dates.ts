@@ -1,17 +1,6 @@
 /** A calendar day as written on the wire, free of any time zone. */
 export type CalendarDate = { readonly year: number; readonly month: number; readonly day: number };
 
-/** Raised by the readers when a wire date is not ISO 8601 text. */
-export class DateFormatException extends Error {
-  constructor(readonly source: string) {
-    super(`Invalid date format: ${source}`);
-    this.name = 'FormatException';
-  }
-  toString(): string {
-    return `FormatException: ${this.message}`;
-  }
-}
-
 /** The day an instant names: the UTC day when its text carried a zone, else the local day. */
 export function calendarDateOf(date: Date, zoned: boolean): CalendarDate {
   if (zoned) {

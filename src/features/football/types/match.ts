@@ -1,8 +1,7 @@
-import { tryParseIsoDateTime } from '@/lib/dates';
+import { tryParseIsoDateTime, DateFormatException } from '@/lib/dates';
 import type { Json } from '@/lib/wire/json';
 import { asObject, optInt, optString, reqInt, reqObject, reqString } from '@/lib/wire/read';
 
-import { DateFormatException } from './dates';
 import { readMatchTeam, type TeamInfo } from './teamInfo';
 
 export type FullTimeScore = {

@@ -1,8 +1,8 @@
-import { hasZone, tryParseIsoDateTime } from '@/lib/dates';
+import { hasZone, tryParseIsoDateTime, DateFormatException } from '@/lib/dates';
 import type { Json } from '@/lib/wire/json';
 import { asObject, optObject, optString, reqInt, reqString } from '@/lib/wire/read';
 
-import { calendarDateOf, DateFormatException, type CalendarDate } from './dates';
+import { calendarDateOf, type CalendarDate } from './dates';
 import { readTeamInfo, type TeamInfo } from './teamInfo';
 
 /** The whole reply for one person. */

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { aPeopleDetail, aPerson } from '@/features/account';
+import { aPeopleDetail, aPerson } from '@/features/account/listFixtures';
 import type { PeopleRepository } from '@/features/people/peopleRepository';
 import { peopleKeys } from '@/features/people/queries';
 import type { People } from '@/features/people/types/people';

@@ -1,5 +1,5 @@
-import { JsonDouble, type Json } from '@/lib/wire/json';
-import { asObject, optString, reqString } from '@/lib/wire/read';
+import type { Json } from '@/lib/wire/json';
+import { asObject, optString, parseDecimalInt, reqString, textForm } from '@/lib/wire/read';
 
 /** A person summary: cast lists and the people directory. */
 export type People = {
@@ -26,16 +26,4 @@ export function readPeople(json: Json): People {
 function readId(value: Json | undefined): number {
   if (typeof value === 'number') return value;
   return parseDecimalInt(textForm(value)) ?? 0;
-}
-
-export function textForm(value: Json | undefined): string {
-  if (value === null || value === undefined) return 'null';
-  if (value instanceof JsonDouble) return value.toString();
-  if (typeof value === 'string') return value;
-  return String(value);
-}
-
-export function parseDecimalInt(text: string): number | null {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null;
 }

@@ -1,8 +1,6 @@
-import type { PostItem } from '@/features/catalogue';
+import type { PostItem } from '@/lib/records/postItem';
 import type { Json, JsonObject } from '@/lib/wire/json';
-import { asObject, optList, optString } from '@/lib/wire/read';
-
-import { parseDecimalInt } from './people';
+import { asObject, optList, optString, parseDecimalInt } from '@/lib/wire/read';
 
 /** The record of a person's page. */
 export type PeopleDetail = {

@@ -3,16 +3,17 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { playerSettings } from '@/features/player/playerSettings';
 import { STYLE_SCRIPT, VIEWPORT_SCRIPT } from '@/features/player/videoPlayerSupport';
-import { progressText, aWatchProgress } from '@/features/progress';
+import { progressText } from '@/features/progress';
+import { aWatchProgress } from '@/features/progress/fixtures';
+import { titleKeys } from '@/features/titles';
 import {
-  titleKeys,
   aSeason,
   aShowItem,
   anEmbedVideo,
   anEpisode,
   aVideo,
   aWatchResponse,
-} from '@/features/titles';
+} from '@/features/titles/fixtures';
 import type { FakePlatform } from '@/platform/fakes';
 import type { VideoSurfaceProps } from '@/platform/VideoSurface';
 import type { WebSurfaceProps } from '@/platform/WebSurface';

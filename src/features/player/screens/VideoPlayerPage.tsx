@@ -36,8 +36,9 @@ import {
   STYLE_SCRIPT,
   VIEWPORT_SCRIPT,
 } from '@/features/player/videoPlayerSupport';
-import { isEmbed, readVideoParam, tvShowQuery, type Video } from '@/features/titles';
+import { tvShowQuery } from '@/features/titles';
 import { useAppNavigation } from '@/lib/navigation';
+import { isEmbed, readVideoParam, type Video } from '@/lib/records/video';
 import { useServices } from '@/lib/services';
 import {
   canPictureInPicture,

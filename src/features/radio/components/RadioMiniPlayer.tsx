@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { useStore } from 'zustand';
 
-import { lazyView } from '@/lib/lazyPage';
 import { useServices } from '@/lib/services';
+import { lazyView } from '@/ui/lazyPage';
 
 // The bar's code (and the image view it draws) loads after the shell has drawn, so the first
 // screens do not wait for it.

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { progressKeys, aWatchProgress } from '@/features/progress';
+import { progressKeys } from '@/features/progress';
+import { aWatchProgress } from '@/features/progress/fixtures';
 import { aMovieItem, anEpisode, aVideo } from '@/features/titles/fixtures';
 import { createTestServices, renderScreen } from '@/testing/render';
 

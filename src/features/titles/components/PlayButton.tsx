@@ -3,9 +3,9 @@ import { Button } from 'react-native-paper';
 
 import type { VideoPlayerParams } from '@/features/player';
 import { useDeleteProgress, useResumableProgress } from '@/features/progress';
-import type { Video } from '@/features/titles/types/video';
 import type { WatchItem } from '@/features/titles/types/watchItem';
 import { useAppNavigation } from '@/lib/navigation';
+import type { Video } from '@/lib/records/video';
 import { AppButton } from '@/ui/AppButton';
 import { showSnackbar } from '@/ui/snackbar';
 import { buttonShape, colors, fontFamily } from '@/ui/theme';

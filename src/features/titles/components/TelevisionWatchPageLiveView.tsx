@@ -3,9 +3,9 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Video } from '@/features/titles/types/video';
 import type { WatchItem } from '@/features/titles/types/watchItem';
 import { useAppNavigation } from '@/lib/navigation';
+import type { Video } from '@/lib/records/video';
 import { AppButton } from '@/ui/AppButton';
 import { CachedImage } from '@/ui/CachedImage';
 import { MaterialIcons } from '@/ui/icons';

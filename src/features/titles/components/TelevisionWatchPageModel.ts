@@ -1,4 +1,4 @@
-import type { Video } from '@/features/titles/types/video';
+import type { Video } from '@/lib/records/video';
 
 export type LiveKind = 'television' | 'broadcast';
 

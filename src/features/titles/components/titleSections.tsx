@@ -3,18 +3,18 @@ import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PostItem } from '@/features/catalogue';
-import { ItemCard } from '@/features/catalogue';
 import type { People } from '@/features/people';
 import type { WatchItem } from '@/features/titles/types/watchItem';
 import type { WatchResponse } from '@/features/titles/types/watchResponse';
 import { useAppNavigation } from '@/lib/navigation';
+import type { PostItem } from '@/lib/records/postItem';
 import { CachedImage } from '@/ui/CachedImage';
 import { ServerErrorView } from '@/ui/ServerErrorView';
 import { Shimmer } from '@/ui/Shimmer';
 import { colors, fontFamily } from '@/ui/theme';
 
 import { BackArrow } from './BackArrow';
+import { ItemCard } from './ItemCard';
 import { SubscriptionGate } from './SubscriptionRequiredView';
 import { useCollapsingHeader } from './useCollapsingHeader';
 

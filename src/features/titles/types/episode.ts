@@ -1,7 +1,6 @@
+import { readIntRule, readVideo, type Video } from '@/lib/records/video';
 import type { Json } from '@/lib/wire/json';
 import { asObject, optList, optString } from '@/lib/wire/read';
-
-import { readIntRule, readVideo, type Video } from './video';
 
 export type Episode = {
   readonly id: number;

@@ -1,8 +1,8 @@
+import { readIntRule } from '@/lib/records/video';
 import type { Json } from '@/lib/wire/json';
 import { asObject, optList, optString } from '@/lib/wire/read';
 
 import { readEpisode, type Episode } from './episode';
-import { readIntRule } from './video';
 
 export type Season = {
   readonly id: number;

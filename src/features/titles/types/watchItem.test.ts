@@ -1,8 +1,8 @@
 import { broadcastDateText } from '@/features/titles/components/TelevisionWatchPageModel';
 import { aMovieItem, aSeason, aVideo, aWatchItem } from '@/features/titles/fixtures';
+import { isEmbed, readVideo, readVideoParam } from '@/lib/records/video';
 import { decodeJson } from '@/lib/wire/json';
 
-import { isEmbed, readVideo, readVideoParam } from './video';
 import { readWatchItem } from './watchItem';
 
 const read = (text: string) => readWatchItem(decodeJson(text));

@@ -1,11 +1,11 @@
-import { readPostItem, type PostItem } from '@/features/catalogue';
 import { readPeople, type People } from '@/features/people';
 import { hasZone, tryParseIsoDateTime } from '@/lib/dates';
+import { readPostItem, type PostItem } from '@/lib/records/postItem';
+import { readIntRule, readVideo, type Video } from '@/lib/records/video';
 import { JsonObject, JsonTypeError, type Json } from '@/lib/wire/json';
 import { asObject, optBool, optList, optString, reqString } from '@/lib/wire/read';
 
 import { readSeason, type Season } from './season';
-import { readIntRule, readVideo, type Video } from './video';
 
 /** One title: movie, show, episode, channel or broadcast. */
 export type WatchItem = {

@@ -1,12 +1,7 @@
-import {
-  optDateTime,
-  readPlan,
-  readSubscription,
-  type Plan,
-  type Subscription,
-} from '@/features/account';
+import { readPlan, type Plan } from '@/lib/records/plan';
+import { readSubscription, type Subscription } from '@/lib/records/subscription';
 import type { Json } from '@/lib/wire/json';
-import { asObject, optObject, optString, reqInt, reqString } from '@/lib/wire/read';
+import { optDateTime, asObject, optObject, optString, reqInt, reqString } from '@/lib/wire/read';
 
 /** The signed-in account. */
 export type UserItem = {

@@ -2,15 +2,22 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { BroadcastItem } from '@/features/catalogue/types/broadcastItem';
-import type { TelevisionItem } from '@/features/catalogue/types/televisionItem';
 import { useAppNavigation } from '@/lib/navigation';
 import { colors } from '@/ui/theme';
 
 import { PosterCard } from './PosterCard';
 
+/** What the card shows of a channel or a broadcast. */
+export type LiveItem = {
+  title: string | null;
+  slug: string;
+  posterUrl: string | null;
+  /** "live" while on air */
+  liveStatus: string | null;
+};
+
 export type LiveItemCardProps = {
-  item: BroadcastItem | TelevisionItem;
+  item: LiveItem;
   kind: 'broadcast' | 'television';
 };
 

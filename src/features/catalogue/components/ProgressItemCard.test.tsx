@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { progressKeys } from '@/features/progress';
 import { aWatchProgress } from '@/features/progress/fixtures';
-import { progressKeys } from '@/features/progress/queries';
-import { titleKeys, aShowItem, aWatchResponse } from '@/features/titles';
+import { titleKeys } from '@/features/titles';
+import { aShowItem, aWatchResponse } from '@/features/titles/fixtures';
 import { createTestServices, renderScreen } from '@/testing/render';
 
 import { ProgressItemCard, progressBarFraction } from './ProgressItemCard';

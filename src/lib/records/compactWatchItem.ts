@@ -1,5 +1,5 @@
-import type { Json, JsonObject } from '@/lib/wire/json';
-import { asInt, asObject, asString, optString } from '@/lib/wire/read';
+import type { Json } from '@/lib/wire/json';
+import { asInt, asObject, asString, optString, withDefault } from '@/lib/wire/read';
 
 import type { PostItem } from './postItem';
 
@@ -35,15 +35,4 @@ export function toPostItem(item: CompactWatchItem): PostItem {
     posterUrl: item.posterUrl,
     coverUrl: item.coverUrl,
   };
-}
-
-/** The default replaces a missing or null value before the type is tested. */
-export function withDefault<T>(
-  o: JsonObject,
-  key: string,
-  fallback: T,
-  read: (value: Json, where: string) => T,
-): T {
-  const value = o.get(key);
-  return value === null || value === undefined ? fallback : read(value, key);
 }

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 
-import { titleLocation, type PostItem } from '@/features/catalogue/types/postItem';
 import { useAppNavigation } from '@/lib/navigation';
+import { titleLocation, type PostItem } from '@/lib/records/postItem';
 
 import { PosterCard } from './PosterCard';
 

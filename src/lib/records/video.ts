@@ -1,6 +1,12 @@
-import { parseDecimalInt, textForm } from '@/features/people';
 import type { Json } from '@/lib/wire/json';
-import { asObject, asString, optObject, optString } from '@/lib/wire/read';
+import {
+  parseDecimalInt,
+  textForm,
+  asObject,
+  asString,
+  optObject,
+  optString,
+} from '@/lib/wire/read';
 
 /** An integer literal as is; any other value through its text form, 0 when not decimal. */
 export function readIntRule(value: Json | undefined): number {

@@ -2,12 +2,13 @@ import { memo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useMarkAsCompleted, useRemoveFromContinueWatching } from '@/features/progress/queries';
 import {
   displayTitle,
   progressText,
+  useMarkAsCompleted,
+  useRemoveFromContinueWatching,
   type WatchProgress,
-} from '@/features/progress/types/watchProgress';
+} from '@/features/progress';
 import { useTvShow } from '@/features/titles';
 import { CachedImage } from '@/ui/CachedImage';
 import { MaterialIcons } from '@/ui/icons';

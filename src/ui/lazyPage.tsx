@@ -1,11 +1,10 @@
 import { Component, useState, type ComponentType, type JSX, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { CodeLoadError } from '@/lib/codeLoadError';
+import { lazyLoader, useLoadedCode, type LazyLoader } from '@/lib/lazyLoader';
 import { ErrorDisplay } from '@/ui/ErrorDisplay';
 import { colors } from '@/ui/theme';
-
-import { CodeLoadError } from './codeLoadError';
-import { lazyLoader, useLoadedCode, type LazyLoader } from './lazyLoader';
 
 export function PageLoading() {
   return (

@@ -1,4 +1,6 @@
-import { parseIsoDateTime, readPlan, readSubscription } from '@/features/account';
+import { parseIsoDateTime } from '@/lib/dates';
+import { readPlan } from '@/lib/records/plan';
+import { readSubscription } from '@/lib/records/subscription';
 import { JsonObject, JsonTypeError, decodeJson } from '@/lib/wire/json';
 
 import { readUserItem } from './userItem';
