@@ -1,19 +1,13 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import {
-  SettingsService,
-  SubscriptionRepository,
-  SubscriptionService,
-  UrlLauncherService,
-  UserRepository,
-} from '@/features/account';
-import { BrowseService, HomeService, homeKeys, homeQuery } from '@/features/catalogue';
-import { FootballRepository } from '@/features/football';
-import { PeopleRepository } from '@/features/people';
-import { WatchProgressService } from '@/features/progress';
+import { createAccountApi, type AccountApi } from '@/features/account';
+import { createCatalogueApi, homeKeys, homeQuery, type CatalogueApi } from '@/features/catalogue';
+import { createFootballApi, type FootballApi } from '@/features/football';
+import { createPeopleApi, type PeopleApi } from '@/features/people';
+import { createProgressStorage, type ProgressStorage } from '@/features/progress';
 import { createRadioPlayerStore, RadioService, type RadioPlayerStore } from '@/features/radio';
-import { WatchService } from '@/features/titles';
+import { createTitlesApi, type TitlesApi } from '@/features/titles';
 import type { HttpReply } from '@/lib/http/errors';
 import { createQueryClient } from '@/lib/query/queryClient';
 import { useServices } from '@/lib/services';
@@ -26,22 +20,17 @@ import type { AppServices, CoreServices, ServicesOptions } from './services';
 export type FeatureServices = {
   queryClient: QueryClient;
 
-  homeService: HomeService;
-  browseService: BrowseService;
-  watchService: WatchService;
-  watchProgress: WatchProgressService;
-  peopleRepository: PeopleRepository;
-
-  userRepository: UserRepository;
-  settingsService: SettingsService;
-  subscriptionRepository: SubscriptionRepository;
-  subscriptionService: SubscriptionService;
-  urlLauncher: UrlLauncherService;
+  catalogueApi: CatalogueApi;
+  titlesApi: TitlesApi;
+  /** the device's resume points */
+  watchProgress: ProgressStorage;
+  peopleApi: PeopleApi;
+  accountApi: AccountApi;
 
   radioService: RadioService;
   /** the one playback service of the process; never released while the app runs */
   radioPlayer: RadioPlayerStore;
-  football: FootballRepository;
+  football: FootballApi;
 };
 
 export type FeatureFactories = { [K in keyof FeatureServices]: () => FeatureServices[K] };
@@ -54,17 +43,18 @@ export function featureFactories(
   return {
     queryClient: () => queryClient ?? createQueryClient(),
 
-    homeService: () => new HomeService(core().http),
-    browseService: () => new BrowseService(core().http),
-    watchService: () => new WatchService(core().http),
-    watchProgress: () => new WatchProgressService(platform.preferences),
-    peopleRepository: () => new PeopleRepository(core().api),
-
-    userRepository: () => new UserRepository(core().api),
-    settingsService: () => new SettingsService(core().http, () => core().auth),
-    subscriptionRepository: () => new SubscriptionRepository(core().api),
-    subscriptionService: () => new SubscriptionService(core().http),
-    urlLauncher: () => new UrlLauncherService(config.serviceOrigin, platform.urlOpener),
+    catalogueApi: () => createCatalogueApi(core().http),
+    titlesApi: () => createTitlesApi(core().http),
+    watchProgress: () => createProgressStorage(platform.preferences),
+    peopleApi: () => createPeopleApi(core().api, core().http),
+    accountApi: () =>
+      createAccountApi({
+        api: core().api,
+        http: core().http,
+        auth: () => core().auth,
+        serviceOrigin: config.serviceOrigin,
+        urlOpener: platform.urlOpener,
+      }),
 
     radioService: () => new RadioService(config.radioDirectoryUrls, core().fetchFn),
     radioPlayer: () =>
@@ -73,7 +63,7 @@ export function featureFactories(
         timing: { minuteMs: config.radioMinuteMs },
       }),
     football: () =>
-      new FootballRepository(config.footballDataUrl, config.footballDataToken, core().fetchFn),
+      createFootballApi(config.footballDataUrl, config.footballDataToken, core().fetchFn),
   };
 }
 
@@ -89,7 +79,7 @@ export const startupHome = {
   prefetch: (services: AppServices, sent: Promise<HttpReply>) =>
     services.queryClient.prefetchQuery({
       ...homeQuery(services),
-      queryFn: () => services.homeService.getHomeData(sent),
+      queryFn: () => services.catalogueApi.getHomeData(sent),
     }),
   drop(services: AppServices) {
     void services.queryClient.cancelQueries({ queryKey: homeKeys.home, exact: true });

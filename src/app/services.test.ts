@@ -12,13 +12,13 @@ describe('services of a process', () => {
   it('gives the account fields at once and the feature fields once their code has loaded', async () => {
     const services = make();
     expect(services.auth.getState().hasCompletedInitialLoad).toBe(false);
-    expect(() => services.homeService).toThrow(
-      'services.homeService was read before the feature services loaded',
+    expect(() => services.catalogueApi).toThrow(
+      'services.catalogueApi was read before the feature services loaded',
     );
     expect(() => services.queryClient).toThrow(/before the feature services loaded/);
 
     await loadFeatureServices();
-    expect(services.homeService).toBe(services.homeService);
+    expect(services.catalogueApi).toBe(services.catalogueApi);
     expect(services.queryClient.getQueryCache().getAll()).toEqual([]);
     // a later process shares the loaded code, not the instances
     expect(make().queryClient).not.toBe(services.queryClient);
@@ -32,7 +32,7 @@ describe('services of a process', () => {
       platform: createFakePlatform(),
       overrides: { http: { get } as unknown as AppServices['http'] },
     });
-    await expect(services.homeService.getHomeData()).rejects.toThrow(
+    await expect(services.catalogueApi.getHomeData()).rejects.toThrow(
       'Failed to load home data: Error: offline',
     );
     expect(get).toHaveBeenCalledWith('/home');

@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { AuthRepository, UserService, createAuthStore, type AuthStore } from '@/features/auth';
+import { createAuthApi, createAuthStore, type AuthApi, type AuthStore } from '@/features/auth';
 import type { AppConfig } from '@/lib/config';
 import { ApiClient, type FetchFn } from '@/lib/http/apiClient';
 import { HttpClient } from '@/lib/http/httpClient';
@@ -28,13 +28,12 @@ export type CoreServices = {
   config: AppConfig;
   platform: Platform;
   fetchFn: FetchFn;
-  /** the service client that decodes replies (repositories) */
+  /** the service client that decodes replies */
   api: ApiClient;
-  /** the service client that returns raw replies (services) */
+  /** the service client that returns raw replies */
   http: HttpClient;
 
-  authRepository: AuthRepository;
-  userService: UserService;
+  authApi: AuthApi;
   auth: AuthStore;
 };
 
@@ -47,16 +46,11 @@ export type AppServices = CoreServices & FeatureServices;
 // every field of FeatureServices, once; the type keeps the two equal
 const FEATURE_FIELDS: Record<keyof FeatureServices, true> = {
   queryClient: true,
-  homeService: true,
-  browseService: true,
-  watchService: true,
+  catalogueApi: true,
+  titlesApi: true,
   watchProgress: true,
-  peopleRepository: true,
-  userRepository: true,
-  settingsService: true,
-  subscriptionRepository: true,
-  subscriptionService: true,
-  urlLauncher: true,
+  peopleApi: true,
+  accountApi: true,
   radioService: true,
   radioPlayer: true,
   football: true,
@@ -82,12 +76,10 @@ function coreFactories(
     api: () => new ApiClient(config.baseUrl, platform.secureStorage, fetchFn),
     http: () => new HttpClient(config.baseUrl, platform.secureStorage, fetchFn),
 
-    authRepository: () => new AuthRepository(self().api, platform.secureStorage),
-    userService: () => new UserService(self().http),
+    authApi: () => createAuthApi(self().api, self().http, platform.secureStorage),
     auth: () =>
       createAuthStore({
-        repository: () => self().authRepository,
-        userService: new UserService(self().http),
+        api: () => self().authApi,
         baseUrl: config.baseUrl,
         probeFetch: fetchFn,
       }),

@@ -8,14 +8,14 @@ import {
   type AuthStoreState,
 } from '@/features/auth';
 import { aUser } from '@/features/auth/fixtures';
-import { homeKeys, type HomeService } from '@/features/catalogue';
+import { homeKeys, type CatalogueApi } from '@/features/catalogue';
 import type { HttpReply } from '@/lib/http/errors';
 import { createTestServices } from '@/testing/services';
 
 import * as servicesModule from './services';
 import { loadWhileStarting } from './startupLoad';
 
-type HomeData = Awaited<ReturnType<HomeService['getHomeData']>>;
+type HomeData = Awaited<ReturnType<CatalogueApi['getHomeData']>>;
 
 function setUp(hasToken: boolean) {
   const auth = createStore(() => ({
@@ -34,7 +34,7 @@ function setUp(hasToken: boolean) {
   const sent = new Promise<HttpReply>(() => undefined);
   const get = jest.fn((_path: string) => sent);
   const services = createTestServices({
-    overrides: { auth, http: { get }, homeService: { getHomeData } as unknown as HomeService },
+    overrides: { auth, http: { get }, catalogueApi: { getHomeData } as unknown as CatalogueApi },
   });
   const home = { preload: jest.fn() };
   const stop = loadWhileStarting(services, home);

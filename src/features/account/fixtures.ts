@@ -5,6 +5,7 @@ import type { Plan } from '@/lib/records/plan';
 import type { Subscription } from '@/lib/records/subscription';
 import { type UserItem } from '@/lib/records/userItem';
 
+import { createAccountApi, type AccountApi, type AccountApiDeps } from './api';
 import type { LinkedAccount } from './types/linkedAccount';
 import type { SubscriptionSharingResponse } from './types/subscriptionSharingResponse';
 
@@ -93,4 +94,22 @@ export function aFakeAuth(initial: AuthState = authData(null)) {
   const store = createStore<AuthStoreState>(() => fake as unknown as AuthStoreState);
   const publish = (state: AuthState) => store.setState({ state });
   return Object.assign(store, { calls, publish });
+}
+
+/** The account calls over the clients a test gives; a client it leaves out fails when used. */
+export function anAccountApi(deps: Partial<AccountApiDeps>): AccountApi {
+  const missing = (name: string) =>
+    new Proxy({} as never, {
+      get: (_, member) => {
+        throw new Error(`this test gave no ${name} (${String(member)} was read)`);
+      },
+    });
+  return createAccountApi({
+    api: missing('api client'),
+    http: missing('http client'),
+    auth: () => missing('auth store'),
+    serviceOrigin: 'https://vellora.example',
+    urlOpener: missing('url opener'),
+    ...deps,
+  });
 }

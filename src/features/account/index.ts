@@ -1,5 +1,1 @@
-export { SettingsService } from './settingsService';
-export { SubscriptionRepository } from './subscriptionRepository';
-export { SubscriptionService } from './subscriptionService';
-export { UrlLauncherService } from './urlLauncherService';
-export { UserRepository } from './userRepository';
+export { createAccountApi, type AccountApi } from './api';

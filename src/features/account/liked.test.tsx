@@ -14,7 +14,6 @@ import {
   type Reply,
 } from './pagedListTesting';
 import { accountKeys, useLiked } from './queries';
-import { UserRepository } from './userRepository';
 
 const next = (page: number) => `${ORIGIN}/api/v1/user/liked?page=${page}&sig=a%2Fb`;
 
@@ -34,7 +33,7 @@ const threePages = (path: string): Reply => {
 function setup(route: (path: string) => Reply | Promise<Reply>, accountId: number | null = 1) {
   const service = fakeService(route);
   const services = createTestServices({
-    overrides: { userRepository: new UserRepository(service.api) },
+    overrides: { api: service.api },
   });
   const hook = renderHook(({ account }: { account: number | null }) => useLiked(account), {
     wrapper: servicesWrapper(services),

@@ -16,7 +16,6 @@ import {
   type Reply,
 } from './pagedListTesting';
 import { accountKeys, usePaymentHistory } from './queries';
-import { SubscriptionRepository } from './subscriptionRepository';
 import type { BillingHistoryItem } from './types/billingHistoryItem';
 
 const link = (page: number) => `${ORIGIN}/api/v1/subscription/billing?page=${page}`;
@@ -33,7 +32,7 @@ const pages =
 function setup(route: (path: string) => Reply | Promise<Reply>) {
   const service = fakeService(route);
   const services = createTestServices({
-    overrides: { subscriptionRepository: new SubscriptionRepository(service.api) },
+    overrides: { api: service.api },
   });
   const hook = renderHook(() => usePaymentHistory(1), { wrapper: servicesWrapper(services) });
   const list = () => hook.result.current;

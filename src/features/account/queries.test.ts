@@ -1,10 +1,10 @@
-import { UserService } from '@/features/auth';
 import { demoConfig, parseConfig } from '@/lib/config';
 import { HttpClient } from '@/lib/http/httpClient';
 import { createQueryClient } from '@/lib/query/queryClient';
 import { createFakePlatform } from '@/platform/fakes';
 import { startTestServer, type Route } from '@/testing/testServer';
 
+import { anAccountApi } from './fixtures';
 import { likedJson } from './listFixtures';
 import { historyQuery } from './queries';
 
@@ -16,11 +16,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.requests.splice(0));
 
-/** One process: a query cache and the history's service. */
+/** One process: a query cache and the account calls. */
 const container = () => {
   const config = parseConfig({ ...demoConfig, EXPO_PUBLIC_SERVICE_ORIGIN: server.origin });
   const http = new HttpClient(config.baseUrl, createFakePlatform().secureStorage);
-  return { queryClient: createQueryClient(), userService: new UserService(http) };
+  return { queryClient: createQueryClient(), accountApi: anAccountApi({ http }) };
 };
 type Container = ReturnType<typeof container>;
 const load = (c: Container, account: number | null = 1) =>

@@ -14,7 +14,7 @@ import { AppException, errorText } from '@/lib/http/errors';
 import { useServices, type Services } from '@/lib/services';
 
 import { nextLink, usePagedList } from './pagedList';
-import { publishAccount, settingsFields, type SettingsForm } from './settingsService';
+import { publishAccount, settingsFields, type SettingsForm } from './settingsForm';
 
 export const accountKeys = {
   // keyed by account, so a later sign-in never sees another account's lists
@@ -32,10 +32,10 @@ export const subscriptionKeys = {
 };
 
 /** The watch history, fetched once per process (a failure stays too). */
-export const historyQuery = (services: Pick<Services, 'userService'>, accountId: number | null) =>
+export const historyQuery = (services: Pick<Services, 'accountApi'>, accountId: number | null) =>
   queryOptions({
     queryKey: accountKeys.history(accountId),
-    queryFn: () => services.userService.getHistory(),
+    queryFn: () => services.accountApi.getHistory(),
     // nobody's list is never asked for: it waits for the stored account
     enabled: accountId !== null,
   });
@@ -45,10 +45,10 @@ export function useHistory(accountId: number | null) {
 }
 
 /** The liked titles, kept for the process; only "Try Again" reloads them. */
-export const likedQuery = (services: Pick<Services, 'userRepository'>, accountId: number | null) =>
+export const likedQuery = (services: Pick<Services, 'accountApi'>, accountId: number | null) =>
   infiniteQueryOptions({
     queryKey: accountKeys.liked(accountId),
-    queryFn: ({ pageParam }) => services.userRepository.getLiked(pageParam),
+    queryFn: ({ pageParam }) => services.accountApi.getLiked(pageParam),
     enabled: accountId !== null,
     initialPageParam: null as string | null,
     getNextPageParam: nextLink,
@@ -60,12 +60,12 @@ export function useLiked(accountId: number | null) {
 
 /** The account's payments, kept for the process; only "Try Again" reloads them. */
 export const paymentHistoryQuery = (
-  services: Pick<Services, 'subscriptionRepository'>,
+  services: Pick<Services, 'accountApi'>,
   accountId: number | null,
 ) =>
   infiniteQueryOptions({
     queryKey: accountKeys.payments(accountId),
-    queryFn: ({ pageParam }) => services.subscriptionRepository.getPaymentHistory(pageParam),
+    queryFn: ({ pageParam }) => services.accountApi.getPaymentHistory(pageParam),
     enabled: accountId !== null,
     initialPageParam: null as string | null,
     getNextPageParam: nextLink,
@@ -76,10 +76,10 @@ export function usePaymentHistory(accountId: number | null) {
 }
 
 /** The plans, kept for the process once loaded; only "Try Again" fetches again. */
-export const plansQuery = (services: Pick<Services, 'subscriptionRepository'>) =>
+export const plansQuery = (services: Pick<Services, 'accountApi'>) =>
   queryOptions({
     queryKey: subscriptionKeys.plans(),
-    queryFn: () => services.subscriptionRepository.getPlans(),
+    queryFn: () => services.accountApi.getPlans(),
   });
 
 export function usePlans() {
@@ -87,15 +87,12 @@ export function usePlans() {
 }
 
 /** The linked accounts of the signed-in account; reloaded only after a revoke. */
-export const sharingQuery = (
-  services: Pick<Services, 'subscriptionService'>,
-  accountId: number | null,
-) =>
+export const sharingQuery = (services: Pick<Services, 'accountApi'>, accountId: number | null) =>
   queryOptions({
     queryKey: subscriptionKeys.sharing(accountId),
     queryFn: async () => {
       try {
-        return await services.subscriptionService.getLinkedAccounts();
+        return await services.accountApi.getLinkedAccounts();
       } catch (error) {
         throw new AppException(`Failed to load subscription sharing data: ${errorText(error)}`);
       }
@@ -107,11 +104,10 @@ export function useSharing(accountId: number | null) {
 }
 
 /** Saves the settings form; the saved account becomes the published one. */
-export const saveSettingsMutation = (services: Pick<Services, 'settingsService' | 'auth'>) =>
+export const saveSettingsMutation = (services: Pick<Services, 'accountApi' | 'auth'>) =>
   mutationOptions({
     mutationKey: accountKeys.saveSettings(),
-    mutationFn: (form: SettingsForm) =>
-      services.settingsService.updateSettings(settingsFields(form)),
+    mutationFn: (form: SettingsForm) => services.accountApi.updateSettings(settingsFields(form)),
     onSuccess: (user) => publishAccount(services.auth, user),
   });
 
@@ -152,7 +148,7 @@ export function useSettingsSaveEnded(onEnded: (outcome: SaveOutcome) => void) {
 export function useGenerateInvite() {
   const services = useServices();
   return useMutation({
-    mutationFn: () => services.subscriptionService.generateInvite(),
+    mutationFn: () => services.accountApi.generateInvite(),
   });
 }
 
@@ -161,7 +157,7 @@ export function useRevokeAccess(accountId: number | null) {
   const services = useServices();
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: (linkId: number) => services.subscriptionService.revokeAccess(linkId),
+    mutationFn: (linkId: number) => services.accountApi.revokeAccess(linkId),
     onSuccess: () => {
       // not awaited: the confirmation shows while the list reloads
       void queryClient.resetQueries({ queryKey: subscriptionKeys.sharing(accountId) });

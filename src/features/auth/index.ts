@@ -1,4 +1,4 @@
-export { AuthRepository } from './authRepository';
+export { createAuthApi, type AuthApi } from './api';
 export { useAuthState, useCurrentUser, useIsStoredAccountKnown } from './hooks';
 export {
   authData,
@@ -10,4 +10,3 @@ export {
   type AuthStore,
   type AuthStoreState,
 } from './store';
-export { UserService } from './userService';

@@ -5,10 +5,9 @@ import type { UserItem } from '@/lib/records/userItem';
 import { encodeJson } from '@/lib/wire/json';
 import { memorySecureStorage, startTestServer, type RecordedRequest } from '@/testing/testServer';
 
-import { AuthRepository } from './authRepository';
+import { createAuthApi, type AuthApi } from './api';
 import { aUser, aUserJson } from './fixtures';
 import { createAuthStore, subscribeAuthState, type AuthState } from './store';
-import { UserService } from './userService';
 
 type Reply = { status: number; body?: string };
 const json = (status: number, body: unknown): Reply => ({
@@ -31,15 +30,18 @@ beforeEach(() => {
   server.requests.length = 0;
 });
 
-function setUp(storedToken?: string, prepare?: (repository: AuthRepository) => void) {
+function setUp(storedToken?: string, prepare?: (api: AuthApi) => void) {
   const storage = memorySecureStorage(storedToken ? { auth_token: storedToken } : {});
   const baseUrl = `${server.origin}/api/v1`;
-  const repository = new AuthRepository(new ApiClient(baseUrl, storage), storage);
-  prepare?.(repository);
+  const api = createAuthApi(
+    new ApiClient(baseUrl, storage),
+    new HttpClient(baseUrl, storage),
+    storage,
+  );
+  prepare?.(api);
   const states: AuthState[] = [];
   const auth = createAuthStore({
-    repository: () => repository,
-    userService: new UserService(new HttpClient(baseUrl, storage)),
+    api: () => api,
     baseUrl,
     probeFetch: (...args) => fetch(...args),
   });
@@ -54,7 +56,7 @@ function setUp(storedToken?: string, prepare?: (repository: AuthRepository) => v
         resolve();
       });
     });
-  return { storage, repository, auth, states, settled };
+  return { storage, auth, states, settled };
 }
 
 async function waitUntil(done: () => boolean) {
@@ -148,11 +150,9 @@ describe('sign-in', () => {
 
   it('reports a transport failure as the plain sign-in failure', async () => {
     const storage = memorySecureStorage();
-    const repository = new AuthRepository(
-      new ApiClient('http://127.0.0.1:1/api/v1', storage),
-      storage,
-    );
-    const failure = await repository.login('a', 'b').catch((e: unknown) => e);
+    const base = 'http://127.0.0.1:1/api/v1';
+    const api = createAuthApi(new ApiClient(base, storage), new HttpClient(base, storage), storage);
+    const failure = await api.login('a', 'b').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(AppException);
     expect(errorText(failure)).toBe('Exception: Failed to login. Please try again.');
   });
@@ -200,9 +200,9 @@ describe('initial load', () => {
     async (_case, account, shownName) => {
       replies['GET /user/profile'] = json(200, aUserJson({ name: 'From profile' }));
       let answerMe!: (user: UserItem | null) => void;
-      const { auth, states, settled } = setUp('tok', (repository) => {
+      const { auth, states, settled } = setUp('tok', (api) => {
         jest
-          .spyOn(repository, 'getInitialUser')
+          .spyOn(api, 'getInitialUser')
           .mockReturnValue(new Promise((resolve) => (answerMe = resolve)));
       });
       await waitUntil(() => server.requests.some((r) => r.url.endsWith('/user/profile')));
@@ -255,13 +255,10 @@ describe('initial load', () => {
 
   it('a transport failure with a kept token is a failure too', async () => {
     const storage = memorySecureStorage({ auth_token: 'tok' });
-    const repository = new AuthRepository(
-      new ApiClient('http://127.0.0.1:1/api/v1', storage),
-      storage,
-    );
+    const base = 'http://127.0.0.1:1/api/v1';
+    const api = createAuthApi(new ApiClient(base, storage), new HttpClient(base, storage), storage);
     const auth = createAuthStore({
-      repository: () => repository,
-      userService: new UserService(new HttpClient('http://127.0.0.1:1/api/v1', storage)),
+      api: () => api,
       baseUrl: 'http://127.0.0.1:1/api/v1',
       probeFetch: (...args) => fetch(...args),
     });

@@ -4,8 +4,7 @@ import type { FetchFn } from '@/lib/http/apiClient';
 import type { UserItem } from '@/lib/records/userItem';
 import { JsonObject, decodeJson } from '@/lib/wire/json';
 
-import type { AuthRepository } from './authRepository';
-import type { UserService } from './userService';
+import type { AuthApi } from './api';
 
 /** The authentication state: an asynchronous value holding the account or none. */
 export type AuthState =
@@ -22,9 +21,8 @@ export const authError = (error: unknown): AuthState => ({
 });
 
 export type AuthStoreDeps = {
-  /** read anew for each sign-in */
-  repository: () => AuthRepository;
-  userService: UserService;
+  /** read anew for each call */
+  api: () => AuthApi;
   /** the service base URL, for the device-limit probe */
   baseUrl: string;
   /** the probe's own client: it sends no token */
@@ -75,17 +73,15 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
       async initialize() {
         // a second run is a retry: show it as loading
         if (get().hasCompletedInitialLoad) publish(authLoading());
-        const repository = deps.repository();
-        const hasToken = repository.hasToken();
+        const api = deps.api();
+        const hasToken = api.hasToken();
         // With a kept token the profile is asked for beside "/me" rather than after it; its
         // reply counts only once "/me" has found the account.
-        const profile = hasToken.then((isKept) =>
-          isKept ? deps.userService.getUserProfile() : null,
-        );
+        const profile = hasToken.then((isKept) => (isKept ? api.getUserProfile() : null));
         profile.catch(() => undefined);
         let user: UserItem | null = null;
         try {
-          user = await repository.getInitialUser();
+          user = await api.getInitialUser();
         } catch (error) {
           // A kept token means a signed-in user whose account could not be read (offline):
           // that is a failure to show and retry, not a sign-out.
@@ -107,7 +103,7 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
       async login(email, password) {
         publish(authLoading());
         try {
-          const user = await deps.repository().login(email, password);
+          const user = await deps.api().login(email, password);
           publish(authData(user));
           return user;
         } catch (error) {
@@ -121,7 +117,7 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
       async logout() {
         publish(authLoading());
         try {
-          await deps.repository().logout();
+          await deps.api().logout();
         } catch (error) {
           publish(authData(null));
           throw error;
@@ -134,14 +130,14 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
       },
 
       isLoggedIn() {
-        return deps.repository().hasToken();
+        return deps.api().hasToken();
       },
 
       async refreshUserProfile() {
         const current = get().state;
         if (current.status !== 'data' || !current.user) return;
         try {
-          publish(authData(await deps.userService.getUserProfile()));
+          publish(authData(await deps.api().getUserProfile()));
         } catch {
           // the account shown stays as it was
         }
@@ -166,11 +162,11 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
       },
 
       forgotPassword(email) {
-        return deps.repository().forgotPassword(email);
+        return deps.api().forgotPassword(email);
       },
 
       resetPassword(email, password, passwordConfirmation, token) {
-        return deps.repository().resetPassword(email, password, passwordConfirmation, token);
+        return deps.api().resetPassword(email, password, passwordConfirmation, token);
       },
     };
   });

@@ -8,7 +8,7 @@ import type { Services as AppServices } from '@/lib/services';
 import { ServicesProvider } from '@/lib/services';
 import { createTestServices } from '@/testing/render';
 
-import type { BrowseService } from './browseService';
+import type { CatalogueApi } from './api';
 import { somePostItems } from './fixtures';
 import { useBrowseList, type BrowseList } from './queries';
 import { browseQuery, type BrowseQuery, type BrowseQueryFields } from './types/browseQuery';
@@ -22,11 +22,11 @@ type Pending = {
 /** Services whose browse replies the test hands out one by one. */
 function controlledServices() {
   const pending: Pending[] = [];
-  const browseService: Partial<BrowseService> = {
+  const catalogueApi: Partial<CatalogueApi> = {
     browse: (query: BrowseQuery) =>
       new Promise<PostItem[]>((resolve, reject) => pending.push({ query, resolve, reject })),
   };
-  const services = createTestServices({ overrides: { browseService } });
+  const services = createTestServices({ overrides: { catalogueApi } });
   return { services, pending };
 }
 

@@ -1,5 +1,4 @@
-export { BrowseService } from './browseService';
-export { HomeService } from './homeService';
+export { createCatalogueApi, type CatalogueApi } from './api';
 export { homeKeys, homeQuery } from './queries';
 export type { BroadcastItem } from './types/broadcastItem';
 export type { BrowseQuery } from './types/browseQuery';

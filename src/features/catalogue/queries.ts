@@ -35,7 +35,7 @@ export const catalogueKeys = {
 export const homeQuery = (services: Services) =>
   queryOptions({
     queryKey: homeKeys.home,
-    queryFn: () => services.homeService.getHomeData(),
+    queryFn: () => services.catalogueApi.getHomeData(),
   });
 
 export function useHome() {
@@ -46,7 +46,7 @@ export function useHome() {
 export const filtersQuery = (services: Services) =>
   queryOptions({
     queryKey: catalogueKeys.filters,
-    queryFn: () => services.browseService.getFilters(),
+    queryFn: () => services.catalogueApi.getFilters(),
     gcTime: 0,
   });
 
@@ -59,7 +59,7 @@ export const browseListQuery = (services: Services, start: BrowseQuery, query: B
   infiniteQueryOptions({
     queryKey: catalogueKeys.browse(start, query),
     queryFn: ({ pageParam }) =>
-      services.browseService.browse({ ...firstPage(query), page: pageParam }),
+      services.catalogueApi.browse({ ...firstPage(query), page: pageParam }),
     initialPageParam: 1,
     getNextPageParam: (lastPage: PostItem[], _pages, lastPageParam: number) =>
       lastPage.length > 0 ? lastPageParam + 1 : undefined,

@@ -1,7 +1,7 @@
 import { errorText } from '@/lib/http/errors';
 import { startTestServer, type Route } from '@/testing/testServer';
 
-import { FootballRepository } from './api';
+import { createFootballApi, type FootballApi } from './api';
 import {
   matchJson,
   playerJson,
@@ -12,7 +12,7 @@ import {
 } from './fixtures';
 import { COMPETITIONS } from './types/competition';
 
-describe('FootballRepository', () => {
+describe('the football api', () => {
   let reply: ReturnType<Route>;
   let server: Awaited<ReturnType<typeof startTestServer>>;
   beforeAll(async () => {
@@ -23,7 +23,7 @@ describe('FootballRepository', () => {
     server.requests.length = 0;
   });
 
-  const repository = () => new FootballRepository(server.origin, 'a'.repeat(32));
+  const repository = () => createFootballApi(server.origin, 'a'.repeat(32));
   const failure = (p: Promise<unknown>) => p.then(() => 'resolved', errorText);
 
   it('offers the twelve competitions in order without a request', async () => {
@@ -47,7 +47,7 @@ describe('FootballRepository', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it.each<[string, (r: FootballRepository) => Promise<unknown>, string, object]>([
+  it.each<[string, (r: FootballApi) => Promise<unknown>, string, object]>([
     [
       'matches',
       (r) => r.getMatches('PL'),
@@ -79,7 +79,7 @@ describe('FootballRepository', () => {
 
   it('sends no key through a proxy (no token)', async () => {
     reply = { status: 200, body: JSON.stringify(teamJson()) };
-    await new FootballRepository(`${server.origin}/football`, '').getTeam(57);
+    await createFootballApi(`${server.origin}/football`, '').getTeam(57);
     const [request] = server.requests;
     expect(request.url).toBe('/football/v4/teams/57');
     expect(request.headers).not.toHaveProperty('x-auth-token');
@@ -107,7 +107,7 @@ describe('FootballRepository', () => {
     expect(server.requests[0].url).toBe('/v4/competitions/..%2Fteams%2F1%3Fx%3D%23/matches');
   });
 
-  it.each<[string, (r: FootballRepository) => Promise<unknown>]>([
+  it.each<[string, (r: FootballApi) => Promise<unknown>]>([
     ['matches of ".."', (r) => r.getMatches('..')],
     ['standings of "."', (r) => r.getStandings('.')],
     ['scorers of ""', (r) => r.getScorers('')],
@@ -118,7 +118,7 @@ describe('FootballRepository', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  it.each<[string, ReturnType<Route>, (r: FootballRepository) => Promise<unknown>, string]>([
+  it.each<[string, ReturnType<Route>, (r: FootballApi) => Promise<unknown>, string]>([
     [
       'a refusal',
       { status: 403, body: '{"message":"bad token"}' },
@@ -169,14 +169,14 @@ describe('FootballRepository', () => {
   });
 
   it('wraps a network failure', async () => {
-    const closed = new FootballRepository('http://127.0.0.1:9', 'token');
+    const closed = createFootballApi('http://127.0.0.1:9', 'token');
     expect(await failure(closed.getTeam(1))).toMatch(
       /^Exception: Failed to load team: TypeError: /,
     );
   });
 });
 
-describe('FootballRepository over the request limit', () => {
+describe('the football api over the request limit', () => {
   const limited = (wait: number, headers: Record<string, string> = {}) =>
     new Response(
       JSON.stringify({
@@ -196,14 +196,9 @@ describe('FootballRepository over the request limit', () => {
       if (!next) throw new Error('no more replies');
       return next;
     }) as unknown as typeof fetch;
-    const repository = new FootballRepository(
-      'http://football.test',
-      'token',
-      fetchFn,
-      async (ms) => {
-        waits.push(ms);
-      },
-    );
+    const repository = createFootballApi('http://football.test', 'token', fetchFn, async (ms) => {
+      waits.push(ms);
+    });
     return { repository, urls, waits };
   }
 

@@ -19,59 +19,32 @@ export const MAX_RATE_LIMIT_WAIT_MS = 60_000;
 /** The wait when a 429 names none. */
 const DEFAULT_RATE_LIMIT_WAIT_MS = 5_000;
 
+export type FootballApi = ReturnType<typeof createFootballApi>;
+
 /** Client of the football data service (version 4). Keeps no state. */
-export class FootballRepository {
-  constructor(
-    private readonly baseUrl: string,
-    private readonly token: string,
-    private readonly fetchFn: FetchFn = (...args) => fetch(...args),
-    private readonly sleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-  ) {}
-
-  async getCompetitions(): Promise<Competition[]> {
-    return [...COMPETITIONS];
-  }
-
-  getMatches(code: string): Promise<Match[]> {
-    return this._load('Failed to load matches: ', async () => {
-      const reply = await this._getObject(`/competitions/${segment(code)}/matches`);
-      return readList(reqList(reply, 'matches'), readMatch);
+export function createFootballApi(
+  baseUrl: string,
+  token: string,
+  fetchFn: FetchFn = (...args) => fetch(...args),
+  sleep: Sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+) {
+  function send(path: string): Promise<Response> {
+    return fetchFn(`${baseUrl}/v4${path}`, {
+      method: 'GET',
+      // no token: the base address is a proxy that adds the key itself
+      headers: token
+        ? { 'X-Auth-Token': token, Accept: 'application/json' }
+        : { Accept: 'application/json' },
     });
   }
 
-  getStandings(code: string): Promise<Standing[]> {
-    return this._load('Failed to load standings: ', async () => {
-      const reply = await this._getObject(`/competitions/${segment(code)}/standings`);
-      return readList(reqList(reply, 'standings'), readStanding);
-    });
-  }
-
-  getScorers(code: string): Promise<Scorer[]> {
-    return this._load('Failed to load scorers: ', async () => {
-      const reply = await this._getObject(`/competitions/${segment(code)}/scorers?limit=20`);
-      return readList(reqList(reply, 'scorers'), readScorer);
-    });
-  }
-
-  getTeam(id: number): Promise<Team> {
-    return this._load('Failed to load team: ', async () =>
-      readTeam(await this._getObject(`/teams/${segment(id)}`)),
-    );
-  }
-
-  getPlayer(id: number): Promise<Player> {
-    return this._load('Failed to load player: ', async () =>
-      readPlayer(await this._getObject(`/persons/${segment(id)}`)),
-    );
-  }
-
-  async _makeFootballDataRequest(path: string): Promise<FootballReply> {
-    let response = await this._send(path);
+  async function request(path: string): Promise<FootballReply> {
+    let response = await send(path);
     let body = await response.text();
     // Over the request limit: wait until the service's counter resets, then try once more.
     if (response.status === 429) {
-      await this.sleep(rateLimitWaitMs(response, body));
-      response = await this._send(path);
+      await sleep(rateLimitWaitMs(response, body));
+      response = await send(path);
       body = await response.text();
     }
     if (response.status < 200 || response.status > 299) {
@@ -80,35 +53,57 @@ export class FootballRepository {
     return { statusCode: response.status, body };
   }
 
-  private _send(path: string): Promise<Response> {
-    return this.fetchFn(`${this.baseUrl}/v4${path}`, {
-      method: 'GET',
-      // no token: the base address is a proxy that adds the key itself
-      headers: this.token
-        ? { 'X-Auth-Token': this.token, Accept: 'application/json' }
-        : { Accept: 'application/json' },
-    });
+  async function getObject(path: string) {
+    return asObject(decodeReply(await request(path)));
   }
 
-  _decodeJson(response: FootballReply): Json {
-    try {
-      return decodeJson(response.body);
-    } catch {
-      throw new AppException(`Invalid JSON response: ${response.body}`);
-    }
-  }
+  return {
+    async getCompetitions(): Promise<Competition[]> {
+      return [...COMPETITIONS];
+    },
 
-  private async _getObject(path: string) {
-    return asObject(this._decodeJson(await this._makeFootballDataRequest(path)));
-  }
+    getMatches: (code: string): Promise<Match[]> =>
+      load('Failed to load matches: ', async () => {
+        const reply = await getObject(`/competitions/${segment(code)}/matches`);
+        return readList(reqList(reply, 'matches'), readMatch);
+      }),
 
-  /** Runs one operation; whatever fails inside it becomes one error with its prefix. */
-  private async _load<T>(prefix: string, run: () => Promise<T>): Promise<T> {
-    try {
-      return await run();
-    } catch (error) {
-      throw new AppException(prefix + errorText(error));
-    }
+    getStandings: (code: string): Promise<Standing[]> =>
+      load('Failed to load standings: ', async () => {
+        const reply = await getObject(`/competitions/${segment(code)}/standings`);
+        return readList(reqList(reply, 'standings'), readStanding);
+      }),
+
+    getScorers: (code: string): Promise<Scorer[]> =>
+      load('Failed to load scorers: ', async () => {
+        const reply = await getObject(`/competitions/${segment(code)}/scorers?limit=20`);
+        return readList(reqList(reply, 'scorers'), readScorer);
+      }),
+
+    getTeam: (id: number): Promise<Team> =>
+      load('Failed to load team: ', async () => readTeam(await getObject(`/teams/${segment(id)}`))),
+
+    getPlayer: (id: number): Promise<Player> =>
+      load('Failed to load player: ', async () =>
+        readPlayer(await getObject(`/persons/${segment(id)}`)),
+      ),
+  };
+}
+
+function decodeReply(response: FootballReply): Json {
+  try {
+    return decodeJson(response.body);
+  } catch {
+    throw new AppException(`Invalid JSON response: ${response.body}`);
+  }
+}
+
+/** Runs one operation; whatever fails inside it becomes one error with its prefix. */
+async function load<T>(prefix: string, run: () => Promise<T>): Promise<T> {
+  try {
+    return await run();
+  } catch (error) {
+    throw new AppException(prefix + errorText(error));
   }
 }
 

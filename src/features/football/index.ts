@@ -1,1 +1,1 @@
-export { FootballRepository } from './api';
+export { createFootballApi, type FootballApi } from './api';

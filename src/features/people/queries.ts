@@ -17,13 +17,12 @@ export const peopleKeys = {
 };
 
 /** The directory, paged by number until a page comes back empty or fails; kept for the process. */
-export const peopleDirectoryQuery = ({ peopleRepository }: Services) =>
+export const peopleDirectoryQuery = ({ peopleApi }: Services) =>
   infiniteQueryOptions({
     queryKey: peopleKeys.directory(),
     // A failed page reads as an empty one: it ends the directory and keeps what was loaded
     // (a failed first page is an empty directory).
-    queryFn: ({ pageParam }): Promise<People[]> =>
-      peopleRepository.getPeople(pageParam).catch(() => []),
+    queryFn: ({ pageParam }): Promise<People[]> => peopleApi.getPeople(pageParam).catch(() => []),
     initialPageParam: 1,
     getNextPageParam: (lastPage, _pages, lastPageParam) =>
       lastPage.length === 0 ? undefined : lastPageParam + 1,
@@ -59,10 +58,10 @@ export function usePeopleDirectory(): PeopleDirectory {
 }
 
 /** A person's record, kept for the process (a failure too). */
-export const personDetailQuery = ({ watchService }: Services, slug: string) =>
+export const personDetailQuery = ({ peopleApi }: Services, slug: string) =>
   queryOptions({
     queryKey: peopleKeys.detail(slug),
-    queryFn: () => watchService.getPeopleData(slug),
+    queryFn: () => peopleApi.getPeopleData(slug),
   });
 
 export const usePersonDetail = (slug: string) => useQuery(personDetailQuery(useServices(), slug));

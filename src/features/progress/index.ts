@@ -1,4 +1,4 @@
-export { WatchProgressService } from './watchProgressService';
+export { createProgressStorage, type ProgressStorage } from './progressStorage';
 export {
   progressKeys,
   loadStoredRecords,

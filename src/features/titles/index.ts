@@ -1,4 +1,4 @@
-export { WatchService } from './watchService';
+export { createTitlesApi, type TitlesApi } from './api';
 export {
   titleKeys,
   tvShowQuery,

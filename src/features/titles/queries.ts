@@ -19,31 +19,31 @@ export const titleKeys = {
 export const movieQuery = (services: Services, slug: string) =>
   queryOptions({
     queryKey: titleKeys.movie(slug),
-    queryFn: () => services.watchService.getMovieData(slug),
+    queryFn: () => services.titlesApi.getMovieData(slug),
   });
 
 export const tvShowQuery = (services: Services, slug: string) =>
   queryOptions({
     queryKey: titleKeys.tvShow(slug),
-    queryFn: () => services.watchService.getTvShowData(slug),
+    queryFn: () => services.titlesApi.getTvShowData(slug),
   });
 
 export const episodeQuery = (services: Services, key: EpisodeKey) =>
   queryOptions({
     queryKey: titleKeys.episode(key),
-    queryFn: () => services.watchService.getEpisodeData(key.slug, key.season, key.episode),
+    queryFn: () => services.titlesApi.getEpisodeData(key.slug, key.season, key.episode),
   });
 
 export const televisionQuery = (services: Services, slug: string) =>
   queryOptions({
     queryKey: titleKeys.television(slug),
-    queryFn: () => services.watchService.getTelevisionData(slug),
+    queryFn: () => services.titlesApi.getTelevisionData(slug),
   });
 
 export const broadcastQuery = (services: Services, slug: string) =>
   queryOptions({
     queryKey: titleKeys.broadcast(slug),
-    queryFn: () => services.watchService.getBroadcastData(slug),
+    queryFn: () => services.titlesApi.getBroadcastData(slug),
   });
 
 export const useMovie = (slug: string) => useQuery(movieQuery(useServices(), slug));

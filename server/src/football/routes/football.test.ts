@@ -2,14 +2,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { FootballRepository } from '../../../../src/features/football/api';
+import { createFootballApi, type FootballApi } from '../../../../src/features/football/api';
 import { COMPETITIONS } from '../../../../src/features/football/types/competition';
 import { errorText } from '../../../../src/lib/http/errors';
 import { startDemoService, type DemoService } from '../../index';
 
 const TOKEN = 'demo-football-token';
 let demo: DemoService;
-let repository: FootballRepository;
+let repository: FootballApi;
 
 beforeAll(async () => {
   demo = await startDemoService({
@@ -17,7 +17,7 @@ beforeAll(async () => {
     webRoot: fs.mkdtempSync(path.join(os.tmpdir(), 'demo-web-')),
     quiet: true,
   });
-  repository = new FootballRepository(demo.urls.football, TOKEN);
+  repository = createFootballApi(demo.urls.football, TOKEN);
 });
 afterAll(() => demo.close());
 
@@ -102,29 +102,24 @@ describe('football data port', () => {
     [
       'a wrong token',
       'wrong',
-      (r: FootballRepository) => r.getStandings('PL'),
+      (r: FootballApi) => r.getStandings('PL'),
       /^Exception: Failed to load standings: Exception: Football API error: 403 - \{"message":/,
     ],
     [
       'an unknown code',
       TOKEN,
-      (r: FootballRepository) => r.getMatches('XYZ'),
+      (r: FootballApi) => r.getMatches('XYZ'),
       /^Exception: Failed to load matches: Exception: Football API error: 404 - /,
     ],
-    [
-      'an unknown team',
-      TOKEN,
-      (r: FootballRepository) => r.getTeam(999999),
-      /Football API error: 404 - /,
-    ],
+    ['an unknown team', TOKEN, (r: FootballApi) => r.getTeam(999999), /Football API error: 404 - /],
     [
       'an unknown person',
       TOKEN,
-      (r: FootballRepository) => r.getPlayer(999999),
+      (r: FootballApi) => r.getPlayer(999999),
       /Football API error: 404 - /,
     ],
   ])('refuses %s', async (_name, token, call, text) => {
-    const client = new FootballRepository(demo.urls.football, token);
+    const client = createFootballApi(demo.urls.football, token);
     expect(await call(client).then(() => 'resolved', errorText)).toMatch(text);
   });
 

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { CLIENT_LIMIT_PER_MINUTE } from './footballProxy';
-import { FootballRepository } from '../../../../src/features/football/api';
+import { createFootballApi } from '../../../../src/features/football/api';
 import { startDemoService, type DemoService } from '../../index';
 import { jsonPost } from '../../testSupport';
 
@@ -28,7 +28,7 @@ const get = (p: string) => fetch(`${proxy}/v4${p}`, { headers: { Accept: 'applic
 
 describe('football proxy', () => {
   it('answers the app without a key, as the football port does with one', async () => {
-    const repository = new FootballRepository(proxy, '');
+    const repository = createFootballApi(proxy, '');
     const [team, matches] = await Promise.all([
       repository.getTeam(100),
       repository.getMatches('PL'),

@@ -2,8 +2,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { HomeService } from '../../../../src/features/catalogue/homeService';
-import { WatchService } from '../../../../src/features/titles/watchService';
+import { createCatalogueApi } from '../../../../src/features/catalogue/api';
+import { createTitlesApi, type TitlesApi } from '../../../../src/features/titles/api';
 import { HttpClient } from '../../../../src/lib/http/httpClient';
 import { memorySecureStorage } from '../../../../src/testing/testServer';
 import { startDemoService, type DemoService } from '../../index';
@@ -37,7 +37,7 @@ describe('GET /home', () => {
   });
 
   test('reads as a home feed drawn from the catalogue', async () => {
-    const service = new HomeService(
+    const service = createCatalogueApi(
       new HttpClient(api, memorySecureStorage({ auth_token: await token() })),
     );
     const home = await service.getHomeData();
@@ -70,9 +70,9 @@ describe('GET /home', () => {
 });
 
 describe('demo titles beside the catalogue', () => {
-  let watch: WatchService;
+  let watch: TitlesApi;
   beforeAll(async () => {
-    watch = new WatchService(
+    watch = createTitlesApi(
       new HttpClient(api, memorySecureStorage({ auth_token: await token() })),
     );
   });

@@ -4,12 +4,9 @@ import path from 'node:path';
 
 import { InfiniteQueryObserver } from '@tanstack/react-query';
 
+import { anAccountApi } from '../../../../src/features/account/fixtures';
 import { likedQuery } from '../../../../src/features/account/queries';
-import { SubscriptionRepository } from '../../../../src/features/account/subscriptionRepository';
-import { UserRepository } from '../../../../src/features/account/userRepository';
-import { UserService } from '../../../../src/features/auth/userService';
-import { PeopleRepository } from '../../../../src/features/people/peopleRepository';
-import { WatchService } from '../../../../src/features/titles/watchService';
+import { createPeopleApi } from '../../../../src/features/people/api';
 import { ApiClient } from '../../../../src/lib/http/apiClient';
 import { HttpClient } from '../../../../src/lib/http/httpClient';
 import { createQueryClient } from '../../../../src/lib/query/queryClient';
@@ -50,8 +47,8 @@ describe('account lists', () => {
   );
 
   test('the liked list pages by absolute next links until the last page', async () => {
-    const userRepository = new UserRepository(await client());
-    const liked = new InfiniteQueryObserver(createQueryClient(), likedQuery({ userRepository }, 1));
+    const accountApi = anAccountApi({ api: await client() });
+    const liked = new InfiniteQueryObserver(createQueryClient(), likedQuery({ accountApi }, 1));
     const links: string[] = [];
     await liked.refetch();
     let state = liked.getCurrentResult();
@@ -67,7 +64,7 @@ describe('account lists', () => {
   });
 
   test('the payment history reads page after page, with its formatting cases', async () => {
-    const repository = new SubscriptionRepository(await client());
+    const repository = anAccountApi({ api: await client() });
     const first = await repository.getPaymentHistory();
     const second = await repository.getPaymentHistory(first.links.next);
     const third = await repository.getPaymentHistory(second.links.next);
@@ -83,17 +80,17 @@ describe('account lists', () => {
   });
 
   test('the history is one list of movies and shows', async () => {
-    const history = await new UserService(
-      new HttpClient(api, await storageFor('demo@vellora.test')),
-    ).getHistory();
+    const history = await anAccountApi({
+      http: new HttpClient(api, await storageFor('demo@vellora.test')),
+    }).getHistory();
     expect(history.length).toBeGreaterThan(4);
     expect(new Set(history.map((i) => i.type))).toEqual(new Set(['movie', 'tv']));
   });
 
   test('another account has its own, empty, lists', async () => {
     const api2 = await client('free@vellora.test');
-    expect((await new UserRepository(api2).getLiked()).data).toEqual([]);
-    expect((await new SubscriptionRepository(api2).getPaymentHistory()).links.next).toBeNull();
+    expect((await anAccountApi({ api: api2 }).getLiked()).data).toEqual([]);
+    expect((await anAccountApi({ api: api2 }).getPaymentHistory()).links.next).toBeNull();
   });
 
   test('a page that is not a whole number is refused', async () => {
@@ -108,14 +105,14 @@ describe('account lists', () => {
 
 describe('people', () => {
   test('the directory pages by number up to an empty page, and each person opens', async () => {
-    const repository = new PeopleRepository(await client());
+    const http = new HttpClient(api, await storageFor('demo@vellora.test'));
+    const repository = createPeopleApi(await client(), http);
     const sizes: number[] = [];
     for (let page = 1; page <= 4; page++) sizes.push((await repository.getPeople(page)).length);
     expect(sizes).toEqual([20, 20, 10, 0]);
 
     const [first] = await repository.getPeople(1);
-    const service = new WatchService(new HttpClient(api, await storageFor('demo@vellora.test')));
-    const person = await service.getPeopleData(first.slug);
+    const person = await repository.getPeopleData(first.slug);
     expect([person.name, person.slug]).toEqual([first.name, first.slug]);
     expect(person.biography).not.toBe('');
     expect(person.filmography).toHaveLength(3);
@@ -124,11 +121,11 @@ describe('people', () => {
   });
 
   test('some people have an empty biography or no portrait, and an unknown one is 404', async () => {
-    const repository = new PeopleRepository(await client());
+    const http = new HttpClient(api, await storageFor('demo@vellora.test'));
+    const repository = createPeopleApi(await client(), http);
     const everyone = [...(await repository.getPeople(1)), ...(await repository.getPeople(2))];
     expect(everyone.some((p) => p.imageUrl === null)).toBe(true);
-    const service = new WatchService(new HttpClient(api, await storageFor('demo@vellora.test')));
-    expect((await service.getPeopleData(everyone[3].slug)).biography).toBe('');
-    await expect(service.getPeopleData('nobody-here')).rejects.toThrow('Status Code 404');
+    expect((await repository.getPeopleData(everyone[3].slug)).biography).toBe('');
+    await expect(repository.getPeopleData('nobody-here')).rejects.toThrow('Status Code 404');
   });
 });

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { fetchWithHeaders } from '../../../../src/features/player/playableSource.web';
-import { WatchService } from '../../../../src/features/titles/watchService';
+import { createTitlesApi } from '../../../../src/features/titles/api';
 import { HttpClient } from '../../../../src/lib/http/httpClient';
 import { memorySecureStorage } from '../../../../src/testing/testServer';
 import { startDemoService, type DemoService } from '../../index';
@@ -41,7 +41,7 @@ function get(url: string, email = 'demo@vellora.test', headers: Record<string, s
 
 function service(email: string) {
   const storage = memorySecureStorage({ auth_token: tokens[email] });
-  return new WatchService(new HttpClient(api, storage));
+  return createTitlesApi(new HttpClient(api, storage));
 }
 
 describe('title routes', () => {

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import type { AccountApi } from '@/features/account/api';
 import { aFakeAuth, aUser } from '@/features/account/fixtures';
-import type { SettingsFields, SettingsService } from '@/features/account/settingsService';
+import type { SettingsFields } from '@/features/account/settingsForm';
 import { authData } from '@/features/auth';
 import { AppException } from '@/lib/http/errors';
 import { type UserItem } from '@/lib/records/userItem';
@@ -22,8 +23,8 @@ function setup(user: UserItem | null = aUser({ about: null })) {
         settle = { resolve, reject };
       });
     },
-  } as unknown as SettingsService;
-  const services = createTestServices({ overrides: { auth, settingsService: service } });
+  } as unknown as AccountApi;
+  const services = createTestServices({ overrides: { auth, accountApi: service } });
   const result = renderScreen(<EditProfilePage />, { services });
   // the save's state reaches the screen on a timer tick: presses let the timers run
   const events = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });

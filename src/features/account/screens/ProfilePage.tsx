@@ -185,7 +185,7 @@ type MenuEntry = {
 
 function ProfileMenu() {
   const nav = useAppNavigation();
-  const urlLauncher = useServices().urlLauncher;
+  const urlLauncher = useServices().accountApi;
   const entries: MenuEntry[] = [
     {
       title: 'Subscription',

@@ -1,21 +1,25 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { aPlan } from '@/features/account/fixtures';
-import type { SubscriptionRepository } from '@/features/account/subscriptionRepository';
+import { aPlan, anAccountApi } from '@/features/account/fixtures';
 import { ApiException } from '@/lib/http/errors';
 import { JsonObject } from '@/lib/wire/json';
-import type { FakePlatform } from '@/platform/fakes';
+import { createFakePlatform } from '@/platform/fakes';
 import { createTestServices, renderScreen } from '@/testing/render';
 
 import { SubscriptionPage } from './SubscriptionPage';
 
 function setup(getPlans: jest.Mock) {
-  const repository = { getPlans } as unknown as SubscriptionRepository;
+  const platform = createFakePlatform();
+  const accountApi = anAccountApi({
+    serviceOrigin: 'http://127.0.0.1:4010',
+    urlOpener: platform.urlOpener,
+  });
   const services = createTestServices({
-    overrides: { subscriptionRepository: repository },
+    platform,
+    overrides: { accountApi: { ...accountApi, getPlans } },
   });
   const result = renderScreen(<SubscriptionPage />, { services });
-  return { ...result, platform: services.platform as FakePlatform };
+  return { ...result, platform };
 }
 
 describe('SubscriptionPage', () => {

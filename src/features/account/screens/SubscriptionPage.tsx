@@ -60,7 +60,7 @@ export function planPrice(plan: Plan): string {
 }
 
 function PlanCard({ plan }: { plan: Plan }) {
-  const urlLauncher = useServices().urlLauncher;
+  const urlLauncher = useServices().accountApi;
   return (
     <View style={styles.card} testID="plan-card">
       <Text variant="headlineSmall" style={styles.name}>

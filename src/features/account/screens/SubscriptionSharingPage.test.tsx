@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import type { AccountApi } from '@/features/account/api';
 import {
   aFakeAuth,
   aLinkedAccount,
@@ -9,7 +10,6 @@ import {
   aSubscription,
   aUser,
 } from '@/features/account/fixtures';
-import type { SubscriptionService } from '@/features/account/subscriptionService';
 import { authData, authLoading } from '@/features/auth';
 import { AppException } from '@/lib/http/errors';
 import { JsonObject } from '@/lib/wire/json';
@@ -21,7 +21,7 @@ import { SubscriptionSharingPage, _hasEligiblePlan } from './SubscriptionSharing
 
 const familyUser = aUser({ plan: aPlan({ name: 'Family' }) });
 
-function setup(service: Partial<Record<keyof SubscriptionService, jest.Mock>>, user = familyUser) {
+function setup(service: Partial<Record<keyof AccountApi, jest.Mock>>, user = familyUser) {
   const fullService = {
     getLinkedAccounts: jest.fn(async () => aSharing()),
     generateInvite: jest.fn(),
@@ -31,7 +31,7 @@ function setup(service: Partial<Record<keyof SubscriptionService, jest.Mock>>, u
   const services = createTestServices({
     overrides: {
       auth: aFakeAuth(authData(user)),
-      subscriptionService: fullService as unknown as SubscriptionService,
+      accountApi: fullService as unknown as AccountApi,
     },
   });
   renderScreen(<SubscriptionSharingPage />, { services });

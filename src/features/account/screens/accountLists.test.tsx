@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { AccountApi } from '@/features/account/api';
 import { aFakeAuth, aUser } from '@/features/account/fixtures';
 import { aCompactWatchItem, aPayment } from '@/features/account/listFixtures';
-import type { SubscriptionRepository } from '@/features/account/subscriptionRepository';
 import type { BillingHistoryItem } from '@/features/account/types/billingHistoryItem';
-import type { UserRepository } from '@/features/account/userRepository';
 import { authData } from '@/features/auth';
 import { AppException, CustomHttpException } from '@/lib/http/errors';
 import type { CompactWatchItem } from '@/lib/records/compactWatchItem';
@@ -51,9 +50,9 @@ describe('LikedPage', () => {
     Array.from({ length: n }, (_, i) => aCompactWatchItem({ title: `Liked ${from + i}` }));
   const render = (pages: Map<string | null, Page<CompactWatchItem>>) => {
     const source = pagedSource(pages);
-    const repository = { getLiked: source.get } as unknown as UserRepository;
+    const repository = { getLiked: source.get } as unknown as AccountApi;
     const services = createTestServices({
-      overrides: { userRepository: repository, auth: signedIn() },
+      overrides: { accountApi: repository, auth: signedIn() },
     });
     renderScreen(<LikedPage />, { services });
     return source;
@@ -125,9 +124,9 @@ describe('LikedPage', () => {
 describe('PaymentHistoryPage', () => {
   const render = (pages: Map<string | null, Page<BillingHistoryItem>>) => {
     const source = pagedSource(pages);
-    const repository = { getPaymentHistory: source.get } as unknown as SubscriptionRepository;
+    const repository = { getPaymentHistory: source.get } as unknown as AccountApi;
     const services = createTestServices({
-      overrides: { subscriptionRepository: repository, auth: signedIn() },
+      overrides: { accountApi: repository, auth: signedIn() },
     });
     renderScreen(<PaymentHistoryPage />, { services });
     return source;
@@ -195,7 +194,7 @@ describe('PaymentHistoryPage', () => {
 describe('WatchHistoryPage', () => {
   const render = (getHistory: () => Promise<CompactWatchItem[]>) => {
     const services = createTestServices({
-      overrides: { userService: { getHistory }, auth: signedIn() },
+      overrides: { accountApi: { getHistory }, auth: signedIn() },
     });
     return renderScreen(<WatchHistoryPage />, { services });
   };
@@ -254,11 +253,11 @@ describe('before the stored account is known', () => {
     const services = createTestServices({
       overrides: {
         auth,
-        userRepository: { getLiked: record('liked') } as unknown as UserRepository,
-        subscriptionRepository: {
+        accountApi: {
+          getLiked: record('liked'),
           getPaymentHistory: record('payments'),
-        } as unknown as SubscriptionRepository,
-        userService: { getHistory: record('history') as () => Promise<CompactWatchItem[]> },
+          getHistory: record('history'),
+        } as unknown as AccountApi,
       },
     });
     renderScreen(page, { services });

@@ -28,8 +28,7 @@ function setUp(login: (email: string, password: string) => Promise<unknown>) {
     },
   };
   const auth = createAuthStore({
-    repository: () => repository as never,
-    userService: {} as never,
+    api: () => repository as never,
     baseUrl: 'http://127.0.0.1:1',
     probeFetch: () => Promise.reject(new Error('unused')),
   });
@@ -151,8 +150,7 @@ describe('buttons that send a request', () => {
       },
     };
     const auth = createAuthStore({
-      repository: () => repository as never,
-      userService: {} as never,
+      api: () => repository as never,
       baseUrl: 'http://127.0.0.1:1',
       probeFetch: () => Promise.reject(new Error('unused')),
     });

@@ -1,9 +1,8 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import type { AuthRepository } from '@/features/auth/authRepository';
+import type { AuthApi } from '@/features/auth/api';
 import { aUser } from '@/features/auth/fixtures';
 import { createAuthStore } from '@/features/auth/store';
-import type { UserService } from '@/features/auth/userService';
 import type { UserItem } from '@/lib/records/userItem';
 import { JsonObject } from '@/lib/wire/json';
 import { createTestServices, renderScreen } from '@/testing/render';
@@ -18,19 +17,16 @@ type Setup = {
 
 function setUp({ initialUser, hasToken, limitInfo = [] }: Setup) {
   let tokenStored = hasToken;
-  const repository = {
+  const api = {
     getInitialUser: () => initialUser,
     hasToken: async () => tokenStored,
     logout: async () => {
       tokenStored = false;
     },
-  } as unknown as AuthRepository;
-  const userService = {
     getUserProfile: () => Promise.reject(new Error('offline')),
-  } as unknown as UserService;
+  } as unknown as AuthApi;
   const auth = createAuthStore({
-    repository: () => repository,
-    userService,
+    api: () => api,
     baseUrl: 'http://127.0.0.1:1',
     probeFetch: () => Promise.reject(new Error('unused')),
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { type BrowseService } from '@/features/catalogue/browseService';
+import type { CatalogueApi } from '@/features/catalogue/api';
 import { someFilterData, somePostItems } from '@/features/catalogue/fixtures';
 import { browseQuery, type BrowseQuery } from '@/features/catalogue/types/browseQuery';
 import type { FilterData } from '@/features/catalogue/types/filterData';
@@ -19,14 +19,14 @@ function fakeService(
   getFilters: () => Promise<FilterData> = async () => someFilterData(),
 ) {
   const calls: BrowseQuery[] = [];
-  const service: Partial<BrowseService> = {
+  const service: Partial<CatalogueApi> = {
     browse: (q: BrowseQuery) => {
       calls.push(q);
       return browse(q);
     },
     getFilters,
   };
-  const services = createTestServices({ overrides: { browseService: service } });
+  const services = createTestServices({ overrides: { catalogueApi: service } });
   return { services, calls };
 }
 

@@ -11,7 +11,7 @@ import {
   homeShow,
   type CannedReply,
 } from '@/features/catalogue/homeFixtures';
-import { progressKeys, type WatchProgress, type WatchProgressService } from '@/features/progress';
+import { progressKeys, type WatchProgress, type ProgressStorage } from '@/features/progress';
 import { aWatchProgress } from '@/features/progress/fixtures';
 import { createTestServices, renderScreen } from '@/testing/render';
 import { useSnackbarStore } from '@/ui/snackbar';
@@ -24,7 +24,7 @@ function setUp(
   services = createTestServices({ fetchFn: cannedFetch(() => reply).fetchFn }),
 ) {
   if (progress instanceof Error) {
-    const failing: Partial<WatchProgressService> = {
+    const failing: Partial<ProgressStorage> = {
       loadProgressList: async () => {
         throw progress;
       },

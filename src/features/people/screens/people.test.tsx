@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { aPeopleDetail, aPerson } from '@/features/account/listFixtures';
-import type { PeopleRepository } from '@/features/people/peopleRepository';
+import type { PeopleApi } from '@/features/people/api';
 import { peopleKeys } from '@/features/people/queries';
 import type { People } from '@/features/people/types/people';
 import { CustomHttpException } from '@/lib/http/errors';
@@ -23,8 +23,8 @@ describe('PeoplePage', () => {
         asked.push(page);
         return pages[page - 1] ?? [];
       },
-    } as unknown as PeopleRepository;
-    const services = createTestServices({ overrides: { peopleRepository: repository } });
+    } as unknown as PeopleApi;
+    const services = createTestServices({ overrides: { peopleApi: repository } });
     return { asked, ...renderScreen(<PeoplePage />, { services }) };
   };
   const crowd = (page: number, n: number) =>
@@ -108,7 +108,7 @@ describe('PersonDetailPage', () => {
       bodyBytes: new Uint8Array(),
     });
     const services = createTestServices({
-      overrides: { watchService: { getPeopleData: () => Promise.reject(failure) } },
+      overrides: { peopleApi: { getPeopleData: () => Promise.reject(failure) } },
     });
     renderScreen(<PersonDetailPage slug="nobody" />, { services });
     expect(screen.getByTestId('person-loading')).toBeOnTheScreen();
@@ -121,7 +121,7 @@ describe('PersonDetailPage', () => {
       .fn()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(aPeopleDetail({ name: 'Mara Ellison' }));
-    const services = createTestServices({ overrides: { watchService: { getPeopleData } } });
+    const services = createTestServices({ overrides: { peopleApi: { getPeopleData } } });
     renderScreen(<PersonDetailPage slug="mara" />, { services });
     fireEvent.press(await screen.findByText('Try Again'));
     expect(await screen.findByText('Mara Ellison')).toBeOnTheScreen();

@@ -89,7 +89,7 @@ describe('MovieWatchPage', () => {
       .fn()
       .mockRejectedValueOnce(failed)
       .mockResolvedValue(aWatchResponse());
-    const services = createTestServices({ overrides: { watchService: { getMovieData } } });
+    const services = createTestServices({ overrides: { titlesApi: { getMovieData } } });
     const recording = createRecordingNavigation();
     recording.navigation.canPop = () => false;
     renderScreen(<MovieWatchPage slug="gone" />, { services, navigation: recording.navigation });

@@ -2,7 +2,8 @@ import { CustomHttpException, errorText } from '@/lib/http/errors';
 import { HttpClient } from '@/lib/http/httpClient';
 import { memorySecureStorage, startTestServer, type Route } from '@/testing/testServer';
 
-import { SubscriptionService } from './subscriptionService';
+import type { AccountApi } from './api';
+import { anAccountApi } from './fixtures';
 
 const linkedAccountJson = {
   id: 11,
@@ -12,7 +13,7 @@ const linkedAccountJson = {
   created_at: '2025-02-01T10:00:00.000000Z',
 };
 
-describe('SubscriptionService', () => {
+describe('subscription sharing calls', () => {
   let reply: ReturnType<Route> = { status: 200 };
   let server: Awaited<ReturnType<typeof startTestServer>>;
   beforeAll(async () => {
@@ -24,9 +25,9 @@ describe('SubscriptionService', () => {
   });
 
   const service = () =>
-    new SubscriptionService(
-      new HttpClient(server.origin + '/api/v1', memorySecureStorage({ auth_token: 'tok' })),
-    );
+    anAccountApi({
+      http: new HttpClient(server.origin + '/api/v1', memorySecureStorage({ auth_token: 'tok' })),
+    });
 
   it('reads the linked accounts of a 200 reply', async () => {
     reply = {
@@ -74,19 +75,19 @@ describe('SubscriptionService', () => {
     [
       'getLinkedAccounts',
       202,
-      (s: SubscriptionService) => s.getLinkedAccounts(),
+      (s: AccountApi) => s.getLinkedAccounts(),
       'Exception: Failed to load linked accounts',
     ],
     [
       'generateInvite',
       200,
-      (s: SubscriptionService) => s.generateInvite(),
+      (s: AccountApi) => s.generateInvite(),
       'Exception: Failed to generate invite',
     ],
     [
       'revokeAccess',
       200,
-      (s: SubscriptionService) => s.revokeAccess(11),
+      (s: AccountApi) => s.revokeAccess(11),
       'Exception: Failed to revoke access',
     ],
   ])('%s fails on the unexpected success status %i', async (_, status, call, text) => {
@@ -116,9 +117,9 @@ describe('SubscriptionService', () => {
   });
 
   it.each([
-    ['getLinkedAccounts', (s: SubscriptionService) => s.getLinkedAccounts()],
-    ['generateInvite', (s: SubscriptionService) => s.generateInvite()],
-    ['revokeAccess', (s: SubscriptionService) => s.revokeAccess(3)],
+    ['getLinkedAccounts', (s: AccountApi) => s.getLinkedAccounts()],
+    ['generateInvite', (s: AccountApi) => s.generateInvite()],
+    ['revokeAccess', (s: AccountApi) => s.revokeAccess(3)],
   ])('%s raises CustomHttpException for an error status', async (_, call) => {
     reply = { status: 403, body: '{"message":"Not allowed"}' };
     const failure = await call(service()).catch((e: unknown) => e);

@@ -5,14 +5,14 @@ import { AppException, CustomHttpException, errorText, type HttpReply } from '@/
 import { HttpClient } from '@/lib/http/httpClient';
 import { memorySecureStorage } from '@/testing/testServer';
 
-import { HomeService } from './homeService';
+import { createCatalogueApi, type CatalogueApi } from './api';
 
 // Own server: the shared one cannot send a status line without a reason phrase.
 type Reply = { status: number; reason?: string; body: string };
 let reply: Reply = { status: 200, body: '{}' };
 const urls: string[] = [];
 let server: Server;
-let service: HomeService;
+let service: CatalogueApi;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
@@ -22,7 +22,7 @@ beforeAll(async () => {
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  service = new HomeService(
+  service = createCatalogueApi(
     new HttpClient(`http://127.0.0.1:${port}/api/v1`, memorySecureStorage({ auth_token: 'tok' })),
   );
 });
@@ -52,7 +52,7 @@ async function failureOf(body: string, status = 200, reason?: string): Promise<s
   return errorText(error);
 }
 
-describe('HomeService.getHomeData', () => {
+describe('getHomeData', () => {
   it('requests /home with the bearer token and reads every list in order', async () => {
     reply = {
       status: 200,
@@ -142,7 +142,7 @@ describe('HomeService.getHomeData', () => {
   });
 
   it('wraps a transport failure', async () => {
-    const offline = new HomeService(
+    const offline = createCatalogueApi(
       new HttpClient('http://127.0.0.1:1/api/v1', memorySecureStorage()),
     );
     await expect(offline.getHomeData()).rejects.toThrow(/^Failed to load home data: /);
@@ -151,7 +151,7 @@ describe('HomeService.getHomeData', () => {
   it('reads a request already sent instead of asking again, with the same failures', async () => {
     const http = new HttpClient('http://127.0.0.1:1/api/v1', memorySecureStorage());
     const get = jest.spyOn(http, 'get');
-    const early = new HomeService(http);
+    const early = createCatalogueApi(http);
     const replyOf = (statusCode: number, reasonPhrase: string, body: string): HttpReply => ({
       statusCode,
       reasonPhrase,

@@ -2,14 +2,14 @@ import { aWatchProgress } from '@/features/progress/fixtures';
 import { FakePreferenceStore } from '@/platform/fakes';
 
 import { inProgressNewestFirst, notCompleted } from './progressList';
+import { createProgressStorage, WATCH_PROGRESS_KEY } from './progressStorage';
 import { writeWatchProgress } from './types/watchProgress';
-import { WatchProgressService, WATCH_PROGRESS_KEY } from './watchProgressService';
 
 const at = (minute: number) => new Date(2024, 0, 5, 10, minute);
 
 function setup() {
   const preferences = new FakePreferenceStore();
-  return { preferences, service: new WatchProgressService(preferences) };
+  return { preferences, service: createProgressStorage(preferences) };
 }
 
 const storedIds = async (preferences: FakePreferenceStore) =>
@@ -17,7 +17,7 @@ const storedIds = async (preferences: FakePreferenceStore) =>
     (r) => r.id,
   );
 
-describe('WatchProgressService', () => {
+describe('progress storage', () => {
   it('reads nothing from an empty store', async () => {
     const { service } = setup();
     expect(notCompleted(await service.loadProgressList())).toEqual([]);

@@ -2,8 +2,8 @@ import { ApiClient } from '@/lib/http/apiClient';
 import { ApiException } from '@/lib/http/errors';
 import { memorySecureStorage, startTestServer, type Route } from '@/testing/testServer';
 
+import { anAccountApi } from './fixtures';
 import { envelope, likedJson } from './listFixtures';
-import { UserRepository } from './userRepository';
 
 let route: Route;
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -14,9 +14,9 @@ afterAll(() => server.close());
 beforeEach(() => server.requests.splice(0));
 
 const repository = () =>
-  new UserRepository(
-    new ApiClient(server.origin + '/api/v1', memorySecureStorage({ auth_token: 'tok' })),
-  );
+  anAccountApi({
+    api: new ApiClient(server.origin + '/api/v1', memorySecureStorage({ auth_token: 'tok' })),
+  });
 const next = (page: number) => `${server.origin}/api/v1/user/liked?page=${page}&sig=a%2Fb`;
 
 /** Page 1 and 2 link onwards; page 3 is the last. */
@@ -32,7 +32,7 @@ const threePages: Route = (req) => {
   };
 };
 
-describe('UserRepository.getLiked', () => {
+describe('getLiked', () => {
   it('asks for the first page by path and later pages by the link exactly as given', async () => {
     route = threePages;
     const first = await repository().getLiked();

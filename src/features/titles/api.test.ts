@@ -3,17 +3,17 @@ import { HttpClient } from '@/lib/http/httpClient';
 import { JsonFormatException } from '@/lib/wire/json';
 import { startTestServer, memorySecureStorage, type Route } from '@/testing/testServer';
 
+import { createTitlesApi, type TitlesApi } from './api';
 import { aWatchItem } from './fixtures';
 import { subscriptionPlaceholder } from './types/watchItem';
-import { WatchService } from './watchService';
 
 let reply: ReturnType<Route> = { status: 200, body: '{}' };
 let server: Awaited<ReturnType<typeof startTestServer>>;
-let service: WatchService;
+let service: TitlesApi;
 
 beforeAll(async () => {
   server = await startTestServer(() => reply);
-  service = new WatchService(
+  service = createTitlesApi(
     new HttpClient(`${server.origin}/api/v1`, memorySecureStorage({ auth_token: 'tok' })),
   );
 });
@@ -25,7 +25,7 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-describe('WatchService', () => {
+describe('the titles api', () => {
   it.each([
     ['getMovieData', () => service.getMovieData('harbour-lights'), '/api/v1/movie/harbour-lights'],
     ['getTvShowData', () => service.getTvShowData('quiet-valley'), '/api/v1/tv-show/quiet-valley'],

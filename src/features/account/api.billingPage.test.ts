@@ -1,11 +1,11 @@
 import { FakeUrlOpener } from '@/platform/fakes';
 
-import { UrlLauncherService } from './urlLauncherService';
+import { anAccountApi } from './fixtures';
 
-describe('UrlLauncherService', () => {
+describe('the billing page', () => {
   it('opens the billing page of the service origin when the platform can', async () => {
     const opener = new FakeUrlOpener();
-    const service = new UrlLauncherService('https://vellora.example', opener);
+    const service = anAccountApi({ serviceOrigin: 'https://vellora.example', urlOpener: opener });
     expect(service.billingUrl).toBe('https://vellora.example/subscription/billing');
     await service.launchBillingUrl();
     expect(opener.opened).toEqual(['https://vellora.example/subscription/billing']);
@@ -15,7 +15,7 @@ describe('UrlLauncherService', () => {
     const opener = new FakeUrlOpener();
     opener.canOpenResult = false;
     const open = jest.spyOn(opener, 'open');
-    await new UrlLauncherService('https://vellora.example', opener).launchBillingUrl();
+    await anAccountApi({ urlOpener: opener }).launchBillingUrl();
     expect(open).not.toHaveBeenCalled();
   });
 });

@@ -2,9 +2,9 @@ import { ApiClient } from '@/lib/http/apiClient';
 import { ApiException } from '@/lib/http/errors';
 import { memorySecureStorage, startTestServer, type Route } from '@/testing/testServer';
 
-import { SubscriptionRepository } from './subscriptionRepository';
+import { anAccountApi } from './fixtures';
 
-describe('SubscriptionRepository.getPlans', () => {
+describe('getPlans', () => {
   let reply: ReturnType<Route>;
   let server: Awaited<ReturnType<typeof startTestServer>>;
   beforeAll(async () => {
@@ -13,7 +13,7 @@ describe('SubscriptionRepository.getPlans', () => {
   afterAll(() => server.close());
 
   const repository = () =>
-    new SubscriptionRepository(new ApiClient(server.origin + '/api/v1', memorySecureStorage()));
+    anAccountApi({ api: new ApiClient(server.origin + '/api/v1', memorySecureStorage()) });
 
   it('reads the plans of "data" in reply order', async () => {
     reply = {

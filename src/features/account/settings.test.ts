@@ -8,7 +8,7 @@ import { createTestServices } from '@/testing/services';
 import { startTestServer, type RecordedRequest, type Route } from '@/testing/testServer';
 
 import { saveSettingsMutation } from './queries';
-import type { SettingsForm } from './settingsService';
+import type { SettingsForm } from './settingsForm';
 
 const account = {
   id: 1,

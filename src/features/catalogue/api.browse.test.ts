@@ -2,18 +2,18 @@ import { parseConfig, demoConfig } from '@/lib/config';
 import { HttpClient } from '@/lib/http/httpClient';
 import { memorySecureStorage, startTestServer, type Route } from '@/testing/testServer';
 
-import { BrowseService } from './browseService';
+import { createCatalogueApi, type CatalogueApi } from './api';
 import { browseQuery } from './types/browseQuery';
 
 let reply: ReturnType<Route> = { status: 200, body: '{"data":[]}' };
 let server: Awaited<ReturnType<typeof startTestServer>>;
-let service: BrowseService;
+let service: CatalogueApi;
 
 beforeAll(async () => {
   server = await startTestServer(() => reply);
   const storage = memorySecureStorage({ auth_token: 'tok' });
   const baseUrl = `${server.origin}${new URL(parseConfig(demoConfig).baseUrl).pathname}`;
-  service = new BrowseService(new HttpClient(baseUrl, storage));
+  service = createCatalogueApi(new HttpClient(baseUrl, storage));
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -23,7 +23,7 @@ beforeEach(() => {
 
 const lastUrl = () => server.requests[server.requests.length - 1].url;
 
-describe('BrowseService.browse', () => {
+describe('browse', () => {
   test.each([
     ['type and page only', { type: 'movie', page: 2 }, '/api/v1/browse?type=movie&page=2'],
     ['no genre', {}, '/api/v1/browse?page=1'],
@@ -107,7 +107,7 @@ describe('BrowseService.browse', () => {
   });
 });
 
-describe('BrowseService.getFilters', () => {
+describe('getFilters', () => {
   test('requests /filters without parameters and reads the options', async () => {
     reply = {
       status: 200,
