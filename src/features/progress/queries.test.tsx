@@ -85,7 +85,8 @@ test('a deletion just started is seen by the next read of the player', async () 
     records = await loadStoredRecords(services);
   });
   expect(records).toEqual([]);
-  expect(screen.getByTestId('button')).toHaveTextContent('play');
+  // the views hear of the change through the cache's batched notification
+  await waitFor(() => expect(screen.getByTestId('button')).toHaveTextContent('play'));
   expect(screen.getByTestId('row')).toHaveTextContent('empty');
 });
 
