@@ -1,5 +1,6 @@
+import { aUserJson } from '@/features/auth/fixtures';
 import { demoConfig, parseConfig } from '@/lib/config';
-import { createFakePlatform } from '@/platform/fakes';
+import { createFakePlatform, FakeSecureStorage } from '@/platform/fakes';
 
 import { createServices, loadFeatureServices, type AppServices } from './services';
 
@@ -36,5 +37,47 @@ describe('services of a process', () => {
       'Failed to load home data: Error: offline',
     );
     expect(get).toHaveBeenCalledWith('/home');
+  });
+});
+
+describe('a session the service ended', () => {
+  it('signs out once on a 401 of the service; football replies never do', async () => {
+    await loadFeatureServices();
+    const sent: { url: string; token: string | null }[] = [];
+    const fetchFn = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = String(input);
+      sent.push({ url, token: new Headers(init?.headers).get('Authorization') });
+      const answer = /\/(me|user\/profile)$/.test(url)
+        ? { status: 200, body: aUserJson() }
+        : { status: 401, body: { message: 'Unauthenticated.' } };
+      return new Response(JSON.stringify(answer.body), { status: answer.status });
+    }) as unknown as typeof fetch;
+    const secureStorage = new FakeSecureStorage({ auth_token: 'tok' });
+    const services = createServices({
+      config: parseConfig({ ...demoConfig, EXPO_PUBLIC_FOOTBALL_DATA_TOKEN: 'key' }),
+      platform: createFakePlatform({ secureStorage }),
+      fetchFn,
+    });
+    const user = () => {
+      const { state } = services.auth.getState();
+      return state.status === 'data' ? state.user : undefined;
+    };
+    for (let i = 0; i < 100 && !user(); i++) await new Promise((r) => setTimeout(r, 10));
+    expect(user()).not.toBeNull();
+
+    await services.football.getTeam(57).catch(() => undefined);
+    expect(user()).not.toBeNull();
+
+    await Promise.all([
+      services.accountApi.getLiked().catch(() => undefined),
+      services.accountApi.getHistory().catch(() => undefined),
+    ]);
+    for (let i = 0; i < 100 && user(); i++) await new Promise((r) => setTimeout(r, 10));
+    expect(user()).toBeNull();
+    expect(services.auth.getState().endedSessions).toBe(1);
+    expect(await secureStorage.read('auth_token')).toBeNull();
+    sent.length = 0;
+    await services.accountApi.getLiked().catch(() => undefined);
+    expect(sent.map((s) => s.token)).toEqual([null]);
   });
 });

@@ -3,6 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { createAuthApi, createAuthStore, type AuthApi, type AuthStore } from '@/features/auth';
 import type { AppConfig } from '@/lib/config';
 import { ApiClient, type FetchFn } from '@/lib/http/apiClient';
+import { watchRefusedTokens } from '@/lib/http/authHeaders';
 import { HttpClient } from '@/lib/http/httpClient';
 import { loadOnce } from '@/lib/loadOnce';
 import { lazyFields } from '@/lib/services';
@@ -69,12 +70,16 @@ function coreFactories(
   self: () => AppServices,
 ): CoreFactories {
   const fetchFn: FetchFn = given ?? ((...args) => fetch(...args));
+  // Only the service's own clients: football and radio replies never end a session.
+  const serviceFetch = watchRefusedTokens(fetchFn, (token) => {
+    void self().auth.getState().endSession(token);
+  });
   return {
     config: () => config,
     platform: () => platform,
     fetchFn: () => fetchFn,
-    api: () => new ApiClient(config.baseUrl, platform.secureStorage, fetchFn),
-    http: () => new HttpClient(config.baseUrl, platform.secureStorage, fetchFn),
+    api: () => new ApiClient(config.baseUrl, platform.secureStorage, serviceFetch),
+    http: () => new HttpClient(config.baseUrl, platform.secureStorage, serviceFetch),
 
     authApi: () => createAuthApi(self().api, self().http, platform.secureStorage),
     auth: () =>

@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/lib/http/apiClient';
-import { TOKEN_KEY } from '@/lib/http/authHeaders';
+import { LEGACY_TOKEN_KEY, TOKEN_KEY, readToken } from '@/lib/http/authHeaders';
 import { ApiException, AppException } from '@/lib/http/errors';
 import { HttpClient } from '@/lib/http/httpClient';
 import { readUserItem, type UserItem } from '@/lib/records/userItem';
@@ -49,6 +49,15 @@ export function createAuthApi(api: ApiClient, http: HttpClient, storage: SecureS
 
     logout,
     getToken,
+
+    /** The token the requests send (the older key's when the current one holds none). */
+    sentToken: (): Promise<string | null> => readToken(storage),
+
+    /** Drops the token without telling the service: for a session the service has ended. */
+    async forgetToken(): Promise<void> {
+      await storage.delete(TOKEN_KEY);
+      await storage.delete(LEGACY_TOKEN_KEY);
+    },
 
     async hasToken(): Promise<boolean> {
       const token = await getToken();

@@ -5,6 +5,7 @@ export {
   authError,
   authLoading,
   createAuthStore,
+  SESSION_ENDED_TEXT,
   subscribeAuthState,
   type AuthState,
   type AuthStore,

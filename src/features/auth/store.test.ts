@@ -175,6 +175,55 @@ describe('sign-out', () => {
   });
 });
 
+describe('a session the service ended', () => {
+  async function signedIn(token = 'tok') {
+    const setup = setUp(token);
+    replies['GET /me'] = json(200, aUserJson());
+    replies['GET /user/profile'] = json(200, aUserJson());
+    await setup.settled();
+    server.requests.length = 0;
+    return setup;
+  }
+
+  it('signs out here once, without a request, however many replies refused the token', async () => {
+    const { auth, storage, states } = await signedIn('tok');
+    const before = states.length;
+    await Promise.all([
+      auth.getState().endSession('tok'),
+      auth.getState().endSession('tok'),
+      auth.getState().endSession('tok'),
+    ]);
+    await auth.getState().endSession('tok');
+    expect(userOf(auth.getState().state)).toBeNull();
+    expect(states.slice(before).map((s) => s.status)).toEqual(['data']);
+    expect(auth.getState().endedSessions).toBe(1);
+    expect(storage.values.has('auth_token')).toBe(false);
+    expect(requested()).toEqual([]);
+  });
+
+  it.each([
+    ['an earlier sign-in refused', { stored: 'tok-new', refused: 'tok-old' }],
+    ['no account is signed in', { stored: undefined, refused: 'tok' }],
+  ])('changes nothing when %s', async (_case, { stored, refused }) => {
+    const { auth, storage, settled } = stored ? await signedIn(stored) : setUp();
+    await settled();
+    const shown = auth.getState().state;
+    await auth.getState().endSession(refused);
+    expect(auth.getState().state).toBe(shown);
+    expect(auth.getState().endedSessions).toBe(0);
+    expect(storage.values.get('auth_token')).toBe(stored);
+  });
+
+  it('drops a token kept under the older key too, so no request sends it again', async () => {
+    const { auth, storage } = await signedIn('tok');
+    storage.values.delete('auth_token');
+    storage.values.set('token', 'tok');
+    await auth.getState().endSession('tok');
+    expect([...storage.values.keys()]).toEqual([]);
+    expect(auth.getState().endedSessions).toBe(1);
+  });
+});
+
 describe('initial load', () => {
   it('publishes data without a user when no token is stored, as a new event', async () => {
     const { states, settled } = setUp();

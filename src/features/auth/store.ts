@@ -35,11 +35,18 @@ export type AuthStoreState = {
   /** how many states were published so far */
   publications: number;
   hasCompletedInitialLoad: boolean;
+  /** how many times the service ended the signed-in session (a 401 to its token) */
+  endedSessions: number;
 
   /** Loads the stored account; the store runs it once when it is made. */
   initialize(): Promise<void>;
   login(email: string, password: string): Promise<UserItem>;
   logout(): Promise<void>;
+  /**
+   * The service refused `token` (401): when it is this sign-in's token, signs out here without
+   * a request, once however many replies said so.
+   */
+  endSession(token: string): Promise<void>;
   /** Publishes an account that another service obtained, such as a saved profile. */
   publishUser(user: UserItem): void;
   isLoggedIn(): Promise<boolean>;
@@ -57,6 +64,9 @@ export type AuthStoreState = {
 
 export type AuthStore = StoreApi<AuthStoreState>;
 
+/** What the app says when the service has ended the session it was using. */
+export const SESSION_ENDED_TEXT = 'Your session has ended. Please sign in again.';
+
 /** The authentication store of one services object; it starts the account load at once. */
 export function createAuthStore(deps: AuthStoreDeps): AuthStore {
   const store = createStore<AuthStoreState>()((set, get) => {
@@ -65,10 +75,13 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
     const finishInitialLoad = (state: AuthState) =>
       set((s) => ({ state, publications: s.publications + 1, hasCompletedInitialLoad: true }));
 
+    let endingToken: string | null = null;
+
     return {
       state: authData(null),
       publications: 0,
       hasCompletedInitialLoad: false,
+      endedSessions: 0,
 
       async initialize() {
         // a second run is a retry: show it as loading
@@ -123,6 +136,26 @@ export function createAuthStore(deps: AuthStoreDeps): AuthStore {
           throw error;
         }
         publish(authData(null));
+      },
+
+      async endSession(token) {
+        const { state } = get();
+        // while signing in or out the account check answers for itself
+        if (state.status === 'loading' || (state.status === 'data' && !state.user)) return;
+        if (endingToken === token) return;
+        endingToken = token;
+        try {
+          // a reply to an earlier sign-in's request does not end this one
+          if ((await deps.api().sentToken()) !== token) return;
+          await deps.api().forgetToken();
+          set((s) => ({
+            state: authData(null),
+            publications: s.publications + 1,
+            endedSessions: s.endedSessions + 1,
+          }));
+        } finally {
+          endingToken = null;
+        }
       },
 
       publishUser(user) {

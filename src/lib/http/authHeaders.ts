@@ -17,3 +17,22 @@ export async function bearerHeaders(storage: SecureStorage): Promise<Record<stri
   if (token) headers.Authorization = `Bearer ${token}`;
   return headers;
 }
+
+/**
+ * The service clients' fetch: tells `onRefused` the token of every request the service answered
+ * with 401, which means the session behind that token has ended.
+ */
+export function watchRefusedTokens(
+  fetchFn: typeof fetch,
+  onRefused: (token: string) => void,
+): typeof fetch {
+  return async (input, init) => {
+    const response = await fetchFn(input, init);
+    if (response.status === 401) {
+      const sent = new Headers(init?.headers).get('Authorization');
+      const token = sent?.startsWith('Bearer ') ? sent.slice('Bearer '.length) : null;
+      if (token) onRefused(token);
+    }
+    return response;
+  };
+}
