@@ -40,10 +40,10 @@ const FORBIDDEN_IN_ENTRY = [
     rule: 'stand-ins load them when first drawn (metro.config.js, src/ui/lazyLibraryViews)',
   },
   {
-    what: "Animated's lists and the list machinery they build",
+    what: "the list machinery (Animated's lists, FlatList, VirtualizedList)",
     module:
       /^react-native-web\/dist\/vendor\/react-native\/(Animated\/components\/Animated(FlatList|ScrollView|SectionList)\.js|(FlatList|SectionList|VirtualizedList|VirtualizedSectionList)\/)/,
-    rule: 'stand-ins load them when first drawn (metro.config.js, src/ui/lazyLibraryViews)',
+    rule: "stand-ins load Animated's lists when first drawn (metro.config.js, src/ui/lazyLibraryViews); the other lists come with the pages that draw them",
   },
   {
     what: "an icon font's full glyph map",
@@ -54,7 +54,7 @@ const FORBIDDEN_IN_ENTRY = [
     what: 'the drag-list libraries',
     module:
       /^(react-native-draggable-flatlist|react-native-reanimated|react-native-gesture-handler|react-native-worklets)\//,
-    rule: 'only the screens that reorder lists use them, from lazy pages',
+    rule: 'the lists that reorder load them with their lazy pages',
   },
 ];
 
@@ -179,13 +179,18 @@ for (const src of scriptsOf('welcome/index.html', 'data-scripts')) {
   moduleCount += script.names.length;
   holdsEntry ||= script.names.includes('index.ts');
   for (const { what, module, rule } of FORBIDDEN_IN_ENTRY) {
-    for (const name of script.names.filter((n) => module.test(n))) {
-      const path = importPath(script, name);
-      failures.push(
-        `${src.split('/').at(-1)} holds ${name}, ${what}: ${rule}` +
-          (path ? `\n      imported by ${path.join('\n        > ')}` : ''),
-      );
-    }
+    const found = script.names.filter((name) => module.test(name));
+    if (found.length === 0) continue;
+    // shown: the one the fewest imports from the start bring in
+    const [path] = found
+      .map((name) => importPath(script, name) ?? [name])
+      .sort((a, b) => a.length - b.length);
+    const name = path.at(-1);
+    const more = found.length > 1 ? ` and ${found.length - 1} more of them` : '';
+    failures.push(
+      `${src.split('/').at(-1)} holds ${what}: ${name}${more} (rule: ${rule})` +
+        (path.length > 1 ? `\n      imported by ${path.slice(0, -1).join('\n        > ')}` : ''),
+    );
   }
 }
 // the reading's own check: the program entry is among them
