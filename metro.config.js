@@ -1,4 +1,5 @@
 // Learn more https://docs.expo.dev/guides/customizing-metro
+const fs = require('fs');
 const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -34,6 +35,34 @@ const webStandIns = Object.entries({
 // The stand-ins load the real modules by their paths inside the packages, which the packages'
 // export maps do not list.
 const standInTarget = /^(react-native-web\/dist|@react-navigation\/elements\/lib)\//;
+// A package update that moves a module a stand-in replaces or loads, or that drops the request,
+// would turn the stand-in off without a sound: it fails here instead, naming the stand-in.
+const isFile = (file) => fs.statSync(file, { throwIfNoEntry: false })?.isFile() ?? false;
+const resolvesTo = (file) => ['', '.js'].some((ext) => isFile(file + ext));
+for (const { origin, requests } of webStandIns) {
+  for (const [request, standIn] of requests) {
+    const standInFile = path.join(lazyLibraryViews, `${standIn}.web.ts`);
+    const fail = (problem) => {
+      throw new Error(
+        `metro.config.js: the web stand-in ${standIn} (${path.relative(__dirname, standInFile)}) ${problem}; update the stand-in for the package's new layout`,
+      );
+    };
+    if (!isFile(path.join(__dirname, origin)))
+      fail(`replaces a request of ${origin}, which is gone`);
+    const code = fs.readFileSync(path.join(__dirname, origin), 'utf8');
+    if (!code.includes(`'${request}'`) && !code.includes(`"${request}"`))
+      fail(`replaces '${request}', which ${origin} no longer imports`);
+    if (!isFile(standInFile)) fail('is missing');
+    const targets = [...fs.readFileSync(standInFile, 'utf8').matchAll(/import\(\s*'([^']+)'/g)]
+      .map((match) => match[1])
+      .filter((target) => standInTarget.test(target));
+    if (targets.length === 0) fail('loads no module of the package');
+    for (const target of targets) {
+      if (!resolvesTo(path.join(__dirname, 'node_modules', target)))
+        fail(`loads ${target}, which is not in node_modules`);
+    }
+  }
+}
 // Packages that run only in a browser: the app's own files import them from `.web` files only.
 const webOnlyPackage = /^(react-dom|react-native-web)(\/|$)/;
 const appSources = [path.join(__dirname, 'src') + path.sep, path.join(__dirname, 'index.ts')];

@@ -102,12 +102,16 @@ const indexFile = join(root, outDir, 'index.html');
 const page = readFileSync(indexFile, 'utf8');
 const common = /<script src="(\/_expo\/static\/js\/web\/__common-[\w-]+\.js)" defer><\/script>/;
 const match = page.match(common);
-if (match) {
-  writeFileSync(
-    indexFile,
-    page.replace(common, `<meta name="shared-chunk" content="${match[1]}">`),
+if (!match) {
+  // the app always has lazy pages, so a build without the chunk or its tag is a broken one
+  const tags = page.match(/<script[^>]*>/g)?.join(' ') ?? 'none';
+  console.error(
+    `${outDir}/index.html has no <script src="/_expo/static/js/web/__common-<hash>.js" defer> ` +
+      `tag for the shared chunk (script tags: ${tags}); the export's chunks or its tags changed`,
   );
+  process.exit(1);
 }
+writeFileSync(indexFile, page.replace(common, `<meta name="shared-chunk" content="${match[1]}">`));
 // The first screens are painted into the page, so they show before the code has run.
 const painted = spawnSync('node', [join(root, 'scripts/firstPaint.mjs'), outDir], {
   cwd: root,
