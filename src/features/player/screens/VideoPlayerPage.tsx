@@ -30,12 +30,12 @@ import {
   usePlaybackProgress,
   useResumePoint,
 } from '@/features/player/usePlaybackProgress';
-import { useRadioStepsAside } from '@/features/player/useRadioStepsAside';
 import {
   isEmbedNavigationAllowed,
   STYLE_SCRIPT,
   VIEWPORT_SCRIPT,
 } from '@/features/player/videoPlayerSupport';
+import { usePauseRadioWhileMounted } from '@/features/radio';
 import { isEmbed, readVideoParam, tvShowQuery, type Video } from '@/features/titles';
 import { useAppNavigation } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
@@ -61,7 +61,8 @@ export function VideoPlayerPage({ extra, ...content }: VideoPlayerPageProps) {
   const [playing, setPlaying] = useState<PageState | null>(() =>
     first ? { video: first, content, unattended: 0 } : null,
   );
-  useRadioStepsAside();
+  // a station does not play while a video does
+  usePauseRadioWhileMounted();
 
   // Landscape and immersive while open; portrait and edge-to-edge again once closed.
   useLayoutEffect(() => {
