@@ -12,7 +12,15 @@ import { BrowseService, HomeService, homeKeys, homeQuery } from '@/features/cata
 import { FootballRepository } from '@/features/football';
 import { PeopleRepository } from '@/features/people';
 import { WatchProgressService } from '@/features/progress';
-import { createRadioPlayerStore, RadioService, type RadioPlayerStore } from '@/features/radio';
+import {
+  createRadioFavoritesStore,
+  createRadioPlayerStore,
+  createRecentStationsStore,
+  RadioService,
+  type RadioFavoritesStore,
+  type RadioPlayerStore,
+  type RecentStationsStore,
+} from '@/features/radio';
 import { WatchService } from '@/features/titles';
 import type { HttpReply } from '@/lib/http/errors';
 import { createQueryClient } from '@/lib/query/queryClient';
@@ -39,6 +47,9 @@ export type FeatureServices = {
   urlLauncher: UrlLauncherService;
 
   radioService: RadioService;
+  /** the favourite stations, for every screen and the playback service */
+  radioFavorites: RadioFavoritesStore;
+  radioRecents: RecentStationsStore;
   /** the one playback service of the process; never released while the app runs */
   radioPlayer: RadioPlayerStore;
   football: FootballRepository;
@@ -67,9 +78,12 @@ export function featureFactories(
     urlLauncher: () => new UrlLauncherService(config.serviceOrigin, platform.urlOpener),
 
     radioService: () => new RadioService(config.radioDirectoryUrls, core().fetchFn),
+    radioFavorites: () => createRadioFavoritesStore(platform.preferences),
+    radioRecents: () => createRecentStationsStore(platform.preferences),
     radioPlayer: () =>
       createRadioPlayerStore(platform.createAudioPlayer(), {
-        preferences: platform.preferences,
+        favorites: self().radioFavorites,
+        recents: self().radioRecents,
         timing: { minuteMs: config.radioMinuteMs },
       }),
     football: () =>

@@ -58,6 +58,8 @@ const FEATURE_FIELDS: Record<keyof FeatureServices, true> = {
   subscriptionService: true,
   urlLauncher: true,
   radioService: true,
+  radioFavorites: true,
+  radioRecents: true,
   radioPlayer: true,
   football: true,
 };

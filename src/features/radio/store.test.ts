@@ -1,20 +1,37 @@
 import { FakeAudioStreamPlayer, FakePreferenceStore } from '@/platform/fakes';
 
-import { FAVORITES_DATA_KEY, stationToJson } from './favoritesStore';
+import { FAVORITES_DATA_KEY, createRadioFavoritesStore } from './favoritesStore';
 import { aRadioStation } from './fixtures';
-import { RECENT_STATIONS_KEY, createRadioPlayerStore, type RadioPlayerStatus } from './store';
+import { RECENT_STATIONS_KEY, createRecentStationsStore } from './recentStations';
+import { createRadioPlayerStore, type RadioPlayerStatus } from './store';
+import { stationToJson } from './storedStations';
 
 const a = aRadioStation({ stationuuid: 'a', name: 'Alpha' });
 const b = aRadioStation({ stationuuid: 'b', name: 'Bravo', favicon: null });
 const c = aRadioStation({ stationuuid: 'c', name: 'Charlie' });
 
 function setUp(player = new FakeAudioStreamPlayer(), prefs = new FakePreferenceStore()) {
-  const store = createRadioPlayerStore(player, { preferences: prefs, timing: { minuteMs: 1000 } });
+  const favorites = createRadioFavoritesStore(prefs);
+  const recents = createRecentStationsStore(prefs);
+  const store = createRadioPlayerStore(player, {
+    favorites,
+    recents,
+    timing: { minuteMs: 1000 },
+  });
   const seen: string[] = [];
   store.subscribe(({ status }, before) => {
     if (status !== before.status) seen.push(describe(status));
   });
-  return { player, prefs, store, radio: store.getState(), state: () => store.getState(), seen };
+  return {
+    player,
+    prefs,
+    favorites,
+    recents,
+    store,
+    radio: store.getState(),
+    state: () => store.getState(),
+    seen,
+  };
 }
 
 const describe = (s: RadioPlayerStatus) => (s.station ? `${s.state}(${s.station.name})` : s.state);
@@ -243,7 +260,8 @@ test('errors while paused reconnect only when the user resumes', async () => {
 test('the sleep timer fades out over 10 s, then stops and clears the media controls', async () => {
   const prefs = new FakePreferenceStore();
   await prefs.setStringList(FAVORITES_DATA_KEY, [stationToJson(a)]);
-  const { player, radio, state } = setUp(undefined, prefs);
+  const { player, radio, state, favorites } = setUp(undefined, prefs);
+  await favorites.getState().whenLoaded();
   const stopFeeding = keepPlaying(player);
   await radio.play(a);
   advance(player, 1);
@@ -287,8 +305,7 @@ test('the sleep timer can be turned off, and stop cancels it', async () => {
 });
 
 test('next and previous step through the favourites with wrap-around; none without favourites', async () => {
-  const prefs = new FakePreferenceStore();
-  const { player, radio, state } = setUp(undefined, prefs);
+  const { player, radio, state, favorites } = setUp();
   await radio.play(a);
   advance(player, 1);
   await radio.next();
@@ -296,8 +313,9 @@ test('next and previous step through the favourites with wrap-around; none witho
   await settle();
   expect(player.trackControls).toBeNull();
 
-  await prefs.setStringList(FAVORITES_DATA_KEY, [a, b, c].map(stationToJson));
-  await radio.refreshTrackControls();
+  // the media controls follow the favourites by themselves
+  for (const s of [a, b, c]) await favorites.getState().addFavorite(s);
+  await settle();
   expect(player.trackControls).not.toBeNull();
   const names: string[] = [];
   for (const move of ['next', 'next', 'next', 'previous'] as const) {
@@ -315,8 +333,9 @@ test('next and previous step through the favourites with wrap-around; none witho
 test('recently played: newest first, ten at most, stored, and a bad stored entry costs only itself', async () => {
   const prefs = new FakePreferenceStore();
   await prefs.setStringList(RECENT_STATIONS_KEY, ['{not json', stationToJson(c)]);
-  const { player, radio, state } = setUp(undefined, prefs);
-  await radio.loadRecent();
+  const { player, radio, recents } = setUp(undefined, prefs);
+  const state = () => recents.getState();
+  await state().loadRecent();
   expect(state().recentStations.map((s) => s.name)).toEqual(['Charlie']);
   for (let i = 0; i < 12; i++) {
     await radio.play(aRadioStation({ stationuuid: `s${i}`, name: `S${i}` }));

@@ -1,16 +1,16 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { AudioStreamPlayer, PreferenceStore } from '@/platform/types';
+import type { AudioStreamPlayer } from '@/platform/types';
 
-import { readFavoriteStations, readStoredStations, stationToJson } from './favoritesStore';
+import type { RadioFavoritesStore } from './favoritesStore';
 import {
   defaultRadioTiming,
   reconnectDelay,
   steppedStation,
-  withRecent,
   type RadioTiming,
   type SleepTimerMinutes,
 } from './playbackRules';
+import type { RecentStationsStore } from './recentStations';
 import { isWebAddress, type RadioStation } from './types/radioStation';
 
 export const radioPlaybackStates = [
@@ -31,16 +31,12 @@ export type RadioPlayerStatus = {
   readonly station: RadioStation | null;
 };
 
-export const RECENT_STATIONS_KEY = 'recent_radio_stations';
-
 export type RadioPlayerStoreState = {
   status: RadioPlayerStatus;
   /** whether the platform player holds a started stream; published with the status */
   initialised: boolean;
   /** when the sleep timer ends playback (epoch ms), or null without one */
   sleepEndsAt: number | null;
-  /** the last stations that played, newest first */
-  recentStations: RadioStation[];
   play(station: RadioStation): Promise<void>;
   pause(): void;
   resume(): void;
@@ -51,9 +47,6 @@ export type RadioPlayerStoreState = {
   /** the next or previous favourite, wrapping around */
   next(): Promise<void>;
   previous(): Promise<void>;
-  /** the favourites changed: the media controls follow */
-  refreshTrackControls(): Promise<void>;
-  loadRecent(): Promise<void>;
   /** stops, publishes nothing more and releases the platform player */
   dispose(): void;
 };
@@ -61,8 +54,10 @@ export type RadioPlayerStoreState = {
 export type RadioPlayerStore = StoreApi<RadioPlayerStoreState>;
 
 export type RadioPlayerOptions = {
-  /** favourites for next / previous and the recently played list */
-  preferences?: PreferenceStore;
+  /** the favourites that next / previous step through */
+  favorites?: RadioFavoritesStore;
+  /** where the stations that played are recorded */
+  recents?: RecentStationsStore;
   timing?: Partial<RadioTiming>;
 };
 
@@ -97,7 +92,7 @@ export function createRadioPlayerStore(
   options: RadioPlayerOptions = {},
 ): RadioPlayerStore {
   const timing: RadioTiming = { ...defaultRadioTiming, ...options.timing };
-  const prefs = options.preferences;
+  const { favorites: favoritesStore, recents } = options;
   let initialised = false;
   let isDisposed = false;
   let session: Session | null = null;
@@ -109,13 +104,11 @@ export function createRadioPlayerStore(
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let sleepTimer: ReturnType<typeof setTimeout> | null = null;
   let fadeTimer: ReturnType<typeof setInterval> | null = null;
-  let isRecentLoaded = false;
 
   const store = createStore<RadioPlayerStoreState>()(() => ({
     status: { state: 'stopped', station: null },
     initialised: false,
     sleepEndsAt: null,
-    recentStations: [],
     play: (station) => play(station),
     pause,
     resume,
@@ -130,8 +123,6 @@ export function createRadioPlayerStore(
     setSleepTimer,
     next: () => step(1),
     previous: () => step(-1),
-    refreshTrackControls,
-    loadRecent,
     dispose: () => {
       cancelSleep();
       const stopping = stopPlayback();
@@ -268,7 +259,7 @@ export function createRadioPlayerStore(
       publish('playing', s.station);
       if (!s.isRecorded) {
         s.isRecorded = true;
-        void recordRecent(s.station);
+        void recents?.getState().recordRecent(s.station);
       }
     }
   }
@@ -408,12 +399,9 @@ export function createRadioPlayerStore(
   }
 
   async function favorites(): Promise<RadioStation[]> {
-    if (!prefs) return [];
-    try {
-      return await readFavoriteStations(prefs);
-    } catch {
-      return [];
-    }
+    if (!favoritesStore) return [];
+    await favoritesStore.getState().whenLoaded();
+    return favoritesStore.getState().favoriteStations;
   }
 
   async function step(direction: 1 | -1) {
@@ -435,35 +423,15 @@ export function createRadioPlayerStore(
     );
   }
 
-  async function loadRecent() {
-    if (!prefs || isRecentLoaded) return;
-    let texts: string[] | null = null;
-    try {
-      texts = await prefs.getStringList(RECENT_STATIONS_KEY);
-    } catch {
-      // an unreadable list counts as empty
-    }
-    if (isRecentLoaded) return;
-    isRecentLoaded = true;
-    store.setState({ recentStations: readStoredStations(texts).slice(0, 10) });
-  }
-
-  async function recordRecent(station: RadioStation) {
-    await loadRecent();
-    const recentStations = withRecent(store.getState().recentStations, station);
-    store.setState({ recentStations });
-    try {
-      await prefs?.setStringList(RECENT_STATIONS_KEY, recentStations.map(stationToJson));
-    } catch {
-      // the list in memory stays
-    }
-  }
-
   const subscriptions = [
     player.onPlayingChange(onPlayingChange),
     player.onError(onError),
     player.onPosition(onPosition),
     player.onOnline(onOnline),
+    // the media controls follow the favourites
+    favoritesStore?.subscribe((now, before) => {
+      if (now.favoriteStations !== before.favoriteStations) void refreshTrackControls();
+    }) ?? (() => undefined),
   ];
   return store;
 }

@@ -20,9 +20,9 @@ import { RadioDirectoryUnavailable } from '@/features/radio/api';
 import { RadioArtwork } from '@/features/radio/components/RadioArtwork';
 import { RadioFavoritesList } from '@/features/radio/components/RadioFavoritesList';
 import { RadioStationRow } from '@/features/radio/components/RadioStationRow';
-import { createRadioFavoritesStore } from '@/features/radio/favoritesStore';
 import { useDebouncedValue } from '@/features/radio/hooks/useDebouncedValue';
 import { useStations } from '@/features/radio/queries';
+import { createRestartNoticeStore } from '@/features/radio/restartNotice';
 import {
   radioFilterTypes,
   type RadioFilterType,
@@ -66,8 +66,10 @@ const ADD_SETTLE_MS = 700;
 export function RadioStationsPage() {
   const services = useServices();
   const nav = useAppNavigation();
-  const [favoritesStore] = useState(() => createRadioFavoritesStore(services.platform.preferences));
+  const favoritesStore = services.radioFavorites;
   const favorites = useStore(favoritesStore);
+  const [notice] = useState(() => createRestartNoticeStore(services.platform.preferences));
+  const showRestartNotice = useStore(notice, (s) => s.showRestartNotice);
   const [searchText, setSearchText] = useState('');
   const [filterType, setFilterType] = useState<RadioFilterType>('search');
   const [isOnlyFavorites, setOnlyFavorites] = useState(false);
@@ -78,8 +80,8 @@ export function RadioStationsPage() {
   // an emptied field asks nothing, so it needs no wait
   const query = useDebouncedValue(searchText, SEARCH_DELAY_MS, searchText === '');
   const stations = useStations({ type: filterType, query });
-  const player = services.radioPlayer;
-  const recentStations = useStore(player, (s) => s.recentStations);
+  const recents = services.radioRecents;
+  const recentStations = useStore(recents, (s) => s.recentStations);
   const rowsMovedAt = useRef(0);
 
   const isMounted = useRef(true);
@@ -87,16 +89,15 @@ export function RadioStationsPage() {
   useEffect(() => {
     isMounted.current = true;
     const pending = timers.current;
-    const { loadFavorites, loadRestartNotice } = favoritesStore.getState();
-    void loadFavorites();
-    void loadRestartNotice();
-    void player.getState().loadRecent();
+    void favoritesStore.getState().loadFavorites();
+    void notice.getState().loadRestartNotice();
+    void recents.getState().loadRecent();
     return () => {
       isMounted.current = false;
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-  }, [favoritesStore, player]);
+  }, [favoritesStore, notice, recents]);
 
   const playStation = useCallback(
     (station: RadioStation) => {
@@ -150,7 +151,7 @@ export function RadioStationsPage() {
 
   const addFavorite = (station: RadioStation) => {
     stamp(rowsMovedAt);
-    void favorites.addFavorite(station).then(() => player.getState().refreshTrackControls());
+    void favorites.addFavorite(station);
   };
 
   const favoriteIds = new Set(favorites.favoriteIds);
@@ -203,7 +204,7 @@ export function RadioStationsPage() {
           />
         </Tooltip>
       </Appbar.Header>
-      {favorites.showRestartNotice ? (
+      {showRestartNotice ? (
         <View style={styles.banner}>
           <MaterialIcons name="info-outline" size={22} color={colors.white} />
           <Text variant="bodyMedium" style={styles.bannerText}>
@@ -213,7 +214,7 @@ export function RadioStationsPage() {
             icon="close"
             size={20}
             accessibilityLabel="Close notice"
-            onPress={() => void favorites.dismissRestartNotice()}
+            onPress={() => void notice.getState().dismissRestartNotice()}
           />
         </View>
       ) : null}
@@ -298,9 +299,7 @@ export function RadioStationsPage() {
             stations={favorites.favoriteStations}
             onPlay={playStation}
             confirmRemove={confirmRemove}
-            onRemove={(id) =>
-              void favorites.removeFavorite(id).then(() => player.getState().refreshTrackControls())
-            }
+            onRemove={(id) => void favorites.removeFavorite(id)}
             onReorder={(from, to) => void favorites.reorderFavorite(from, to)}
             onDragStateChange={setDragging}
           />
