@@ -7,6 +7,7 @@ import { stationToJson } from './storedStations';
 const station = (n: number) => aRadioStation({ stationuuid: `id-${n}`, name: `Station ${n}` });
 const [s1, s2_, s3_] = [station(1), station(2), station(3)];
 const settle = () => new Promise((resolve) => setImmediate(resolve));
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function storedIds(prefs: FakePreferenceStore) {
   return {
@@ -115,6 +116,33 @@ describe('stations screen favourites', () => {
     expect(store.getState().favoriteIds).toEqual(['id-1']);
     await store.getState().loadFavorites();
     expect(store.getState().favoriteIds).toEqual(['id-1', 'id-2']);
+  });
+
+  it('saves one change after the other, so both keys end with the latest lists', async () => {
+    const { prefs, favorites } = await loaded();
+    const write = prefs.setStringList;
+    // the first change's writes are slow
+    prefs.setStringList = async (key, value) => {
+      if (value.length === 1) await wait(20);
+      return write(key, value);
+    };
+    await Promise.all([favorites.addFavorite(s1), favorites.addFavorite(s2_)]);
+    expect(await storedIds(prefs)).toEqual({ ids: ['id-1', 'id-2'], data: ['id-1', 'id-2'] });
+  });
+
+  it('a load during a save reads what the save wrote', async () => {
+    const { prefs, favorites, ids } = await loaded();
+    const write = prefs.setStringList;
+    prefs.setStringList = async (key, value) => {
+      await wait(20);
+      return write(key, value);
+    };
+    const adding = favorites.addFavorite(s1);
+    await wait(5);
+    await favorites.loadFavorites();
+    await adding;
+    expect(ids()).toEqual(['id-1']);
+    expect(await storedIds(prefs)).toEqual({ ids: ['id-1'], data: ['id-1'] });
   });
 
   it('a failing write keeps the lists in memory and writes the debug line', async () => {

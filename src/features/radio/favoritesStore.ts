@@ -37,11 +37,13 @@ const withStations = (favoriteStations: RadioStation[]): StoredFavorites => ({
 /**
  * The two preference keys as the store's persisted state. The records are the source of
  * truth: a read rebuilds the ids from the readable ones and writes both keys back; an
- * unreadable store reads as no favourites and is left as it is.
+ * unreadable store reads as no favourites and is left as it is. Saves run one after the
+ * other and a read waits for them, so the keys always end with the latest lists.
  */
 export function favoritesStorage(
   prefs: PreferenceStore,
 ): PersistStorage<StoredFavorites, Promise<void>> {
+  let saved: Promise<void> = Promise.resolve();
   const write = async ({ favoriteIds, favoriteStations }: StoredFavorites) => {
     try {
       await prefs.setStringList(FAVORITE_IDS_KEY, favoriteIds);
@@ -50,8 +52,10 @@ export function favoritesStorage(
       console.log('Error saving favorites: ' + errorText(error));
     }
   };
+  const save = (state: StoredFavorites) => (saved = saved.then(() => write(state)));
   return {
     getItem: async () => {
+      await saved;
       let texts: string[] | null;
       try {
         texts = await prefs.getStringList(FAVORITES_DATA_KEY);
@@ -59,10 +63,10 @@ export function favoritesStorage(
         return { state: withStations([]) };
       }
       const state = withStations(readStoredStations(texts));
-      await write(state);
+      await save(state);
       return { state };
     },
-    setItem: (_name, { state }) => write(state),
+    setItem: (_name, { state }) => save(state),
     removeItem: async () => {
       await prefs.remove(FAVORITE_IDS_KEY);
       await prefs.remove(FAVORITES_DATA_KEY);

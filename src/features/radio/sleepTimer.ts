@@ -1,4 +1,4 @@
-import { every, type Clock } from './clock';
+import { every, type Clock, type TimerId } from './clock';
 import type { SleepTimerMinutes } from './playbackRules';
 
 const FADE_STEP_MS = 250;
@@ -27,7 +27,7 @@ export type SleepTimer = {
 export function createSleepTimer(options: SleepTimerOptions): SleepTimer {
   const { clock, setGain, onEndsAtChange } = options;
   let endsAt: number | null = null;
-  let timer: ReturnType<Clock['setTimeout']> | null = null;
+  let timer: TimerId | null = null;
   let stopFade: (() => void) | null = null;
 
   const publish = (next: number | null) => {
