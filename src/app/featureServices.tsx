@@ -6,7 +6,15 @@ import { createCatalogueApi, homeKeys, homeQuery, type CatalogueApi } from '@/fe
 import { createFootballApi, type FootballApi } from '@/features/football';
 import { createPeopleApi, type PeopleApi } from '@/features/people';
 import { createProgressStorage, type ProgressStorage } from '@/features/progress';
-import { createRadioPlayerStore, RadioService, type RadioPlayerStore } from '@/features/radio';
+import {
+  createRadioFavoritesStore,
+  createRadioPlayerStore,
+  createRecentStationsStore,
+  RadioService,
+  type RadioFavoritesStore,
+  type RadioPlayerStore,
+  type RecentStationsStore,
+} from '@/features/radio';
 import { createTitlesApi, type TitlesApi } from '@/features/titles';
 import type { HttpReply } from '@/lib/http/errors';
 import { createQueryClient } from '@/lib/query/queryClient';
@@ -28,6 +36,9 @@ export type FeatureServices = {
   accountApi: AccountApi;
 
   radioService: RadioService;
+  /** the favourite stations, for every screen and the playback service */
+  radioFavorites: RadioFavoritesStore;
+  radioRecents: RecentStationsStore;
   /** the one playback service of the process; never released while the app runs */
   radioPlayer: RadioPlayerStore;
   football: FootballApi;
@@ -57,9 +68,12 @@ export function featureFactories(
       }),
 
     radioService: () => new RadioService(config.radioDirectoryUrls, core().fetchFn),
+    radioFavorites: () => createRadioFavoritesStore(platform.preferences),
+    radioRecents: () => createRecentStationsStore(platform.preferences),
     radioPlayer: () =>
       createRadioPlayerStore(platform.createAudioPlayer(), {
-        preferences: platform.preferences,
+        favorites: self().radioFavorites,
+        recents: self().radioRecents,
         timing: { minuteMs: config.radioMinuteMs },
       }),
     football: () =>

@@ -53,6 +53,8 @@ const FEATURE_FIELDS: Record<keyof FeatureServices, true> = {
   peopleApi: true,
   accountApi: true,
   radioService: true,
+  radioFavorites: true,
+  radioRecents: true,
   radioPlayer: true,
   football: true,
 };

@@ -1,11 +1,6 @@
 import { aSeason, aShowItem, anEpisode, aVideo } from '@/features/titles/fixtures';
 
-import {
-  creditsStartSec,
-  nextEpisodeOf,
-  shouldAskStillWatching,
-  unattendedAfter,
-} from './nextEpisode';
+import { nextEpisodeOf } from './nextEpisode';
 
 const show = aShowItem({
   id: 7,
@@ -49,45 +44,5 @@ describe('nextEpisodeOf', () => {
       ],
     });
     expect(nextEpisodeOf(withVideo, 1, 1)?.video).toBe(video);
-  });
-});
-
-describe('"Still watching?"', () => {
-  /** The episode ends (1-based) at which the player asks, for one interaction flag each. */
-  function askedAt(interactions: boolean[]): number[] {
-    let count = 0;
-    const asked: number[] = [];
-    interactions.forEach((hadInteraction, index) => {
-      count = unattendedAfter(count, hadInteraction);
-      if (shouldAskStillWatching(count)) {
-        asked.push(index + 1);
-        count = 0; // answering is an interaction
-      }
-    });
-    return asked;
-  }
-
-  it.each([
-    ['two episodes untouched', [false, false], []],
-    ['three episodes untouched', [false, false, false], [3]],
-    ['a touch in the second episode', [false, true, false], []],
-    ['a touch in the third episode', [false, false, true], []],
-    ['a touch, then three untouched', [true, false, false, false], [4]],
-    ['six untouched, answered after the third', [false, false, false, false, false, false], [3, 6]],
-    ['every episode touched', [true, true, true, true], []],
-  ])('%s: asked at %j', (_name, interactions, expected) => {
-    expect(askedAt(interactions)).toEqual(expected);
-  });
-});
-
-describe('creditsStartSec', () => {
-  it.each([
-    ['a 30 s clip has only its end', 30, null],
-    ['just under five minutes', 299, null],
-    ['five minutes: the last 30 s', 300, 270],
-    ['an hour', 3600, 3570],
-    ['an unknown length', Number.NaN, null],
-  ])('%s', (_name, duration, expected) => {
-    expect(creditsStartSec(duration)).toBe(expected);
   });
 });

@@ -37,27 +37,3 @@ export function nextEpisodeOf(
     video: next.videos[0],
   };
 }
-
-/** Seconds the "Next episode" countdown runs before the next episode starts. */
-export const COUNTDOWN_SECONDS = 10;
-
-/** The end credits are taken as the last 30 s, for media long enough to have credits. */
-const CREDITS_SEC = 30;
-const MIN_DURATION_WITH_CREDITS_SEC = 300;
-
-/** Where the end credits begin, or null when only the end counts. */
-export function creditsStartSec(durationSec: number): number | null {
-  if (!Number.isFinite(durationSec) || durationSec < MIN_DURATION_WITH_CREDITS_SEC) return null;
-  return durationSec - CREDITS_SEC;
-}
-
-/** After this many episodes in a row without the viewer touching anything, ask first. */
-export const UNATTENDED_EPISODE_LIMIT = 3;
-
-/** The count of episodes in a row without interaction, after one more episode ended. */
-export const unattendedAfter = (count: number, hadInteraction: boolean) =>
-  hadInteraction ? 0 : count + 1;
-
-/** True when the player asks "Still watching?" instead of counting down. */
-export const shouldAskStillWatching = (unattendedCount: number) =>
-  unattendedCount >= UNATTENDED_EPISODE_LIMIT;

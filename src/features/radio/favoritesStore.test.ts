@@ -1,18 +1,13 @@
 import { FakePreferenceStore } from '@/platform/fakes';
 
-import {
-  FAVORITES_DATA_KEY,
-  FAVORITE_IDS_KEY,
-  RESTART_MESSAGE_KEY,
-  createRadioFavoriteToggleStore,
-  createRadioFavoritesStore,
-  stationToJson,
-} from './favoritesStore';
+import { FAVORITES_DATA_KEY, FAVORITE_IDS_KEY, createRadioFavoritesStore } from './favoritesStore';
 import { aRadioStation } from './fixtures';
+import { stationToJson } from './storedStations';
 
 const station = (n: number) => aRadioStation({ stationuuid: `id-${n}`, name: `Station ${n}` });
 const [s1, s2_, s3_] = [station(1), station(2), station(3)];
 const settle = () => new Promise((resolve) => setImmediate(resolve));
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function storedIds(prefs: FakePreferenceStore) {
   return {
@@ -99,13 +94,55 @@ describe('stations screen favourites', () => {
     expect(await prefs.getStringList(FAVORITES_DATA_KEY)).toEqual([]);
   });
 
-  it('an unreadable store ends loading with empty lists', async () => {
-    const prefs = new FakePreferenceStore();
+  it('an unreadable store ends loading with empty lists and is not written', async () => {
+    const prefs = new FakePreferenceStore().seed(FAVORITES_DATA_KEY, [stationToJson(s1)]);
+    const before = new Map(prefs.raw);
     prefs.getStringList = async () => {
       throw new Error('disk');
     };
     const { store } = await loaded(prefs);
     expect(store.getState()).toMatchObject({ favoriteIds: [], isLoadingFavorites: false });
+    expect(prefs.raw).toEqual(before);
+  });
+
+  it('reads the store on first use only; a load reads it again', async () => {
+    const prefs = new FakePreferenceStore().seed(FAVORITES_DATA_KEY, [stationToJson(s1)]);
+    const store = createRadioFavoritesStore(prefs);
+    expect(prefs.raw.has(FAVORITE_IDS_KEY)).toBe(false);
+    await store.getState().whenLoaded();
+    expect(store.getState().favoriteIds).toEqual(['id-1']);
+    await prefs.setStringList(FAVORITES_DATA_KEY, [s1, s2_].map(stationToJson));
+    await store.getState().whenLoaded();
+    expect(store.getState().favoriteIds).toEqual(['id-1']);
+    await store.getState().loadFavorites();
+    expect(store.getState().favoriteIds).toEqual(['id-1', 'id-2']);
+  });
+
+  it('saves one change after the other, so both keys end with the latest lists', async () => {
+    const { prefs, favorites } = await loaded();
+    const write = prefs.setStringList;
+    // the first change's writes are slow
+    prefs.setStringList = async (key, value) => {
+      if (value.length === 1) await wait(20);
+      return write(key, value);
+    };
+    await Promise.all([favorites.addFavorite(s1), favorites.addFavorite(s2_)]);
+    expect(await storedIds(prefs)).toEqual({ ids: ['id-1', 'id-2'], data: ['id-1', 'id-2'] });
+  });
+
+  it('a load during a save reads what the save wrote', async () => {
+    const { prefs, favorites, ids } = await loaded();
+    const write = prefs.setStringList;
+    prefs.setStringList = async (key, value) => {
+      await wait(20);
+      return write(key, value);
+    };
+    const adding = favorites.addFavorite(s1);
+    await wait(5);
+    await favorites.loadFavorites();
+    await adding;
+    expect(ids()).toEqual(['id-1']);
+    expect(await storedIds(prefs)).toEqual({ ids: ['id-1'], data: ['id-1'] });
   });
 
   it('a failing write keeps the lists in memory and writes the debug line', async () => {
@@ -121,61 +158,33 @@ describe('stations screen favourites', () => {
   });
 });
 
-describe('restart notice', () => {
-  it('is shown until dismissed, then stays hidden for a new screen', async () => {
-    const prefs = new FakePreferenceStore();
-    const first = createRadioFavoritesStore(prefs);
-    await first.getState().loadRestartNotice();
-    expect(first.getState().showRestartNotice).toBe(true);
-    await first.getState().dismissRestartNotice();
-    expect(first.getState().showRestartNotice).toBe(false);
-    const second = createRadioFavoritesStore(prefs);
-    await second.getState().loadRestartNotice();
-    expect(second.getState().showRestartNotice).toBe(false);
-    expect(await prefs.getBool(RESTART_MESSAGE_KEY)).toBe(false);
-  });
-  it('a read that ends after the notice was closed does not bring it back', async () => {
-    const prefs = new FakePreferenceStore();
-    let finishRead = () => undefined as void;
-    prefs.getBool = () => new Promise((resolve) => (finishRead = () => resolve(true)));
-    const store = createRadioFavoritesStore(prefs);
-    const reading = store.getState().loadRestartNotice();
-    await store.getState().dismissRestartNotice();
-    finishRead();
-    await reading;
-    expect(store.getState().showRestartNotice).toBe(false);
-  });
-});
-
 describe('player screen favourite toggle', () => {
-  it('cannot toggle before the ids are read', async () => {
-    const prefs = new FakePreferenceStore();
-    const toggle = createRadioFavoriteToggleStore(prefs);
-    toggle.getState().toggleFavorite(s1);
-    expect(toggle.getState().favoriteIds).toEqual([]);
-    expect(prefs.raw.size).toBe(0);
+  it('a change made before the favourites are read lands on the stored ones', async () => {
+    const prefs = new FakePreferenceStore().seed(FAVORITES_DATA_KEY, [stationToJson(s1)]);
+    const store = createRadioFavoritesStore(prefs);
+    const toggled = store.getState().toggleFavorite(s2_);
+    expect(store.getState().isLoadingFavorites).toBe(true);
+    await toggled;
+    expect(store.getState().favoriteIds).toEqual(['id-1', 'id-2']);
+    expect(await storedIds(prefs)).toEqual({ ids: ['id-1', 'id-2'], data: ['id-1', 'id-2'] });
   });
 
   it('twice on a new station leaves both keys as they were', async () => {
-    const { prefs, favorites } = await loaded();
+    const { prefs, favorites, store } = await loaded();
     await favorites.addFavorite(s1);
     const before = new Map(prefs.raw);
-    const player = createRadioFavoriteToggleStore(prefs);
-    await player.getState().load();
-    player.getState().toggleFavorite(s2_);
-    expect(player.getState().favoriteIds).toEqual(['id-1', 'id-2']);
-    player.getState().toggleFavorite(s2_);
+    await favorites.toggleFavorite(s2_);
+    expect(store.getState().favoriteIds).toEqual(['id-1', 'id-2']);
+    await favorites.toggleFavorite(s2_);
     await settle();
     expect(prefs.raw).toEqual(before);
   });
 
-  it('twice on a favourite moves it to the end, and the stations screen sees it', async () => {
+  it('twice on a favourite moves it to the end, and a new load sees it', async () => {
     const { prefs, favorites } = await loaded();
     for (const s of [s1, s2_, s3_]) await favorites.addFavorite(s);
-    const player = createRadioFavoriteToggleStore(prefs);
-    await player.getState().load();
-    player.getState().toggleFavorite(s1);
-    player.getState().toggleFavorite(s1);
+    void favorites.toggleFavorite(s1);
+    await favorites.toggleFavorite(s1);
     await settle();
     const expected = ['id-2', 'id-3', 'id-1'];
     expect(await storedIds(prefs)).toEqual({ ids: expected, data: expected });

@@ -1,9 +1,6 @@
-import { useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useStore } from 'zustand';
 
 import {
   PlayerFailure,
@@ -12,69 +9,19 @@ import {
   SkipControls,
   StillWatchingCard,
 } from '@/features/player/components/PlayerOverlays';
-import {
-  COUNTDOWN_SECONDS,
-  creditsStartSec,
-  nextEpisodeOf,
-  shouldAskStillWatching,
-  unattendedAfter,
-  type NextEpisode,
-} from '@/features/player/nextEpisode';
-import { usePlayableSource } from '@/features/player/playableSource';
-import { playerSettings, tracksToApply } from '@/features/player/playerSettings';
 import type { PlayerContent, VideoPlayerPageProps } from '@/features/player/types';
-import { useCountdown } from '@/features/player/useCountdown';
-import { useIsForeground } from '@/features/player/useIsForeground';
-import {
-  useEmbedProgress,
-  usePlaybackProgress,
-  useResumePoint,
-} from '@/features/player/usePlaybackProgress';
-import { useRadioStepsAside } from '@/features/player/useRadioStepsAside';
-import {
-  isEmbedNavigationAllowed,
-  STYLE_SCRIPT,
-  VIEWPORT_SCRIPT,
-} from '@/features/player/videoPlayerSupport';
-import { tvShowQuery } from '@/features/titles';
-import { useAppNavigation } from '@/lib/navigation';
-import { isEmbed, readVideoParam, type Video } from '@/lib/records/video';
-import { useServices } from '@/lib/services';
-import {
-  canPictureInPicture,
-  VideoSurface,
-  type MediaTrack,
-  type MediaTracks,
-} from '@/platform/VideoSurface';
-import { WebSurface, type WebNavigationRequest } from '@/platform/WebSurface';
+import { useEmbedPlayback } from '@/features/player/useEmbedPlayback';
+import { useNativePlayback } from '@/features/player/useNativePlayback';
+import { usePlayerSession, type Playing } from '@/features/player/usePlayerSession';
+import { VIEWPORT_SCRIPT } from '@/features/player/videoPlayerSupport';
+import { isEmbed, type Video } from '@/lib/records/video';
+import { canPictureInPicture, VideoSurface } from '@/platform/VideoSurface';
+import { WebSurface } from '@/platform/WebSurface';
 import { MaterialIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 
-type Playing = { video: Video; content: PlayerContent };
-/** `unattended`: episodes in a row that played without the viewer touching the player */
-type PageState = Playing & { unattended: number };
-
-export function VideoPlayerPage({ extra, ...content }: VideoPlayerPageProps) {
-  const nav = useAppNavigation();
-  const { platform } = useServices();
-  const first = useMemo(() => readVideoParam(extra), [extra]);
-  // The page goes on to the next episodes itself; it opens with the title it was given.
-  const [playing, setPlaying] = useState<PageState | null>(() =>
-    first ? { video: first, content, unattended: 0 } : null,
-  );
-  useRadioStepsAside();
-
-  // Landscape and immersive while open; portrait and edge-to-edge again once closed.
-  useLayoutEffect(() => {
-    void platform.screen.enterPlaybackMode().catch(() => undefined);
-    return () => void platform.screen.exitPlaybackMode().catch(() => undefined);
-  }, [platform.screen]);
-
-  const close = useCallback(() => nav.pop(), [nav]);
-  const goOn = useCallback(
-    (next: Playing, unattended: number) => setPlaying({ ...next, unattended }),
-    [],
-  );
+export function VideoPlayerPage(props: VideoPlayerPageProps) {
+  const { playing, close, goOn } = usePlayerSession(props);
 
   if (playing === null) {
     return (
@@ -145,137 +92,9 @@ type NativePlayerProps = {
   onNext(next: Playing, unattendedCount: number): void;
 };
 
-/** The next episode of the episode being played, once the show's record is known. */
-function useNextEpisode(content: PlayerContent): NextEpisode | null {
-  const services = useServices();
-  const { contentType, slug = '', seasonNumber, episodeNumber } = content;
-  const isEpisode =
-    contentType === 'episode' && slug !== '' && seasonNumber != null && episodeNumber != null;
-  const show = useQuery({ ...tvShowQuery(services, slug), enabled: isEpisode });
-  if (!isEpisode || show.data?.statusCode !== 200) return null;
-  return nextEpisodeOf(show.data.data, seasonNumber, episodeNumber);
-}
-
-type Ending = 'none' | 'countdown' | 'stillWatching' | 'cancelled';
-
 function NativePlayer({ video, content, unattendedCount, onClose, onNext }: NativePlayerProps) {
-  const resume = useResumePoint(content);
-  const playable = usePlayableSource(video);
-  const progress = usePlaybackProgress(content);
-  const { surface, isInitialized, onReady, onTimeUpdate, onPlayingChange } = progress;
-  const { saveProgress, saveAtEnd, lastPositionSec } = progress;
-  const playbackRate = useStore(playerSettings, (s) => s.playbackRate);
-  const showKey = content.slug || content.contentId || '';
-  const remembered = useStore(playerSettings, (s) => s.tracksByShow[showKey]);
-
-  const [failure, setFailure] = useState(false);
-  // Each retry mounts a new surface that starts where the failed one stopped.
-  const [attempt, setAttempt] = useState<{ count: number; fromSec?: number }>({ count: 0 });
-  const [tracks, setTracks] = useState<MediaTracks>({ audio: [], subtitles: [] });
-  const [selected, setSelected] = useState<{ audio: string | null; subtitles: string | null }>({
-    audio: null,
-    subtitles: null,
-  });
-  const [ending, setEnding] = useState<Ending>('none');
-  const hadInteraction = useRef(false);
-  const next = useNextEpisode(content);
-
-  const markInteraction = useCallback(() => {
-    hadInteraction.current = true;
-    return false;
-  }, []);
-
-  const playNext = useCallback(
-    (count: number) => {
-      if (!next) return;
-      saveAtEnd();
-      onNext(
-        {
-          video: next.video,
-          content: {
-            ...content,
-            contentId: next.contentId,
-            title: next.title,
-            posterUrl: next.posterUrl,
-            seasonNumber: next.seasonNumber,
-            episodeNumber: next.episodeNumber,
-          },
-        },
-        count,
-      );
-    },
-    [content, next, onNext, saveAtEnd],
-  );
-
-  const unattendedNow = useRef(unattendedCount);
-  const beginEnding = useCallback(() => {
-    if (ending !== 'none' || !next) return;
-    unattendedNow.current = unattendedAfter(unattendedCount, hadInteraction.current);
-    setEnding(shouldAskStillWatching(unattendedNow.current) ? 'stillWatching' : 'countdown');
-  }, [ending, next, unattendedCount]);
-
-  const secondsLeft = useCountdown(ending === 'countdown', COUNTDOWN_SECONDS, () =>
-    playNext(unattendedNow.current),
-  );
-
-  const handleTimeUpdate = useCallback(
-    (positionSec: number, durationSec: number, isPlaying: boolean) => {
-      onTimeUpdate(positionSec, durationSec, isPlaying);
-      const credits = creditsStartSec(durationSec);
-      if (credits !== null && positionSec >= credits) beginEnding();
-    },
-    [beginEnding, onTimeUpdate],
-  );
-
-  const handleEnd = useCallback(() => {
-    saveAtEnd();
-    beginEnding();
-  }, [beginEnding, saveAtEnd]);
-
-  const handleError = useCallback(() => {
-    saveProgress();
-    setFailure(true);
-  }, [saveProgress]);
-
-  const retry = useCallback(() => {
-    setFailure(false);
-    setAttempt(({ count }) => ({ count: count + 1, fromSec: lastPositionSec() }));
-  }, [lastPositionSec]);
-
-  const handleTracks = useCallback(
-    (found: MediaTracks) => {
-      setTracks(found);
-      const apply = tracksToApply(remembered, found);
-      if (apply.audioId !== undefined) surface.current?.selectAudio(apply.audioId);
-      if (apply.subtitleId !== undefined) surface.current?.selectSubtitle(apply.subtitleId);
-      setSelected((current) => ({
-        audio: apply.audioId ?? current.audio ?? found.audio[0]?.id ?? null,
-        subtitles: apply.subtitleId !== undefined ? apply.subtitleId : current.subtitles,
-      }));
-    },
-    [remembered, surface],
-  );
-
-  const chooseAudio = (track: MediaTrack) => {
-    surface.current?.selectAudio(track.id);
-    playerSettings.getState().chooseAudio(showKey, track);
-    setSelected((current) => ({ ...current, audio: track.id }));
-  };
-  const chooseSubtitles = (track: MediaTrack | null) => {
-    surface.current?.selectSubtitle(track?.id ?? null);
-    playerSettings.getState().chooseSubtitles(showKey, track);
-    setSelected((current) => ({ ...current, subtitles: track?.id ?? null }));
-  };
-  const skip = (seconds: number) => {
-    const handle = surface.current;
-    if (!handle) return;
-    const target = handle.getPosition() + seconds;
-    handle.seekTo(Math.max(0, Math.min(target, handle.getDuration() || target)));
-  };
-
-  const startAt = attempt.count > 0 ? attempt.fromSec : resume ? resume.positionMs / 1000 : 0;
-  const canStart = resume !== undefined && resume !== null && playable.source !== null;
-  const hasFailed = failure || playable.error !== null;
+  const playback = useNativePlayback(video, content, unattendedCount, onNext);
+  const { surface, source, isInitialized, hasFailed, next, ending } = playback;
   const episodeLine =
     content.seasonNumber != null && content.episodeNumber != null
       ? `Season ${content.seasonNumber}, Episode ${content.episodeNumber}`
@@ -284,31 +103,31 @@ function NativePlayer({ video, content, unattendedCount, onClose, onNext }: Nati
   return (
     <View
       style={styles.player}
-      onStartShouldSetResponderCapture={markInteraction}
+      onStartShouldSetResponderCapture={ending.markInteraction}
       testID="native-player"
     >
-      {canStart && playable.source && !hasFailed ? (
+      {source ? (
         <VideoSurface
-          key={attempt.count}
+          key={playback.attemptKey}
           ref={surface}
-          source={playable.source}
-          initialPositionSec={startAt && startAt > 0 ? startAt : undefined}
+          source={source}
+          initialPositionSec={playback.startAtSec}
           autoPlay
           loop={false}
           nativeControls
-          playbackRate={playbackRate}
+          playbackRate={playback.playbackRate}
           contentFit="contain"
           style={styles.surface}
-          onReady={onReady}
-          onTimeUpdate={handleTimeUpdate}
-          onPlayingChange={onPlayingChange}
-          onEnd={handleEnd}
-          onError={handleError}
-          onTracks={handleTracks}
+          onReady={playback.onReady}
+          onTimeUpdate={playback.handleTimeUpdate}
+          onPlayingChange={playback.onPlayingChange}
+          onEnd={playback.handleEnd}
+          onError={playback.handleError}
+          onTracks={playback.handleTracks}
         />
       ) : null}
       {isInitialized || hasFailed ? null : <Spinner />}
-      {isInitialized && !hasFailed ? <SkipControls onSkip={skip} /> : null}
+      {isInitialized && !hasFailed ? <SkipControls onSkip={playback.skip} /> : null}
       <SafeAreaView
         style={styles.topArea}
         edges={['top', 'left', 'right']}
@@ -318,66 +137,37 @@ function NativePlayer({ video, content, unattendedCount, onClose, onNext }: Nati
           title={content.title ?? ''}
           subtitle={episodeLine}
           onBack={onClose}
-          playbackRate={playbackRate}
-          onRate={(rate) => playerSettings.getState().setPlaybackRate(rate)}
-          tracks={tracks}
-          selectedAudioId={selected.audio}
-          selectedSubtitleId={selected.subtitles}
-          onAudio={chooseAudio}
-          onSubtitles={chooseSubtitles}
-          onPictureInPicture={
-            canPictureInPicture() ? () => void surface.current?.startPictureInPicture() : undefined
-          }
+          playbackRate={playback.playbackRate}
+          onRate={playback.chooseRate}
+          tracks={playback.tracks}
+          selectedAudioId={playback.selected.audio}
+          selectedSubtitleId={playback.selected.subtitles}
+          onAudio={playback.chooseAudio}
+          onSubtitles={playback.chooseSubtitles}
+          onPictureInPicture={canPictureInPicture() ? playback.startPictureInPicture : undefined}
         />
       </SafeAreaView>
-      {ending === 'countdown' && next ? (
+      {ending.phase === 'countdown' && next ? (
         <NextEpisodeCard
           seasonNumber={next.seasonNumber}
           episodeNumber={next.episodeNumber}
           title={next.title}
-          secondsLeft={secondsLeft}
-          onPlayNow={() => playNext(0)}
-          onCancel={() => setEnding('cancelled')}
+          secondsLeft={ending.secondsLeft}
+          onPlayNow={ending.playNow}
+          onCancel={ending.cancel}
         />
       ) : null}
-      {ending === 'stillWatching' ? (
-        <StillWatchingCard onContinue={() => playNext(0)} onClose={onClose} />
+      {ending.phase === 'stillWatching' ? (
+        <StillWatchingCard onContinue={ending.playNow} onClose={onClose} />
       ) : null}
-      {hasFailed ? <PlayerFailure onRetry={retry} onClose={onClose} /> : null}
+      {hasFailed ? <PlayerFailure onRetry={playback.retry} onClose={onClose} /> : null}
     </View>
   );
 }
 
 function EmbedPlayer({ video, content }: { video: Video; content: PlayerContent }) {
-  const host = useServices().config.embedPlayerHost;
-  const saveEmbedProgress = useEmbedProgress(content);
-  const web = useRef<{ injectJavaScript(script: string): void }>(null);
-  // A web view plays on in the background: it is unloaded there, after a save, and loaded
-  // again on return.
-  const isForeground = useIsForeground();
-  const latestSave = useRef(saveEmbedProgress);
-  useEffect(() => {
-    latestSave.current = saveEmbedProgress;
-  });
-  useEffect(() => {
-    if (!isForeground) latestSave.current();
-  }, [isForeground]);
-
-  const onNavigationRequest = useCallback(
-    (request: WebNavigationRequest) => {
-      if (isEmbedNavigationAllowed(request, host)) return true;
-      const { url } = request;
-      console.log(`Blocked main frame navigation to: ${url}`);
-      return false;
-    },
-    [host],
-  );
-
-  const onPageFinished = useCallback(() => {
-    web.current?.injectJavaScript(STYLE_SCRIPT);
-    saveEmbedProgress();
-  }, [saveEmbedProgress]);
-
+  const { web, isForeground, onNavigationRequest, onPageFinished, onError } =
+    useEmbedPlayback(content);
   return (
     <View style={styles.player}>
       {isForeground ? (
@@ -388,7 +178,7 @@ function EmbedPlayer({ video, content }: { video: Video; content: PlayerContent 
           onNavigationRequest={onNavigationRequest}
           scriptBeforeContent={VIEWPORT_SCRIPT}
           onPageFinished={onPageFinished}
-          onError={(error) => console.log(`WebResourceError: ${error.description}`)}
+          onError={onError}
         />
       ) : (
         <View style={styles.surface} testID="embed-unloaded" />

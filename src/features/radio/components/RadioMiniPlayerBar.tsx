@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, IconButton, Surface, Text } from 'react-native-paper';
 import { useStore } from 'zustand';
 
-import type { RadioPlayerStatus, RadioPlayerStore } from '@/features/radio/store';
+import type { RadioPlayerStatus } from '@/features/radio/playbackEngine';
+import type { RadioPlayerStore } from '@/features/radio/store';
 import { useAppNavigation } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
 import { colors } from '@/ui/theme';

@@ -2,12 +2,9 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 
 import { RadioMiniPlayer } from '@/features/radio/components/RadioMiniPlayer';
 import { RadioMiniPlayerBar } from '@/features/radio/components/RadioMiniPlayerBar';
-import {
-  FAVORITE_IDS_KEY,
-  FAVORITES_DATA_KEY,
-  stationToJson,
-} from '@/features/radio/favoritesStore';
+import { FAVORITE_IDS_KEY, FAVORITES_DATA_KEY } from '@/features/radio/favoritesStore';
 import { aRadioStation } from '@/features/radio/fixtures';
+import { stationToJson } from '@/features/radio/storedStations';
 import { createFakePlatform, FakePreferenceStore } from '@/platform/fakes';
 import { createTestServices, renderScreen } from '@/testing/render';
 

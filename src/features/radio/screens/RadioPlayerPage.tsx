@@ -6,7 +6,6 @@ import { useStore } from 'zustand';
 import { RadioArtwork } from '@/features/radio/components/RadioArtwork';
 import { RadioPlaybackButton, RECONNECTING } from '@/features/radio/components/RadioMiniPlayerBar';
 import { RadioVolumeSlider } from '@/features/radio/components/RadioVolumeSlider';
-import { createRadioFavoriteToggleStore } from '@/features/radio/favoritesStore';
 import { sleepTimerMinutes, type SleepTimerMinutes } from '@/features/radio/playbackRules';
 import type { RadioPlayerStore } from '@/features/radio/store';
 import type { RadioStation } from '@/features/radio/types/radioStation';
@@ -20,11 +19,11 @@ export function RadioPlayerPage() {
   const nav = useAppNavigation();
   const player = services.radioPlayer;
   const status = useStore(player, (s) => s.status);
-  const [favorites] = useState(() => createRadioFavoriteToggleStore(services.platform.preferences));
+  const favorites = services.radioFavorites;
   const { favoriteIds, isLoadingFavorites, toggleFavorite } = useStore(favorites);
 
   useEffect(() => {
-    void favorites.getState().load();
+    void favorites.getState().whenLoaded();
   }, [favorites]);
 
   const hasFavorites = favoriteIds.length > 0;
@@ -61,10 +60,7 @@ export function RadioPlayerPage() {
             color={isFavorite ? colors.favorite : undefined}
             disabled={isLoadingFavorites}
             accessibilityLabel={isFavorite ? 'Unfavorite' : 'Favorite'}
-            onPress={() => {
-              toggleFavorite(station);
-              void player.getState().refreshTrackControls();
-            }}
+            onPress={() => void toggleFavorite(station)}
           />
         </Tooltip>
         <Tooltip title="Share">

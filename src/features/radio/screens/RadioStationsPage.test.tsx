@@ -1,13 +1,10 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { RadioDirectoryUnavailable, type RadioService } from '@/features/radio/api';
-import {
-  FAVORITES_DATA_KEY,
-  FAVORITE_IDS_KEY,
-  RESTART_MESSAGE_KEY,
-  stationToJson,
-} from '@/features/radio/favoritesStore';
+import { FAVORITES_DATA_KEY, FAVORITE_IDS_KEY } from '@/features/radio/favoritesStore';
 import { aRadioStation } from '@/features/radio/fixtures';
+import { RESTART_MESSAGE_KEY } from '@/features/radio/restartNotice';
+import { stationToJson } from '@/features/radio/storedStations';
 import type { RadioStation } from '@/features/radio/types/radioStation';
 import { FakePreferenceStore, createFakePlatform } from '@/platform/fakes';
 import { createTestServices, renderScreen } from '@/testing/render';

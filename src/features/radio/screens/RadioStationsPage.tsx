@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { NestableScrollContainer } from 'react-native-draggable-flatlist';
 import {
@@ -14,14 +14,13 @@ import {
   TextInput,
   Tooltip,
 } from 'react-native-paper';
-import { useStore } from 'zustand';
 
 import { RadioDirectoryUnavailable } from '@/features/radio/api';
 import { RadioArtwork } from '@/features/radio/components/RadioArtwork';
 import { RadioFavoritesList } from '@/features/radio/components/RadioFavoritesList';
 import { RadioStationRow } from '@/features/radio/components/RadioStationRow';
-import { createRadioFavoritesStore } from '@/features/radio/favoritesStore';
 import { useDebouncedValue } from '@/features/radio/hooks/useDebouncedValue';
+import { useRadioStationsSession } from '@/features/radio/hooks/useRadioStationsSession';
 import { useStations } from '@/features/radio/queries';
 import {
   radioFilterTypes,
@@ -30,11 +29,9 @@ import {
 } from '@/features/radio/types/radioStation';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
-import { useServices } from '@/lib/services';
 import { AppTextField } from '@/ui/AppTextField';
 import { ErrorDisplay } from '@/ui/ErrorDisplay';
 import { MaterialIcons } from '@/ui/icons';
-import { showSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
 import { useEscapeKey } from '@/ui/useEscapeKey';
 
@@ -44,11 +41,6 @@ const hints: Record<RadioFilterType, string> = {
   language: 'Enter language (e.g., english)',
   tag: 'Enter tag (e.g., rock, pop)',
 };
-
-const stamp = (ref: { current: number }) => {
-  ref.current = Date.now();
-};
-const isWithin = (ref: { current: number }, ms: number) => Date.now() - ref.current < ms;
 
 const selectedCheck = () => (
   <MaterialIcons name="check" size={18} color={colors.chipSelectedLabel} />
@@ -60,70 +52,20 @@ type RemovalRequest = { station: RadioStation; answer: (yes: boolean) => void };
 
 /** the search waits for typing to pause this long */
 const SEARCH_DELAY_MS = 300;
-/** rows move when a favourite is added: taps on rows wait this long after it */
-const ADD_SETTLE_MS = 700;
 
 export function RadioStationsPage() {
-  const services = useServices();
   const nav = useAppNavigation();
-  const [favoritesStore] = useState(() => createRadioFavoritesStore(services.platform.preferences));
-  const favorites = useStore(favoritesStore);
+  const session = useRadioStationsSession();
+  const { favorites, recentStations, playStation, addFavorite } = session;
   const [searchText, setSearchText] = useState('');
   const [filterType, setFilterType] = useState<RadioFilterType>('search');
   const [isOnlyFavorites, setOnlyFavorites] = useState(false);
   const [isDragging, setDragging] = useState(false);
-  const [isRefreshing, setRefreshing] = useState(false);
   const [removal, setRemoval] = useState<RemovalRequest | null>(null);
   useEscapeKey(removal !== null, () => removal?.answer(false));
   // an emptied field asks nothing, so it needs no wait
   const query = useDebouncedValue(searchText, SEARCH_DELAY_MS, searchText === '');
   const stations = useStations({ type: filterType, query });
-  const player = services.radioPlayer;
-  const recentStations = useStore(player, (s) => s.recentStations);
-  const rowsMovedAt = useRef(0);
-
-  const isMounted = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    isMounted.current = true;
-    const pending = timers.current;
-    const { loadFavorites, loadRestartNotice } = favoritesStore.getState();
-    void loadFavorites();
-    void loadRestartNotice();
-    void player.getState().loadRecent();
-    return () => {
-      isMounted.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, [favoritesStore, player]);
-
-  const playStation = useCallback(
-    (station: RadioStation) => {
-      // a second tap right after adding a favourite lands on a row that just moved
-      if (isWithin(rowsMovedAt, ADD_SETTLE_MS)) return;
-      try {
-        showSnackbar(`Loading ${station.name}...`, { durationMs: 2000 });
-        void services.radioPlayer.getState().stopAndPlay(station);
-        const timer = setTimeout(() => {
-          timers.current.delete(timer);
-          if (isMounted.current) {
-            showSnackbar(`Now playing: ${station.name}`, {
-              durationMs: 2000,
-              color: colors.success,
-            });
-          }
-        }, 1000);
-        timers.current.add(timer);
-      } catch (error) {
-        showSnackbar(`Error playing ${station.name}: ${errorText(error)}`, {
-          durationMs: 3000,
-          color: colors.danger,
-        });
-      }
-    },
-    [services],
-  );
 
   const confirmRemove = useCallback(
     (station: RadioStation) =>
@@ -138,20 +80,6 @@ export function RadioStationsPage() {
       }),
     [],
   );
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await favoritesStore.getState().loadFavorites();
-    } finally {
-      if (isMounted.current) setRefreshing(false);
-    }
-  }, [favoritesStore]);
-
-  const addFavorite = (station: RadioStation) => {
-    stamp(rowsMovedAt);
-    void favorites.addFavorite(station).then(() => player.getState().refreshTrackControls());
-  };
 
   const favoriteIds = new Set(favorites.favoriteIds);
   const results = (stations.data ?? []).filter((s) => !favoriteIds.has(s.stationuuid));
@@ -203,7 +131,7 @@ export function RadioStationsPage() {
           />
         </Tooltip>
       </Appbar.Header>
-      {favorites.showRestartNotice ? (
+      {session.showRestartNotice ? (
         <View style={styles.banner}>
           <MaterialIcons name="info-outline" size={22} color={colors.white} />
           <Text variant="bodyMedium" style={styles.bannerText}>
@@ -213,7 +141,7 @@ export function RadioStationsPage() {
             icon="close"
             size={20}
             accessibilityLabel="Close notice"
-            onPress={() => void favorites.dismissRestartNotice()}
+            onPress={session.dismissRestartNotice}
           />
         </View>
       ) : null}
@@ -253,8 +181,8 @@ export function RadioStationsPage() {
         keyboardShouldPersistTaps="handled"
         refreshControl={
           <RefreshControl
-            refreshing={isRefreshing}
-            onRefresh={() => void refresh()}
+            refreshing={session.isRefreshing}
+            onRefresh={session.refresh}
             // a row dragged downwards must move, not pull the list
             enabled={!isDragging}
           />
@@ -298,10 +226,8 @@ export function RadioStationsPage() {
             stations={favorites.favoriteStations}
             onPlay={playStation}
             confirmRemove={confirmRemove}
-            onRemove={(id) =>
-              void favorites.removeFavorite(id).then(() => player.getState().refreshTrackControls())
-            }
-            onReorder={(from, to) => void favorites.reorderFavorite(from, to)}
+            onRemove={session.removeFavorite}
+            onReorder={session.reorderFavorite}
             onDragStateChange={setDragging}
           />
         ) : (

@@ -3,11 +3,10 @@ import { useEffect } from 'react';
 import { useServices } from '@/lib/services';
 
 /**
- * While the video player is open a radio station does not play: a playing (or starting)
- * station is paused when the player opens, and again should it start meanwhile. Closing
- * the player leaves it paused.
+ * While the calling screen is mounted no station plays: a playing (or starting) station is
+ * paused on mount, and again should it start meanwhile. Unmounting leaves it paused.
  */
-export function useRadioStepsAside(): void {
+export function usePauseRadioWhileMounted(): void {
   const { radioPlayer } = useServices();
   useEffect(() => {
     const pauseIfPlaying = () => {
