@@ -90,12 +90,15 @@ export async function startDemoService(options: DemoServiceOptions = {}): Promis
   const apps: Record<PortName, FastifyInstance> = {
     // read per reply: the other ports' addresses are known once they listen
     web: createWebApp(config.webRoot, () =>
-      securityHeaders({
-        service: config.urls.service,
-        radio: [config.urls.radio],
-        football: [config.urls.football],
-        embed: config.urls.embed,
-      }),
+      securityHeaders(
+        {
+          service: config.urls.service,
+          radio: [config.urls.radio],
+          football: [config.urls.football],
+          embed: config.urls.embed,
+        },
+        { isPlainHttpPage: config.urls.web.startsWith('http:') },
+      ),
     ),
     service: await createServiceApp(ctx),
     radio: await createRadioApp(ctx),

@@ -62,7 +62,6 @@ export function featureFactories(
       createAccountApi({
         api: core().api,
         http: core().http,
-        auth: () => core().auth,
         serviceOrigin: config.serviceOrigin,
         urlOpener: platform.urlOpener,
       }),

@@ -139,6 +139,25 @@ describe('security headers', () => {
     },
   );
 
+  test.each([
+    ['an https page', false, 'https:'],
+    ['a plain http page', true, 'https: http:'],
+  ])(
+    'on %s, images and media may come from any host of the schemes it can show',
+    (_case, isPlainHttpPage, schemes) => {
+      const policy = policyOf({ headers: securityHeaders(hosts, { isPlainHttpPage }) });
+      expect(policy['img-src']).toBe(
+        `'self' data: blob: ${schemes} http://127.0.0.1:1 http://127.0.0.1:2 http://127.0.0.1:3`,
+      );
+      expect(policy['media-src']).toBe(
+        `'self' blob: ${schemes} http://127.0.0.1:1 http://127.0.0.1:2`,
+      );
+      expect(policy['connect-src']).toBe(
+        "'self' http://127.0.0.1:1 http://127.0.0.1:2 http://127.0.0.1:3",
+      );
+    },
+  );
+
   test('a 20,000-character location gets the app page, with the headers', async () => {
     const reply = await rawGet(guardedPort, `/${'a'.repeat(20_000)}`);
     expect(reply.status).toBe(431);

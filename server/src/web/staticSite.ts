@@ -85,19 +85,25 @@ function sendFile(reply: FastifyReply, file: string, size: number, cacheControl:
 export type AppHosts = { service: string; radio: string[]; football: string[]; embed: string };
 
 /**
- * The headers of every reply of the web host: the app may call and show only what it needs
- * from its own hosts, and no other page may frame it.
+ * The headers of every reply of the web host: the app may call only its own hosts, and no other
+ * page may frame it. Images and media may come from any https host, as the radio directory's
+ * logos and streams and the football service's crests do (and from plain http hosts when the
+ * page itself is plain http, where the browser would not upgrade them).
  */
-export function securityHeaders(hosts: AppHosts): Record<string, string> {
+export function securityHeaders(
+  hosts: AppHosts,
+  { isPlainHttpPage = false }: { isPlainHttpPage?: boolean } = {},
+): Record<string, string> {
   const data = [hosts.service, ...hosts.radio, ...hosts.football];
+  const anyHost = isPlainHttpPage ? 'https: http:' : 'https:';
   const policy = [
     "default-src 'self'",
     "script-src 'self'",
     // react-native-web writes its styles into a style element
     "style-src 'self' 'unsafe-inline'",
     `connect-src 'self' ${data.join(' ')}`,
-    `img-src 'self' data: blob: ${data.join(' ')}`,
-    `media-src 'self' blob: ${[hosts.service, ...hosts.radio].join(' ')}`,
+    `img-src 'self' data: blob: ${anyHost} ${data.join(' ')}`,
+    `media-src 'self' blob: ${anyHost} ${[hosts.service, ...hosts.radio].join(' ')}`,
     "font-src 'self' data:",
     `frame-src ${hosts.embed}`,
     "frame-ancestors 'none'",

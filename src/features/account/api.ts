@@ -1,4 +1,3 @@
-import type { AuthStore } from '@/features/auth';
 import type { ApiClient } from '@/lib/http/apiClient';
 import { AppException } from '@/lib/http/errors';
 import { HttpClient } from '@/lib/http/httpClient';
@@ -10,7 +9,7 @@ import { readPaginatedResponse, type PaginatedResponse } from '@/lib/wire/pagina
 import { asObject, readList, reqList, reqObject } from '@/lib/wire/read';
 import type { UrlOpener } from '@/platform/types';
 
-import { publishAccount, type SettingsFields } from './settingsForm';
+import type { SettingsFields } from './settingsForm';
 import { readBillingHistoryItem, type BillingHistoryItem } from './types/billingHistoryItem';
 import {
   readSubscriptionSharingResponse,
@@ -22,7 +21,6 @@ export type AccountApiDeps = {
   api: ApiClient;
   /** the client that returns raw replies */
   http: HttpClient;
-  auth: () => AuthStore;
   serviceOrigin: string;
   urlOpener: UrlOpener;
 };
@@ -30,7 +28,7 @@ export type AccountApiDeps = {
 export type AccountApi = ReturnType<typeof createAccountApi>;
 
 /** The account's calls: its lists, settings, plans, payments and sharing, and the billing page. */
-export function createAccountApi({ api, http, auth, serviceOrigin, urlOpener }: AccountApiDeps) {
+export function createAccountApi({ api, http, serviceOrigin, urlOpener }: AccountApiDeps) {
   const billingUrl = `${serviceOrigin}/subscription/billing`;
   return {
     /** The first liked page, or the page at `url` exactly as the service linked it. */
@@ -47,16 +45,14 @@ export function createAccountApi({ api, http, auth, serviceOrigin, urlOpener }: 
       return reqList(body, 'data').map((e) => readCompactWatchItem(asObject(e)));
     },
 
-    /** Saves the account's settings and publishes the updated account. */
+    /** Saves the account's settings; the reply's account is the saved one. */
     async updateSettings(fields: SettingsFields): Promise<UserItem> {
       const reply = await http.postMultipart([...fields.entries()]);
       if (reply.statusCode !== 200) {
         throw new AppException(`Failed to update settings: ${reply.body}`);
       }
       const body = asObject(HttpClient.decodeJson(reply));
-      const user = readUserItem(reqObject(body, 'user'));
-      publishAccount(auth(), user);
-      return user;
+      return readUserItem(reqObject(body, 'user'));
     },
 
     /** The plans in the order the service lists them. */

@@ -107,7 +107,6 @@ export function anAccountApi(deps: Partial<AccountApiDeps>): AccountApi {
   return createAccountApi({
     api: missing('api client'),
     http: missing('http client'),
-    auth: () => missing('auth store'),
     serviceOrigin: 'https://vellora.example',
     urlOpener: missing('url opener'),
     ...deps,

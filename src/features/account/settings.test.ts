@@ -100,6 +100,7 @@ describe('settings saving', () => {
         body: JSON.stringify({ user: { ...account, name: 'Renamed' } }),
       };
       const { save, auth } = await signedIn();
+      const published = auth.getState().publications;
       await save.mutate(form({ currentPassword: passwords[0], newPassword: passwords[1] }));
 
       const req = server.requests[0];
@@ -115,6 +116,7 @@ describe('settings saving', () => {
       ]);
       expect(save.getCurrentResult().status).toBe('success');
       expect(shownName(auth)).toBe('Renamed');
+      expect(auth.getState().publications - published).toBe(1);
       expect(save.getCurrentResult().data).toMatchObject({ name: 'Renamed' });
       expect(server.requests).toHaveLength(1);
     },
