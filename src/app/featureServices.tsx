@@ -10,7 +10,8 @@ import {
   createRadioFavoritesStore,
   createRadioPlayerStore,
   createRecentStationsStore,
-  RadioService,
+  createRadioApi,
+  type RadioApi,
   type RadioFavoritesStore,
   type RadioPlayerStore,
   type RecentStationsStore,
@@ -35,7 +36,7 @@ export type FeatureServices = {
   peopleApi: PeopleApi;
   accountApi: AccountApi;
 
-  radioService: RadioService;
+  radioApi: RadioApi;
   /** the favourite stations, for every screen and the playback service */
   radioFavorites: RadioFavoritesStore;
   radioRecents: RecentStationsStore;
@@ -66,7 +67,7 @@ export function featureFactories(
         urlOpener: platform.urlOpener,
       }),
 
-    radioService: () => new RadioService(config.radioDirectoryUrls, core().fetchFn),
+    radioApi: () => createRadioApi(config.radioDirectoryUrls, core().fetchFn),
     radioFavorites: () => createRadioFavoritesStore(platform.preferences),
     radioRecents: () => createRecentStationsStore(platform.preferences),
     radioPlayer: () =>

@@ -52,7 +52,7 @@ const FEATURE_FIELDS: Record<keyof FeatureServices, true> = {
   watchProgress: true,
   peopleApi: true,
   accountApi: true,
-  radioService: true,
+  radioApi: true,
   radioFavorites: true,
   radioRecents: true,
   radioPlayer: true,

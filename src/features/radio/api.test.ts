@@ -1,6 +1,6 @@
 import { startTestServer, type Route } from '@/testing/testServer';
 
-import { RadioService } from './api';
+import { createRadioApi, type RadioApi } from './api';
 import { aStationEntry } from './fixtures';
 import { stationsFor } from './queries';
 import type { RadioFilter, RadioFilterType } from './types/radioStation';
@@ -9,12 +9,12 @@ const filter = (type: RadioFilterType, query: string): RadioFilter => ({ type, q
 
 let reply: ReturnType<Route> = { status: 200, body: '[]' };
 let server: Awaited<ReturnType<typeof startTestServer>>;
-let service: RadioService;
+let service: RadioApi;
 let lines: string[];
 
 beforeAll(async () => {
   server = await startTestServer(() => reply);
-  service = new RadioService(server.origin);
+  service = createRadioApi(server.origin);
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -187,7 +187,7 @@ describe('mirrors', () => {
   ])('%s on the first mirror tries the next, which then stays first', async (_l, r) => {
     const firstUrl = r === null ? 'http://127.0.0.1:9' : server.origin;
     if (r) reply = r;
-    const mirrored = new RadioService([firstUrl, second.origin]);
+    const mirrored = createRadioApi([firstUrl, second.origin]);
     const stations = await mirrored.searchStations('x');
     expect(stations.map((s) => s.name)).toEqual(['From B']);
     expect(second.requests).toHaveLength(1);
@@ -199,7 +199,7 @@ describe('mirrors', () => {
   it('all mirrors failing is "Radio directory unavailable", not an empty list', async () => {
     reply = { status: 500, body: '<html>', contentType: 'text/html' };
     secondReply = { status: 502 };
-    const mirrored = new RadioService([server.origin, second.origin, 'http://127.0.0.1:9']);
+    const mirrored = createRadioApi([server.origin, second.origin, 'http://127.0.0.1:9']);
     const failure = mirrored.getStationsByCountry('US');
     await expect(failure).rejects.toThrow('Radio directory unavailable');
     await expect(stationsFor(mirrored, filter('search', 'x'))).rejects.toMatchObject({
@@ -214,7 +214,7 @@ describe('mirrors', () => {
 
   it('an empty but valid reply is an empty list, without asking the next mirror', async () => {
     reply = { status: 200, body: '[]' };
-    const mirrored = new RadioService([server.origin, second.origin]);
+    const mirrored = createRadioApi([server.origin, second.origin]);
     await expect(mirrored.searchStations('x')).resolves.toEqual([]);
     expect(second.requests).toHaveLength(0);
   });

@@ -29,128 +29,54 @@ class MirrorFailure extends Error {}
  */
 const isDotSegment = (text: string) => /^(\.|%2e){1,2}$/i.test(text.trim());
 
+/** Browsers drop "User-Agent" from fetch silently; native platforms send it. */
+const DIRECTORY_HEADERS: Record<string, string> = {
+  'User-Agent': `Vellora/2.2.0 (${RADIO_PLAYER_COMPONENT})`,
+  Accept: 'application/json',
+};
+
+function readStations(body: Json): RadioStation[] {
+  const entries = asList(body, 'stations');
+  console.log('📻 Got ' + entries.length + ' stations from API');
+  const stations = entries
+    .filter((entry) => {
+      const o = asObject(entry, 'station');
+      const url = o.get('url_resolved');
+      return (
+        url !== undefined &&
+        url !== null &&
+        String(url) !== '' &&
+        // streams are played only from http(s) addresses
+        (typeof url !== 'string' || isWebAddress(url)) &&
+        !isAbsent(o.get('name')) &&
+        !isAbsent(o.get('stationuuid'))
+      );
+    })
+    .map((entry) => readRadioStation(entry));
+  console.log('📻 Processed ' + stations.length + ' valid stations');
+  return stations;
+}
+
+export type RadioApi = ReturnType<typeof createRadioApi>;
+
 /**
  * Client of the public station directory. Its mirrors are tried in turn, starting with the
  * last one that answered; when all fail the call fails with `RadioDirectoryUnavailable`.
  * Other failures (a reply that cannot be read) become a console line and an empty list.
  */
-export class RadioService {
-  private readonly baseUrls: readonly string[];
-  private preferred = 0;
-
-  constructor(
-    baseUrls: string | readonly string[],
-    private readonly fetchFn: FetchFn = (...args) => fetch(...args),
-  ) {
-    this.baseUrls = typeof baseUrls === 'string' ? [baseUrls] : baseUrls;
-  }
-
-  getStationsByTag(tag: string): Promise<RadioStation[]> {
-    console.log('📻 Getting stations for tag: ' + tag);
-    return this._fetch(
-      segmentPath('/json/stations/bytagexact/', tag),
-      null,
-      '📻 ERROR getting stations by tag: ',
-    );
-  }
-
-  getStationsByLanguage(language: string): Promise<RadioStation[]> {
-    console.log('📻 Getting stations for language: ' + language);
-    return this._fetch(
-      segmentPath('/json/stations/bylanguageexact/', language),
-      null,
-      '📻 ERROR getting stations by language: ',
-    );
-  }
-
-  getStationsByCountry(countryCode: string): Promise<RadioStation[]> {
-    console.log('📻 Getting stations for country: ' + countryCode);
-    return this._fetch(
-      segmentPath('/json/stations/bycountrycodeexact/', countryCode),
-      null,
-      '📻 ERROR getting stations by country: ',
-    );
-  }
-
-  searchStations(term: string): Promise<RadioStation[]> {
-    console.log('📻 Searching for stations with term: ' + term);
-    return this._fetch('/json/stations/search', term, '📻 ERROR searching stations: ');
-  }
-
-  /** Browsers drop "User-Agent" from fetch silently; native platforms send it. */
-  _getHeaders(): Record<string, string> {
-    return {
-      'User-Agent': `Vellora/2.2.0 (${RADIO_PLAYER_COMPONENT})`,
-      Accept: 'application/json',
-    };
-  }
-
-  _processStations(body: Json): RadioStation[] {
-    const entries = asList(body, 'stations');
-    console.log('📻 Got ' + entries.length + ' stations from API');
-    const stations = entries
-      .filter((entry) => {
-        const o = asObject(entry, 'station');
-        const url = o.get('url_resolved');
-        return (
-          url !== undefined &&
-          url !== null &&
-          String(url) !== '' &&
-          // streams are played only from http(s) addresses
-          (typeof url !== 'string' || isWebAddress(url)) &&
-          !isAbsent(o.get('name')) &&
-          !isAbsent(o.get('stationuuid'))
-        );
-      })
-      .map((entry) => readRadioStation(entry));
-    console.log('📻 Processed ' + stations.length + ' valid stations');
-    return stations;
-  }
-
-  private async _fetch(
-    path: string | null,
-    name: string | null,
-    errorLine: string,
-  ): Promise<RadioStation[]> {
-    if (path === null) {
-      console.log(errorLine + 'refused a path segment of dots');
-      return [];
-    }
-    const query = [
-      ...(name === null ? [] : [['name', name]]),
-      ['hidebroken', 'true'],
-      ['limit', '100'],
-      ['order', 'votes'],
-      ['reverse', 'true'],
-    ]
-      .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
-      .join('&');
-    let lastError = '';
-    const count = this.baseUrls.length;
-    for (let tried = 0; tried < count; tried++) {
-      const index = (this.preferred + tried) % count;
-      try {
-        const body = await this._ask(`${this.baseUrls[index]}${path}?${query}`);
-        this.preferred = index;
-        return this._processStations(body);
-      } catch (error) {
-        if (!(error instanceof MirrorFailure)) {
-          console.log(errorLine + errorText(error));
-          return [];
-        }
-        lastError = error.message;
-        console.log(errorLine + error.message);
-      }
-    }
-    throw new RadioDirectoryUnavailable(lastError);
-  }
+export function createRadioApi(
+  directoryUrls: string | readonly string[],
+  fetchFn: FetchFn = (...args) => fetch(...args),
+) {
+  const baseUrls = typeof directoryUrls === 'string' ? [directoryUrls] : directoryUrls;
+  let preferred = 0;
 
   /** One mirror's reply as JSON, or a MirrorFailure when that mirror could not answer. */
-  private async _ask(url: string): Promise<Json> {
+  async function ask(url: string): Promise<Json> {
     let response: Response;
     let text: string;
     try {
-      response = await this.fetchFn(url, { method: 'GET', headers: this._getHeaders() });
+      response = await fetchFn(url, { method: 'GET', headers: DIRECTORY_HEADERS });
       text = await response.text();
     } catch (error) {
       throw new MirrorFailure(errorText(error));
@@ -172,6 +98,78 @@ export class RadioService {
       throw new MirrorFailure(errorText(error));
     }
   }
+
+  async function stations(
+    path: string | null,
+    name: string | null,
+    errorLine: string,
+  ): Promise<RadioStation[]> {
+    if (path === null) {
+      console.log(errorLine + 'refused a path segment of dots');
+      return [];
+    }
+    const query = [
+      ...(name === null ? [] : [['name', name]]),
+      ['hidebroken', 'true'],
+      ['limit', '100'],
+      ['order', 'votes'],
+      ['reverse', 'true'],
+    ]
+      .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+      .join('&');
+    let lastError = '';
+    const count = baseUrls.length;
+    for (let tried = 0; tried < count; tried++) {
+      const index = (preferred + tried) % count;
+      try {
+        const body = await ask(`${baseUrls[index]}${path}?${query}`);
+        preferred = index;
+        return readStations(body);
+      } catch (error) {
+        if (!(error instanceof MirrorFailure)) {
+          console.log(errorLine + errorText(error));
+          return [];
+        }
+        lastError = error.message;
+        console.log(errorLine + error.message);
+      }
+    }
+    throw new RadioDirectoryUnavailable(lastError);
+  }
+
+  return {
+    getStationsByTag(tag: string): Promise<RadioStation[]> {
+      console.log('📻 Getting stations for tag: ' + tag);
+      return stations(
+        segmentPath('/json/stations/bytagexact/', tag),
+        null,
+        '📻 ERROR getting stations by tag: ',
+      );
+    },
+
+    getStationsByLanguage(language: string): Promise<RadioStation[]> {
+      console.log('📻 Getting stations for language: ' + language);
+      return stations(
+        segmentPath('/json/stations/bylanguageexact/', language),
+        null,
+        '📻 ERROR getting stations by language: ',
+      );
+    },
+
+    getStationsByCountry(countryCode: string): Promise<RadioStation[]> {
+      console.log('📻 Getting stations for country: ' + countryCode);
+      return stations(
+        segmentPath('/json/stations/bycountrycodeexact/', countryCode),
+        null,
+        '📻 ERROR getting stations by country: ',
+      );
+    },
+
+    searchStations(term: string): Promise<RadioStation[]> {
+      console.log('📻 Searching for stations with term: ' + term);
+      return stations('/json/stations/search', term, '📻 ERROR searching stations: ');
+    },
+  };
 }
 
 function segmentPath(prefix: string, segment: string): string | null {

@@ -2,7 +2,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { useServices, type Services } from '@/lib/services';
 
-import type { RadioService } from './api';
+import type { RadioApi } from './api';
 import type { RadioFilter, RadioStation } from './types/radioStation';
 
 export const radioKeys = {
@@ -14,7 +14,7 @@ export const radioKeys = {
 export const stationsQuery = (services: Services, filter: RadioFilter) =>
   queryOptions({
     queryKey: radioKeys.stations(filter),
-    queryFn: () => stationsFor(services.radioService, filter),
+    queryFn: () => stationsFor(services.radioApi, filter),
     gcTime: 0,
   });
 
@@ -24,10 +24,7 @@ export function useStations(filter: RadioFilter) {
 }
 
 /** The directory request for a filter: an empty search asks nothing, other empty queries the US. */
-export async function stationsFor(
-  service: RadioService,
-  filter: RadioFilter,
-): Promise<RadioStation[]> {
+export async function stationsFor(service: RadioApi, filter: RadioFilter): Promise<RadioStation[]> {
   const { type, query } = filter;
   if (!query) {
     if (type === 'search') return [];

@@ -2,11 +2,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { RadioService } from '../../../../src/features/radio/api';
+import { createRadioApi, type RadioApi } from '../../../../src/features/radio/api';
 import { startDemoService, type DemoService } from '../../index';
 
 let demo: DemoService;
-let radio: RadioService;
+let radio: RadioApi;
 
 beforeAll(async () => {
   demo = await startDemoService({
@@ -14,7 +14,7 @@ beforeAll(async () => {
     webRoot: fs.mkdtempSync(path.join(os.tmpdir(), 'demo-web-')),
     quiet: true,
   });
-  radio = new RadioService(demo.urls.radio);
+  radio = createRadioApi(demo.urls.radio);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterAll(async () => {
@@ -103,7 +103,7 @@ describe('mirrors and the stream switch', () => {
   afterEach(() => fetch(`${demo2.urls.service}/__control/reset`, { method: 'POST' }));
 
   it('the second mirror serves the same lists and stays up when the first goes down', async () => {
-    const mirrors = new RadioService([demo2.urls.radio, `${demo2.urls.radio}/mirror-2`]);
+    const mirrors = createRadioApi([demo2.urls.radio, `${demo2.urls.radio}/mirror-2`]);
     const before = await mirrors.getStationsByTag('jazz');
     expect(before.length).toBeGreaterThan(0);
     expect((await control('mirrors', { first: 'down' })).status).toBe(200);
@@ -123,7 +123,7 @@ describe('mirrors and the stream switch', () => {
 
   it('all mirrors down fails the client; a reset brings them back', async () => {
     await control('mirrors', { first: 'error', second: 'down' });
-    const mirrors = new RadioService([demo2.urls.radio, `${demo2.urls.radio}/mirror-2`]);
+    const mirrors = createRadioApi([demo2.urls.radio, `${demo2.urls.radio}/mirror-2`]);
     await expect(mirrors.searchStations('a')).rejects.toThrow('Radio directory unavailable');
     await fetch(`${demo2.urls.service}/__control/reset`, { method: 'POST' });
     expect((await mirrors.searchStations('a')).length).toBeGreaterThan(0);

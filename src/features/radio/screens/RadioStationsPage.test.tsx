@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { RadioDirectoryUnavailable, type RadioService } from '@/features/radio/api';
+import { RadioDirectoryUnavailable, type RadioApi } from '@/features/radio/api';
 import { FAVORITES_DATA_KEY, FAVORITE_IDS_KEY } from '@/features/radio/favoritesStore';
 import { aRadioStation } from '@/features/radio/fixtures';
 import { RESTART_MESSAGE_KEY } from '@/features/radio/restartNotice';
@@ -67,7 +67,7 @@ function fakeService(calls: Calls, answer: (call: string) => Promise<RadioStatio
     getStationsByCountry: record('country'),
     getStationsByLanguage: record('language'),
     getStationsByTag: record('tag'),
-  } as unknown as RadioService;
+  } as unknown as RadioApi;
 }
 
 const jazz = aRadioStation({ stationuuid: 'j', name: 'Jazz Harbour', country: null });
@@ -87,7 +87,7 @@ function setUp(
   const platform = createFakePlatform({ preferences: prefs });
   const services = createTestServices({
     platform,
-    overrides: { radioService: fakeService(calls, answer) },
+    overrides: { radioApi: fakeService(calls, answer) },
   });
   const result = renderScreen(<RadioStationsPage />, { services });
   opened.push(services.radioPlayer);
