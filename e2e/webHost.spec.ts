@@ -14,9 +14,7 @@ test('the page icon is served, so no load asks for a missing file', async ({ pag
   expect(missing).toEqual([]);
 });
 
-test('logos, crests and streams may come from any host the page can show', async ({
-  request,
-}) => {
+test('logos, crests and streams may come from any host the page can show', async ({ request }) => {
   const policy = (await request.get('/welcome')).headers()['content-security-policy'];
   const directive = (name: string) =>
     policy

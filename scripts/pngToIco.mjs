@@ -1,5 +1,6 @@
 // Wraps a PNG into an icon file (one image, stored as PNG, as browsers read it):
 // node scripts/pngToIco.mjs in.png out.ico
+import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync } from 'node:fs';
 
 const [input, output] = process.argv.slice(2);
