@@ -28,7 +28,11 @@ export default async function register(app: FastifyInstance, ctx: DemoContext): 
         continue;
       }
       if (TEXT_FIELDS.includes(part.fieldname) && typeof part.value === 'string') {
-        fields[part.fieldname] = part.value;
+        // texts are trimmed, as a real service's input does (a name of spaces is no name);
+        // passwords are taken as they are
+        fields[part.fieldname] = part.fieldname.endsWith('Password')
+          ? part.value
+          : part.value.trim();
       }
     }
 

@@ -145,6 +145,7 @@ describe('settings', () => {
     ['an invalid e-mail address', { email: 'not-an-address' }, 'email'],
     ['an e-mail address of another account', { email: 'free@vellora.test' }, 'email'],
     ['an empty user name', { username: '' }, 'username'],
+    ['a name of spaces', { name: '   ' }, 'name'],
     ['a user name with blanks', { username: 'demo viewer' }, 'username'],
     ['a new password without the current one', { newPassword: 'long-enough-1' }, 'currentPassword'],
     [
@@ -159,6 +160,13 @@ describe('settings', () => {
     const body = (await reply.json()) as { message: string; errors: Record<string, string[]> };
     expect(Object.keys(body.errors)).toContain(field);
     expect(typeof body.message).toBe('string');
+  });
+
+  test('keeps the texts without the spaces around them', async () => {
+    const headers = await signIn('demo@vellora.test');
+    const reply = await post(headers, { ...base, name: '  Demo Renamed ', about: ' Hi ' });
+    const { user } = (await reply.json()) as { user: Record<string, unknown> };
+    expect([user.name, user.about]).toEqual(['Demo Renamed', 'Hi']);
   });
 
   test('changes the password when the current one is right', async () => {

@@ -53,16 +53,20 @@ describe('EditProfilePage', () => {
     expect(screen.getByTestId('edit-profile-loading')).toBeTruthy();
   });
 
-  it.each(['Name', 'Username', 'Email', 'About'])(
-    'refuses an empty %s without a request',
-    async (label) => {
-      const { sent, press } = setup(aUser({ about: 'Something' }));
-      fireEvent.changeText(screen.getByTestId(`field-${label}`), '');
-      await press(screen.getByText('Save Changes'));
-      expect(screen.getByText('This field cannot be empty')).toBeTruthy();
-      expect(sent).toEqual([]);
-    },
-  );
+  it.each([
+    ['Name', ''],
+    ['Username', ''],
+    ['Email', ''],
+    ['About', ''],
+    ['Name', '   '],
+    ['Email', ' \t '],
+  ])('refuses an empty %s (%p) without a request', async (label, entered) => {
+    const { sent, press } = setup(aUser({ about: 'Something' }));
+    fireEvent.changeText(screen.getByTestId(`field-${label}`), entered);
+    await press(screen.getByText('Save Changes'));
+    expect(screen.getByText('This field cannot be empty')).toBeTruthy();
+    expect(sent).toEqual([]);
+  });
 
   it('saves the fields, disables the button meanwhile and reports success', async () => {
     const { sent, settle, auth, press } = setup(aUser({ about: 'Old about' }));
@@ -87,6 +91,18 @@ describe('EditProfilePage', () => {
     expect(screen.getByText('Profile updated successfully!')).toBeTruthy();
     expect(auth.getState().state).toMatchObject({ status: 'data', user: { name: 'Ada Marlow' } });
     expect(screen.getByText('Save Changes')).toBeTruthy();
+  });
+
+  it('sends the texts without the spaces around them', async () => {
+    const { sent, press } = setup(aUser({ about: 'Old about' }));
+    fireEvent.changeText(screen.getByTestId('field-Name'), '  Ada Marlow ');
+    fireEvent.changeText(screen.getByTestId('field-Email'), ' ada@vellora.test');
+    await press(screen.getByText('Save Changes'));
+    expect([...sent[0].entries()].slice(0, 3)).toEqual([
+      ['name', 'Ada Marlow'],
+      ['username', 'demo'],
+      ['email', 'ada@vellora.test'],
+    ]);
   });
 
   it('saves on Enter in a one-line field, not in the about text', async () => {

@@ -65,13 +65,20 @@ function EditProfileForm({ user }: { user: UserItem }) {
   });
 
   const save = () => {
+    // a field of spaces is an empty field: the account would show a blank name
+    const entered = {
+      name: values.name.trim(),
+      username: values.username.trim(),
+      email: values.email.trim(),
+      about: values.about.trim(),
+    };
     const found: Partial<Record<FieldName, string>> = {};
-    for (const name of Object.keys(values) as FieldName[]) {
-      if (values[name] === '') found[name] = EMPTY_FIELD;
+    for (const name of Object.keys(entered) as FieldName[]) {
+      if (entered[name] === '') found[name] = EMPTY_FIELD;
     }
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    saveSettings({ ...values, currentPassword, newPassword });
+    saveSettings({ ...entered, currentPassword, newPassword });
   };
   const saveOnEnter = () => {
     if (!isSaving) save();

@@ -123,6 +123,18 @@ describe('SubscriptionSharingPage', () => {
     expect(screen.queryByTestId('invite-button') !== null).toBe(hasButton);
   });
 
+  it('asks for one invitation when the button is tapped twice before it shows it is busy', async () => {
+    const generateInvite = jest.fn(() => new Promise<JsonObject>(() => undefined));
+    setup({ generateInvite });
+    await screen.findByText('Device Limit');
+    const button = screen.getByTestId('invite-button');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(generateInvite).toHaveBeenCalledTimes(1);
+  });
+
   it('generates an invitation, copies and shares it, closes and generates again', async () => {
     const first = deferred<JsonObject>();
     const generateInvite = jest

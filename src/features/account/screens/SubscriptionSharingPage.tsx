@@ -56,8 +56,12 @@ export function SubscriptionSharingPage() {
     };
   }, []);
 
+  // A second tap before the button shows it is busy would ask for a second invitation.
+  const isInviting = useRef(false);
   // the callbacks given to mutate run only while this screen is mounted
   const generateInvite = () => {
+    if (isInviting.current) return;
+    isInviting.current = true;
     setInviteUrl(null);
     invite.mutate(undefined, {
       onSuccess: (body) => {
@@ -65,6 +69,9 @@ export function SubscriptionSharingPage() {
         setInviteUrl(typeof url === 'string' ? url : null);
       },
       onError: (error) => showSnackbar(`Failed to generate invite: ${errorText(error)}`),
+      onSettled: () => {
+        isInviting.current = false;
+      },
     });
   };
 
