@@ -6,7 +6,6 @@ import {
   createStaticNavigation,
   type NavigationContainerRefWithCurrent,
   type NavigationState,
-  type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
@@ -28,7 +27,7 @@ import {
 import { parentLocation } from './parentLocation';
 import { PAGE_RESULT_KEY, type Params } from './routeParams';
 import { RouterRefreshStream } from './routerRefreshStream';
-import { MainShell, RootStack } from './routes';
+import { MainShell, RootStack, type RootParamList } from './routes';
 
 const Navigation = createStaticNavigation(RootStack);
 
@@ -45,7 +44,7 @@ const navigationTheme = {
 /** A location as the linking writes it back, for comparing with the current one. */
 const stateLocation = (location: string) => locationOfState(stateForLocation(location));
 
-type NavRef = NavigationContainerRefWithCurrent<ParamListBase>;
+type NavRef = NavigationContainerRefWithCurrent<RootParamList>;
 type Pending = Map<string, (value: unknown) => void>;
 
 /** Ids of the plain pages still in a state, at any depth. */
@@ -150,7 +149,7 @@ export function createAppNavigation(ref: NavRef, pending: Pending): AppNavigatio
 export function AppNavigator() {
   const services = useServices();
   const [{ handle, pending, navigation }] = useState(() => {
-    const created = createNavigationContainerRef<ParamListBase>();
+    const created = createNavigationContainerRef<RootParamList>();
     const waiting: Pending = new Map();
     return { handle: created, pending: waiting, navigation: createAppNavigation(created, waiting) };
   });

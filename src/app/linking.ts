@@ -2,12 +2,13 @@ import {
   createPathConfigForStaticNavigation,
   getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 
 import type { Params } from './routeParams';
-import { PLAIN_PAGES, RootStack, TAB_STACK_ROOTS } from './routes';
+import { PLAIN_PAGES, RootStack, TAB_STACK_ROOTS, type RootParamList } from './routes';
 
 type State = PartialState<NavigationState>;
 
@@ -132,5 +133,5 @@ export function createLinking(prefixes: string[], getInitialURL?: () => Promise<
     getPathFromState(state: NavigationState | State): string {
       return locationOfState(state);
     },
-  };
+  } satisfies LinkingOptions<RootParamList>;
 }
