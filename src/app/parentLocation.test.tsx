@@ -35,6 +35,9 @@ describe('the natural parent of a page opened by address', () => {
     ['/broadcast/derby', '/sports'],
     ['/home/browse?genres=drama', '/home'],
     ['/player', '/home'],
+    ['/login', '/home'],
+    ['/movies', '/home'],
+    ['/profile', '/home'],
     ['/nowhere', '/home'],
   ])('%s → %s', (location, parent) => {
     expect(parentOf(location)).toBe(parent);

@@ -1,8 +1,11 @@
 import { parseDecimalParam, textParam, type Params } from './routeParams';
+import type { ScreenName } from './routes';
 
 // Where back leads from a page that has nothing below it (opened by address, after a
 // reload): the page's natural parent, which is its tab's root for most pages.
 
+const HOME = '/home';
+const PROFILE = '/profile';
 const FOOTBALL_CENTRE = '/profile/football-centre';
 
 /** The competition a football page was opened from, as a location, when its code is sound. */
@@ -19,14 +22,26 @@ function teamLocation(teamId: number, competition?: string): string {
     : `/football/teams/${teamId}`;
 }
 
-const PARENTS: Record<string, (params: Params | undefined) => string> = {
-  subscription: () => '/profile',
-  paymentHistory: () => '/profile',
-  watchHistory: () => '/profile',
-  liked: () => '/profile',
-  editProfile: () => '/profile',
-  footballCentre: () => '/profile',
-  radio: () => '/profile',
+const toHome = () => HOME;
+const toProfile = () => PROFILE;
+
+/** Every screen of the table, so that a new one cannot be left out or misspelt. */
+const PARENTS = {
+  splash: toHome,
+  welcome: toHome,
+  login: toHome,
+  register: toHome,
+  forgotPassword: toHome,
+  resetPassword: toHome,
+  subscription: toProfile,
+  paymentHistory: toProfile,
+  watchHistory: toProfile,
+  liked: toProfile,
+  editProfile: toProfile,
+  footballCentre: toProfile,
+  radio: toProfile,
+  peopleList: toHome,
+  personDetail: () => '/people',
   footballCompetition: () => FOOTBALL_CENTRE,
   footballTeam: (params) => {
     const competition = competitionOf(params);
@@ -38,7 +53,7 @@ const PARENTS: Record<string, (params: Params | undefined) => string> = {
     if (team !== null && team >= 0) return teamLocation(team, competition);
     return competition ? competitionLocation(competition) : FOOTBALL_CENTRE;
   },
-  personDetail: () => '/people',
+  player: toHome,
   watchMovie: () => '/movies',
   watchTvShow: () => '/tv-shows',
   watchTelevision: () => '/television',
@@ -47,11 +62,24 @@ const PARENTS: Record<string, (params: Params | undefined) => string> = {
     const slug = textParam(params, 'slug');
     return slug ? `/tv-show/${encodeURIComponent(slug)}` : '/tv-shows';
   },
-  browse: () => '/home',
+  notFound: toHome,
+  filter: toHome,
+  radioPlayer: toHome,
   subscriptionSharing: () => '/profile/subscription',
-};
+  videoPlayer: toHome,
+  home: toHome,
+  browse: toHome,
+  movies: toHome,
+  tvShows: toHome,
+  television: toHome,
+  sports: toHome,
+  profile: toHome,
+} satisfies Record<ScreenName, (params: Params | undefined) => string>;
 
-/** The natural parent of the page `name` with `params`; Home for every page not listed. */
+const isScreenName = (name: string): name is ScreenName =>
+  Object.prototype.hasOwnProperty.call(PARENTS, name);
+
+/** The natural parent of the page `name` with `params`. */
 export function parentLocation(name: string, params?: Params): string {
-  return PARENTS[name]?.(params) ?? '/home';
+  return isScreenName(name) ? PARENTS[name](params) : HOME;
 }
