@@ -63,14 +63,15 @@ function pageIdsIn(
 /**
  * The navigation operations on React Navigation:
  * go → resetRoot to the location's state; push → a stack push in the navigator that
- * holds the location's screen; pop → goBack, or with nothing below a reset to the page's
- * natural parent; pushPage → a root push whose result comes back through a promise settled
- * by pop(result), or with undefined once the page is gone.
+ * holds the location's screen (playVideo pushes "/player" with the video as its `extra`);
+ * pop → goBack, or with nothing below a reset to the page's natural parent; pushPage → a
+ * root push whose result comes back through a promise settled by pop(result), or with
+ * undefined once the page is gone.
  */
 export function createAppNavigation(ref: NavRef, pending: Pending): AppNavigation {
   let nextPageId = 1;
 
-  const push = (location: string, extra?: unknown) => {
+  const pushLocation = (location: string, extra?: unknown) => {
     if (!ref.isReady()) return;
     const target = focusedChain(stateForLocation(location));
     const withExtra = (params?: Record<string, unknown>) =>
@@ -127,7 +128,8 @@ export function createAppNavigation(ref: NavRef, pending: Pending): AppNavigatio
 
   return {
     go,
-    push,
+    push: (location: string) => pushLocation(location),
+    playVideo: (video) => pushLocation('/player', video),
     pop: (result) => close(result, parentLocation),
     popOr: (location) => close(undefined, () => location),
     canPop: () => ref.isReady() && ref.canGoBack(),
