@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { StaticParamList } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { colors } from '@/ui/theme';
 
@@ -11,34 +12,28 @@ import { TabBar } from './TabBar';
 // The signed-in shell: the bottom bar and a stack per tab. It loads on first use, so the
 // signed-out screens do not wait for it; its locations are written out in routePaths.ts.
 
+/** Screens with any params (`never` is assignable to each params type). */
+type TabScreens = Record<
+  string,
+  { screen: ComponentType<{ route: { params: never } }>; linking: string }
+>;
+
+// generic, so that each stack's route names and params reach the param lists
+const tabStack = <Screens extends TabScreens>(screens: Screens) =>
+  createNativeStackNavigator({ screenOptions: stackOptions, screens });
+
 const tabStacks = {
-  homeTab: createNativeStackNavigator({
-    screenOptions: stackOptions,
-    screens: {
-      home: { screen: plain(Pages.Home), linking: 'home' },
-      browse: { screen: BrowseRoute, linking: 'home/browse' },
-    },
+  homeTab: tabStack({
+    home: { screen: plain(Pages.Home), linking: 'home' },
+    browse: { screen: BrowseRoute, linking: 'home/browse' },
   }),
-  moviesTab: createNativeStackNavigator({
-    screenOptions: stackOptions,
-    screens: { movies: { screen: plain(Pages.Movies), linking: 'movies' } },
+  moviesTab: tabStack({ movies: { screen: plain(Pages.Movies), linking: 'movies' } }),
+  tvShowsTab: tabStack({ tvShows: { screen: plain(Pages.Shows), linking: 'tv-shows' } }),
+  televisionTab: tabStack({
+    television: { screen: plain(Pages.TV), linking: 'television' },
   }),
-  tvShowsTab: createNativeStackNavigator({
-    screenOptions: stackOptions,
-    screens: { tvShows: { screen: plain(Pages.Shows), linking: 'tv-shows' } },
-  }),
-  televisionTab: createNativeStackNavigator({
-    screenOptions: stackOptions,
-    screens: { television: { screen: plain(Pages.TV), linking: 'television' } },
-  }),
-  sportsTab: createNativeStackNavigator({
-    screenOptions: stackOptions,
-    screens: { sports: { screen: plain(Pages.Sports), linking: 'sports' } },
-  }),
-  profileTab: createNativeStackNavigator({
-    screenOptions: stackOptions,
-    screens: { profile: { screen: plain(Pages.Profile), linking: 'profile' } },
-  }),
+  sportsTab: tabStack({ sports: { screen: plain(Pages.Sports), linking: 'sports' } }),
+  profileTab: tabStack({ profile: { screen: plain(Pages.Profile), linking: 'profile' } }),
 };
 
 /** The param list of each tab's stack. */

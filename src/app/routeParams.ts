@@ -35,14 +35,6 @@ export function parseDecimalParam(value: unknown): number | null {
 const valueOf = (params: object | undefined, key: string): unknown =>
   (params as Params | undefined)?.[key];
 
-export const textParam = <P extends object>(
-  params: P | undefined,
-  key: keyof P & string,
-): string => {
-  const value = valueOf(params, key);
-  return typeof value === 'string' ? value : '';
-};
-
 export const optionalTextParam = <P extends object>(
   params: P | undefined,
   key: keyof P & string,
@@ -50,6 +42,9 @@ export const optionalTextParam = <P extends object>(
   const value = valueOf(params, key);
   return typeof value === 'string' ? value : undefined;
 };
+
+export const textParam = <P extends object>(params: P | undefined, key: keyof P & string) =>
+  optionalTextParam(params, key) ?? '';
 
 /** Season and episode of either episode location: "/episode/:slug/2-5" or ".../season/2/episode/5". */
 export function episodeParams(
