@@ -128,7 +128,7 @@ export function createAppNavigation(ref: NavRef, pending: Pending): AppNavigatio
 
   return {
     go,
-    push: (location: string) => pushLocation(location),
+    push: pushLocation,
     playVideo: (video) => pushLocation('/player', video),
     pop: (result) => close(result, parentLocation),
     popOr: (location) => close(undefined, () => location),

@@ -22,17 +22,34 @@ function teamLocation(teamId: number, competition?: string): string {
     : `/football/teams/${teamId}`;
 }
 
-const toHome = () => HOME;
+/** The screens whose natural parent is Home (a name that is no screen fails `tsc`). */
+type HomeChild = ScreenNames<
+  | 'splash'
+  | 'welcome'
+  | 'login'
+  | 'register'
+  | 'forgotPassword'
+  | 'resetPassword'
+  | 'peopleList'
+  | 'player'
+  | 'notFound'
+  | 'filter'
+  | 'radioPlayer'
+  | 'videoPlayer'
+  | 'home'
+  | 'browse'
+  | 'movies'
+  | 'tvShows'
+  | 'television'
+  | 'sports'
+  | 'profile'
+>;
+type ScreenNames<T extends ScreenName> = T;
+
 const toProfile = () => PROFILE;
 
-/** Every screen of the table, so that a new one cannot be left out or misspelt. */
+/** The parent of every other screen, so that a new screen cannot be left out or misspelt. */
 const PARENTS = {
-  splash: toHome,
-  welcome: toHome,
-  login: toHome,
-  register: toHome,
-  forgotPassword: toHome,
-  resetPassword: toHome,
   subscription: toProfile,
   paymentHistory: toProfile,
   watchHistory: toProfile,
@@ -40,7 +57,6 @@ const PARENTS = {
   editProfile: toProfile,
   footballCentre: toProfile,
   radio: toProfile,
-  peopleList: toHome,
   personDetail: () => '/people',
   footballCompetition: () => FOOTBALL_CENTRE,
   footballTeam: (params) => {
@@ -53,7 +69,6 @@ const PARENTS = {
     if (team !== null && team >= 0) return teamLocation(team, competition);
     return competition ? competitionLocation(competition) : FOOTBALL_CENTRE;
   },
-  player: toHome,
   watchMovie: () => '/movies',
   watchTvShow: () => '/tv-shows',
   watchTelevision: () => '/television',
@@ -62,24 +77,13 @@ const PARENTS = {
     const slug = textParam(params, 'slug');
     return slug ? `/tv-show/${encodeURIComponent(slug)}` : '/tv-shows';
   },
-  notFound: toHome,
-  filter: toHome,
-  radioPlayer: toHome,
   subscriptionSharing: () => '/profile/subscription',
-  videoPlayer: toHome,
-  home: toHome,
-  browse: toHome,
-  movies: toHome,
-  tvShows: toHome,
-  television: toHome,
-  sports: toHome,
-  profile: toHome,
-} satisfies Record<ScreenName, (params: Params | undefined) => string>;
+} satisfies Record<Exclude<ScreenName, HomeChild>, (params: Params | undefined) => string>;
 
-const isScreenName = (name: string): name is ScreenName =>
+const hasParent = (name: string): name is keyof typeof PARENTS =>
   Object.prototype.hasOwnProperty.call(PARENTS, name);
 
-/** The natural parent of the page `name` with `params`. */
+/** The natural parent of the page `name` with `params`: Home for the Home children. */
 export function parentLocation(name: string, params?: Params): string {
-  return isScreenName(name) ? PARENTS[name](params) : HOME;
+  return hasParent(name) ? PARENTS[name](params) : HOME;
 }

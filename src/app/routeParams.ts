@@ -32,14 +32,11 @@ export function parseDecimalParam(value: unknown): number | null {
   return Number(value);
 }
 
-const valueOf = (params: object | undefined, key: string): unknown =>
-  (params as Params | undefined)?.[key];
-
 export const optionalTextParam = <P extends object>(
   params: P | undefined,
   key: keyof P & string,
 ): string | undefined => {
-  const value = valueOf(params, key);
+  const value = (params as Params | undefined)?.[key];
   return typeof value === 'string' ? value : undefined;
 };
 
@@ -50,9 +47,9 @@ export const textParam = <P extends object>(params: P | undefined, key: keyof P 
 export function episodeParams(
   params: EpisodeLocationParams | undefined,
 ): { slug: string; season: number; episode: number } | null {
-  let season: unknown = valueOf(params, 'season');
-  let episode: unknown = valueOf(params, 'episode');
-  const joined = valueOf(params, 'seasonEpisode');
+  let season: unknown = params?.season;
+  let episode: unknown = params?.episode;
+  const joined: unknown = params?.seasonEpisode;
   if (typeof joined === 'string') {
     const match = /^([^-]+)-(.+)$/.exec(joined);
     if (!match) return null;
