@@ -69,23 +69,6 @@ function useAfterFirstFrame(load: () => void) {
   }, [load]);
 }
 
-/** The tab routes in branch order; the index is the tab index of the bottom bar. */
-export const TAB_ROUTES = [
-  'homeTab',
-  'moviesTab',
-  'tvShowsTab',
-  'televisionTab',
-  'sportsTab',
-  'profileTab',
-] as const;
-
-export const PLAIN_PAGES: readonly PlainPageName[] = [
-  'filter',
-  'radioPlayer',
-  'subscriptionSharing',
-  'videoPlayer',
-];
-
 /** The start screen; what the screen it leads to needs loads while it checks the account. */
 function StartPage() {
   const services = useServices();
@@ -198,6 +181,13 @@ type TabScreenName = {
 
 /** Every screen of the table: the root stack's, but the shell, and the tab stacks'. */
 export type ScreenName = Exclude<keyof RootParamList, 'main'> | TabScreenName;
+
+// The plain pages the navigation pushes are the root screens without a location.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type Holds<T extends true> = T;
+export type PlainPagesHaveNoLocation = Holds<
+  Same<PlainPageName, Exclude<keyof RootParamList, keyof typeof ROUTE_PATHS>>
+>;
 
 declare global {
   namespace ReactNavigation {
