@@ -1,43 +1,64 @@
+import { ROUTE_PATHS } from '../../src/app/routePaths';
+
 // Deep-link locations for the route table: every route as a seed, then mutated by a
 // seeded generator, so every run opens the same set.
 
-/** One location for every route of the table (path patterns filled with sample values). */
+/** Sample values for the parameters of a route's paths, and the queries it is opened with. */
+type Sample = { params?: Readonly<Record<string, string>>; queries?: readonly string[] };
+
+const SAMPLES: Readonly<Record<string, Sample>> = {
+  resetPassword: { queries: ['?token=abc123&email=demo%40vellora.test'] },
+  personDetail: { params: { slug: 'ada-lane' } },
+  footballCompetition: { params: { id: 'PL' } },
+  footballTeam: { params: { id: '57' } },
+  footballPlayer: { params: { id: '44' } },
+  watchEpisodeAlt: {
+    params: { slug: 'the-lighthouse-years', seasonEpisode: '1-1', season: '1', episode: '2' },
+  },
+  browse: { queries: ['', '?genres=drama'] },
+  watchMovie: { params: { slug: 'dune' } },
+  watchTvShow: { params: { slug: 'the-lighthouse-years' } },
+  watchBroadcast: { params: { slug: 'coastal-derby-final' } },
+  watchTelevision: { params: { slug: 'vellora-multiview' } },
+};
+
+type Linking = string | { path?: string; alias?: readonly unknown[]; screens?: object };
+
+/** A path pattern ("people/:slug") with the route's sample values in it. */
+function fill(route: string, pattern: string): string {
+  const segments = pattern.split('/').map((segment) => {
+    if (!segment.startsWith(':')) return segment;
+    const value = SAMPLES[route]?.params?.[segment.slice(1)];
+    if (value === undefined) throw new Error(`no sample value for ${segment} of ${route}`);
+    return value;
+  });
+  return '/' + segments.join('/');
+}
+
+/** Every path and alias of the screens, at any depth, in the table's order. */
+function seedsOf(screens: object): { route: string; location: string }[] {
+  return Object.entries(screens as Record<string, Linking>).flatMap(([route, linking]) => {
+    if (typeof linking !== 'string' && linking.screens) return seedsOf(linking.screens);
+    const patterns =
+      typeof linking === 'string' ? [linking] : [linking.path, ...(linking.alias ?? [])];
+    return patterns
+      .filter((pattern): pattern is string => typeof pattern === 'string' && pattern !== '*')
+      .flatMap((pattern) =>
+        (SAMPLES[route]?.queries ?? ['']).map((query) => ({
+          route,
+          location: fill(route, pattern) + query,
+        })),
+      );
+  });
+}
+
+/** A location for every path of the route table, with the route it opens. */
+export const ROUTE_LOCATIONS: readonly { route: string; location: string }[] = seedsOf(ROUTE_PATHS);
+
+/** One location for every route of the table, and the launch location "/". */
 export const ROUTE_SEEDS: readonly string[] = [
   '/',
-  '/splash',
-  '/welcome',
-  '/login',
-  '/register',
-  '/forgot-password',
-  '/reset-password?token=abc123&email=demo%40vellora.test',
-  '/profile/subscription',
-  '/profile/payment-history',
-  '/profile/watch-history',
-  '/profile/liked',
-  '/radio',
-  '/profile/edit',
-  '/profile/football-centre',
-  '/people',
-  '/people/ada-lane',
-  '/football/competitions/PL',
-  '/football/teams/57',
-  '/football/players/44',
-  '/player',
-  '/episode/the-lighthouse-years/1-1',
-  '/tv/the-lighthouse-years/season/1/episode/2',
-  '/home',
-  '/home/browse',
-  '/home/browse?genres=drama',
-  '/movies',
-  '/tv-shows',
-  '/television',
-  '/sports',
-  '/profile',
-  '/movie/dune',
-  '/watch/movie/dune',
-  '/tv-show/the-lighthouse-years',
-  '/broadcast/coastal-derby-final',
-  '/television/vellora-multiview',
+  ...ROUTE_LOCATIONS.map(({ location }) => location),
 ];
 
 /** Segment values that break parsers: ids, escapes, unicode, path tricks, long runs. */

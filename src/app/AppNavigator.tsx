@@ -6,7 +6,6 @@ import {
   createStaticNavigation,
   type NavigationContainerRefWithCurrent,
   type NavigationState,
-  type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
@@ -28,7 +27,7 @@ import {
 import { parentLocation } from './parentLocation';
 import { PAGE_RESULT_KEY, type Params } from './routeParams';
 import { RouterRefreshStream } from './routerRefreshStream';
-import { MainShell, RootStack } from './routes';
+import { MainShell, RootStack, type RootParamList } from './routes';
 
 const Navigation = createStaticNavigation(RootStack);
 
@@ -45,7 +44,7 @@ const navigationTheme = {
 /** A location as the linking writes it back, for comparing with the current one. */
 const stateLocation = (location: string) => locationOfState(stateForLocation(location));
 
-type NavRef = NavigationContainerRefWithCurrent<ParamListBase>;
+type NavRef = NavigationContainerRefWithCurrent<RootParamList>;
 type Pending = Map<string, (value: unknown) => void>;
 
 /** Ids of the plain pages still in a state, at any depth. */
@@ -64,14 +63,15 @@ function pageIdsIn(
 /**
  * The navigation operations on React Navigation:
  * go → resetRoot to the location's state; push → a stack push in the navigator that
- * holds the location's screen; pop → goBack, or with nothing below a reset to the page's
- * natural parent; pushPage → a root push whose result comes back through a promise settled
- * by pop(result), or with undefined once the page is gone.
+ * holds the location's screen (playVideo pushes "/player" with the video as its `extra`);
+ * pop → goBack, or with nothing below a reset to the page's natural parent; pushPage → a
+ * root push whose result comes back through a promise settled by pop(result), or with
+ * undefined once the page is gone.
  */
 export function createAppNavigation(ref: NavRef, pending: Pending): AppNavigation {
   let nextPageId = 1;
 
-  const push = (location: string, extra?: unknown) => {
+  const pushLocation = (location: string, extra?: unknown) => {
     if (!ref.isReady()) return;
     const target = focusedChain(stateForLocation(location));
     const withExtra = (params?: Record<string, unknown>) =>
@@ -128,7 +128,8 @@ export function createAppNavigation(ref: NavRef, pending: Pending): AppNavigatio
 
   return {
     go,
-    push,
+    push: pushLocation,
+    playVideo: (video) => pushLocation('/player', video),
     pop: (result) => close(result, parentLocation),
     popOr: (location) => close(undefined, () => location),
     canPop: () => ref.isReady() && ref.canGoBack(),
@@ -150,7 +151,7 @@ export function createAppNavigation(ref: NavRef, pending: Pending): AppNavigatio
 export function AppNavigator() {
   const services = useServices();
   const [{ handle, pending, navigation }] = useState(() => {
-    const created = createNavigationContainerRef<ParamListBase>();
+    const created = createNavigationContainerRef<RootParamList>();
     const waiting: Pending = new Map();
     return { handle: created, pending: waiting, navigation: createAppNavigation(created, waiting) };
   });

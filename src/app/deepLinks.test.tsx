@@ -1,5 +1,5 @@
 import { createLinking, focusedChain, linkingConfig, stateForLocation } from './linking';
-import { generateLocations, ROUTE_SEEDS } from '../../e2e/support/locations';
+import { generateLocations, ROUTE_LOCATIONS, ROUTE_SEEDS } from '../../e2e/support/locations';
 
 type Screens = Record<string, string | { path?: string; alias?: unknown; screens?: Screens }>;
 
@@ -37,6 +37,13 @@ describe('deep links', () => {
       (name) => name !== 'notFound' && name !== 'main' && !name.endsWith('Tab'),
     );
     expect(linked.filter((name) => !reached.has(name))).toEqual([]);
+  });
+
+  it('opens the screen of the route each seed was made from', () => {
+    const elsewhere = ROUTE_LOCATIONS.filter(
+      ({ route, location }) => leafOf(location).name !== route,
+    );
+    expect(elsewhere).toEqual([]);
   });
 
   it('resolves every generated location to a screen of the table or the error page', () => {

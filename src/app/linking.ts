@@ -1,19 +1,20 @@
 import {
-  createPathConfigForStaticNavigation,
   getPathFromState as defaultGetPathFromState,
   getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 
 import type { Params } from './routeParams';
-import { PLAIN_PAGES, RootStack, TAB_STACK_ROOTS } from './routes';
+import { ROUTE_PATHS } from './routePaths';
+import { TAB_STACK_ROOTS, type RootParamList } from './routes';
 
 type State = PartialState<NavigationState>;
 
-/** The path config of the table, as the linking of the navigation container uses it. */
-export const linkingConfig = {
-  screens: createPathConfigForStaticNavigation(RootStack, {}, false) ?? {},
+/** The path config of the table: the paths its screens are linked with. */
+export const linkingConfig: NonNullable<LinkingOptions<RootParamList>['config']> = {
+  screens: ROUTE_PATHS,
 };
 
 /** The one redirect: the location "/" becomes "/home". */
@@ -104,11 +105,14 @@ function readableState(state: NavigationState | State): State {
   } as State;
 }
 
+/** Whether a root screen is a plain page: one without a location of its own. */
+const isPlainPage = (name: string) => !Object.prototype.hasOwnProperty.call(ROUTE_PATHS, name);
+
 /** The location of a state, leaving out plain pages on top, which have none of their own. */
 export function locationOfState(state: NavigationState | State): string {
   const routes = state.routes;
   let end = routes.length;
-  while (end > 1 && (PLAIN_PAGES as readonly string[]).includes(routes[end - 1].name)) end -= 1;
+  while (end > 1 && isPlainPage(routes[end - 1].name)) end -= 1;
   const trimmed = { ...state, routes: routes.slice(0, end), index: end - 1 } as State;
   return defaultGetPathFromState(readableState(trimmed), linkingConfig);
 }
@@ -132,5 +136,5 @@ export function createLinking(prefixes: string[], getInitialURL?: () => Promise<
     getPathFromState(state: NavigationState | State): string {
       return locationOfState(state);
     },
-  };
+  } satisfies LinkingOptions<RootParamList>;
 }

@@ -1,3 +1,6 @@
+import { aVideo } from '@/features/titles/fixtures';
+import type { AppNavigation } from '@/lib/navigation';
+
 import { createAppNavigation } from './AppNavigator';
 import { focusedChain, locationOfState, stateForLocation } from './linking';
 import { parentLocation } from './parentLocation';
@@ -35,6 +38,9 @@ describe('the natural parent of a page opened by address', () => {
     ['/broadcast/derby', '/sports'],
     ['/home/browse?genres=drama', '/home'],
     ['/player', '/home'],
+    ['/login', '/home'],
+    ['/movies', '/home'],
+    ['/profile', '/home'],
     ['/nowhere', '/home'],
   ])('%s → %s', (location, parent) => {
     expect(parentOf(location)).toBe(parent);
@@ -49,24 +55,34 @@ describe('the natural parent of a page opened by address', () => {
   });
 });
 
-/** A navigation container stand-in holding one state, enough for `pop`'s decisions. */
+type Pushed = { type: string; payload: { name: string; params?: Record<string, unknown> } };
+
+/**
+ * A navigation container stand-in holding one state, enough for `pop`'s decisions; a
+ * dispatched push puts its route on top.
+ */
 function fakeContainer(location: string, canGoBack: boolean) {
   let state = stateForLocation(location);
+  let pushed: Pushed['payload'] | undefined;
   const calls: string[] = [];
+  const dispatched: Pushed[] = [];
   const ref = {
     isReady: () => true,
     canGoBack: () => canGoBack,
     goBack: () => void calls.push('goBack'),
     getRootState: () => state,
-    getCurrentRoute: () => focusedChain(state).at(-1),
+    getCurrentRoute: () => pushed ?? focusedChain(state).at(-1),
     resetRoot: (next: typeof state) => {
       state = next;
       calls.push(`reset ${locationOfState(next)}`);
     },
-    dispatch: () => undefined,
+    dispatch: (action: Pushed) => {
+      dispatched.push(action);
+      pushed = action.payload;
+    },
   };
   const navigation = createAppNavigation(ref as never, new Map());
-  return { navigation, calls };
+  return { navigation, calls, dispatched };
 }
 
 describe('pop', () => {
@@ -98,6 +114,49 @@ describe('pop', () => {
     expect(calls).toEqual([]);
   });
 });
+
+describe('pushing what rides along', () => {
+  it('pushes a plain page with its props and resolves with the result it pops with', async () => {
+    const { navigation, calls, dispatched } = fakeContainer('/home/browse', true);
+    const applied = navigation.pushPage('filter', { initialQuery: { genres: 'drama' } });
+    expect(dispatched).toMatchObject([
+      {
+        type: 'PUSH',
+        payload: { name: 'filter', params: { initialQuery: { genres: 'drama' } } },
+      },
+    ]);
+    navigation.pop({ page: 1 });
+    await expect(applied).resolves.toEqual({ page: 1 });
+    expect(calls).toEqual(['goBack']);
+  });
+
+  it('plays a video by pushing the player location with it', () => {
+    const video = aVideo();
+    const { navigation, dispatched } = fakeContainer('/television/news-24', true);
+    navigation.playVideo(video);
+    expect(dispatched).toMatchObject([
+      { type: 'PUSH', payload: { name: 'player', params: { extra: video } } },
+    ]);
+  });
+});
+
+/** Calls that must not compile: `npm run typecheck` fails once one of them does. */
+export function _wrongCallsDoNotCompile(navigation: AppNavigation) {
+  // @ts-expect-error the filter's initial query is a set of query fields
+  void navigation.pushPage('filter', { initialQuery: 'drama' });
+  // @ts-expect-error the video player needs the video it plays
+  void navigation.pushPage('videoPlayer', { contentId: 'movie-7' });
+  // @ts-expect-error the radio player takes no params
+  void navigation.pushPage('radioPlayer', { station: 'x' });
+  // @ts-expect-error a page with a location is pushed by its location
+  void navigation.pushPage('liked');
+  // @ts-expect-error the player's location needs its video (playVideo)
+  navigation.push('/player');
+  // @ts-expect-error a location takes nothing along
+  navigation.push('/movies', aVideo());
+  // @ts-expect-error only a video plays
+  navigation.playVideo({ url: 'x' });
+}
 
 describe('locations', () => {
   it('never write an object parameter into the address', () => {

@@ -1,8 +1,11 @@
 import { parseDecimalParam, textParam, type Params } from './routeParams';
+import type { ScreenName } from './routes';
 
 // Where back leads from a page that has nothing below it (opened by address, after a
 // reload): the page's natural parent, which is its tab's root for most pages.
 
+const HOME = '/home';
+const PROFILE = '/profile';
 const FOOTBALL_CENTRE = '/profile/football-centre';
 
 /** The competition a football page was opened from, as a location, when its code is sound. */
@@ -19,14 +22,42 @@ function teamLocation(teamId: number, competition?: string): string {
     : `/football/teams/${teamId}`;
 }
 
-const PARENTS: Record<string, (params: Params | undefined) => string> = {
-  subscription: () => '/profile',
-  paymentHistory: () => '/profile',
-  watchHistory: () => '/profile',
-  liked: () => '/profile',
-  editProfile: () => '/profile',
-  footballCentre: () => '/profile',
-  radio: () => '/profile',
+/** The screens whose natural parent is Home (a name that is no screen fails `tsc`). */
+type HomeChild = ScreenNames<
+  | 'splash'
+  | 'welcome'
+  | 'login'
+  | 'register'
+  | 'forgotPassword'
+  | 'resetPassword'
+  | 'peopleList'
+  | 'player'
+  | 'notFound'
+  | 'filter'
+  | 'radioPlayer'
+  | 'videoPlayer'
+  | 'home'
+  | 'browse'
+  | 'movies'
+  | 'tvShows'
+  | 'television'
+  | 'sports'
+  | 'profile'
+>;
+type ScreenNames<T extends ScreenName> = T;
+
+const toProfile = () => PROFILE;
+
+/** The parent of every other screen, so that a new screen cannot be left out or misspelt. */
+const PARENTS = {
+  subscription: toProfile,
+  paymentHistory: toProfile,
+  watchHistory: toProfile,
+  liked: toProfile,
+  editProfile: toProfile,
+  footballCentre: toProfile,
+  radio: toProfile,
+  personDetail: () => '/people',
   footballCompetition: () => FOOTBALL_CENTRE,
   footballTeam: (params) => {
     const competition = competitionOf(params);
@@ -38,7 +69,6 @@ const PARENTS: Record<string, (params: Params | undefined) => string> = {
     if (team !== null && team >= 0) return teamLocation(team, competition);
     return competition ? competitionLocation(competition) : FOOTBALL_CENTRE;
   },
-  personDetail: () => '/people',
   watchMovie: () => '/movies',
   watchTvShow: () => '/tv-shows',
   watchTelevision: () => '/television',
@@ -47,11 +77,13 @@ const PARENTS: Record<string, (params: Params | undefined) => string> = {
     const slug = textParam(params, 'slug');
     return slug ? `/tv-show/${encodeURIComponent(slug)}` : '/tv-shows';
   },
-  browse: () => '/home',
   subscriptionSharing: () => '/profile/subscription',
-};
+} satisfies Record<Exclude<ScreenName, HomeChild>, (params: Params | undefined) => string>;
 
-/** The natural parent of the page `name` with `params`; Home for every page not listed. */
+const hasParent = (name: string): name is keyof typeof PARENTS =>
+  Object.prototype.hasOwnProperty.call(PARENTS, name);
+
+/** The natural parent of the page `name` with `params`: Home for the Home children. */
 export function parentLocation(name: string, params?: Params): string {
-  return PARENTS[name]?.(params) ?? '/home';
+  return hasParent(name) ? PARENTS[name](params) : HOME;
 }

@@ -3,7 +3,7 @@ import { createPathConfigForStaticNavigation } from '@react-navigation/native';
 import { createLinking, focusedChain, launchOpensShell, stateForLocation } from './linking';
 import { MainTabs } from './MainTabs';
 import { episodeParams, parseDecimalParam } from './routeParams';
-import { MAIN_TAB_PATHS } from './routes';
+import { MAIN_TAB_PATHS } from './routePaths';
 
 const leaf = (location: string) => {
   const chain = focusedChain(stateForLocation(location));

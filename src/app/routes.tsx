@@ -1,4 +1,4 @@
-import type { PathConfigMap, StaticParamList } from '@react-navigation/native';
+import type { StaticParamList } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useLayoutEffect } from 'react';
 
@@ -8,14 +8,22 @@ import type { PlainPageName } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
 import { lazyPage } from '@/ui/lazyPage';
 
-import type { MainTabs } from './MainTabs';
-import { textParam, optionalTextParam } from './routeParams';
+import type { MainTabs, TabStackParamLists } from './MainTabs';
+import {
+  optionalTextParam,
+  textParam,
+  type CompetitionParams,
+  type FootballPlayerParams,
+  type TeamParams,
+} from './routeParams';
+import { ROUTE_PATHS } from './routePaths';
 import {
   EpisodeRoute,
   NotFoundRoute,
   Pages,
   PlayerRoute,
   ResetPasswordRoute,
+  VideoPlayerRoute,
   plain,
   plainPage,
   stackOptions,
@@ -31,21 +39,10 @@ import { loadWhileStarting } from './startupLoad';
 /** The signed-in shell (bottom bar and tab stacks), loaded on first use. */
 export const MainShell = lazyPage(() => import('./MainTabs').then((m) => m.MainTabsScreen));
 
-/**
- * The shell's locations. They are written out because the shell's navigator is not loaded
- * when the linking starts; a test holds them to the ones the navigator itself describes.
- */
-export const MAIN_TAB_PATHS: PathConfigMap<StaticParamList<typeof MainTabs>> = {
-  homeTab: { screens: { home: 'home', browse: 'home/browse' } },
-  moviesTab: { screens: { movies: 'movies' } },
-  tvShowsTab: { screens: { tvShows: 'tv-shows' } },
-  televisionTab: { screens: { television: 'television' } },
-  sportsTab: { screens: { sports: 'sports' } },
-  profileTab: { screens: { profile: 'profile' } },
-};
-
 /** The page a tab stack keeps at its bottom when a location opens another of its pages. */
-export const TAB_STACK_ROOTS: Readonly<Record<string, string>> = { homeTab: 'home' };
+export const TAB_STACK_ROOTS: Readonly<Record<string, string>> = {
+  homeTab: 'home',
+} satisfies { [Tab in keyof TabStackParamLists]?: keyof TabStackParamLists[Tab] };
 
 /** Loads what the first signed-in screen needs: the shell and the home tab. */
 const preloadSignedInShell = () => {
@@ -71,23 +68,6 @@ function useAfterFirstFrame(load: () => void) {
     };
   }, [load]);
 }
-
-/** The tab routes in branch order; the index is the tab index of the bottom bar. */
-export const TAB_ROUTES = [
-  'homeTab',
-  'moviesTab',
-  'tvShowsTab',
-  'televisionTab',
-  'sportsTab',
-  'profileTab',
-] as const;
-
-export const PLAIN_PAGES: readonly PlainPageName[] = [
-  'filter',
-  'radioPlayer',
-  'subscriptionSharing',
-  'videoPlayer',
-];
 
 /** The start screen; what the screen it leads to needs loads while it checks the account. */
 function StartPage() {
@@ -124,82 +104,90 @@ export const RootStack = createNativeStackNavigator({
   screenOptions: stackOptions,
   screenLayout: ({ children }) => <FirstScreen>{children}</FirstScreen>,
   screens: {
-    splash: { screen: StartPage, linking: 'splash' },
-    welcome: { screen: WelcomeRoute, linking: 'welcome' },
-    login: { screen: SignInRoute, linking: 'login' },
-    register: { screen: RegisterRoute, linking: 'register' },
-    forgotPassword: { screen: plain(Pages.ForgotPassword), linking: 'forgot-password' },
-    resetPassword: { screen: ResetPasswordRoute, linking: 'reset-password' },
-    subscription: { screen: plain(Pages.Subscription), linking: 'profile/subscription' },
-    paymentHistory: { screen: plain(Pages.PaymentHistory), linking: 'profile/payment-history' },
-    watchHistory: { screen: plain(Pages.WatchHistory), linking: 'profile/watch-history' },
-    liked: { screen: plain(Pages.Liked), linking: 'profile/liked' },
-    radio: { screen: plain(Pages.RadioStations), linking: 'radio' },
-    editProfile: { screen: plain(Pages.EditProfile), linking: 'profile/edit' },
-    footballCentre: { screen: plain(Pages.FootballCentre), linking: 'profile/football-centre' },
-    peopleList: { screen: plain(Pages.People), linking: 'people' },
+    splash: { screen: StartPage, linking: ROUTE_PATHS.splash },
+    welcome: { screen: WelcomeRoute, linking: ROUTE_PATHS.welcome },
+    login: { screen: SignInRoute, linking: ROUTE_PATHS.login },
+    register: { screen: RegisterRoute, linking: ROUTE_PATHS.register },
+    forgotPassword: { screen: plain(Pages.ForgotPassword), linking: ROUTE_PATHS.forgotPassword },
+    resetPassword: { screen: ResetPasswordRoute, linking: ROUTE_PATHS.resetPassword },
+    subscription: { screen: plain(Pages.Subscription), linking: ROUTE_PATHS.subscription },
+    paymentHistory: { screen: plain(Pages.PaymentHistory), linking: ROUTE_PATHS.paymentHistory },
+    watchHistory: { screen: plain(Pages.WatchHistory), linking: ROUTE_PATHS.watchHistory },
+    liked: { screen: plain(Pages.Liked), linking: ROUTE_PATHS.liked },
+    radio: { screen: plain(Pages.RadioStations), linking: ROUTE_PATHS.radio },
+    editProfile: { screen: plain(Pages.EditProfile), linking: ROUTE_PATHS.editProfile },
+    footballCentre: { screen: plain(Pages.FootballCentre), linking: ROUTE_PATHS.footballCentre },
+    peopleList: { screen: plain(Pages.People), linking: ROUTE_PATHS.peopleList },
     personDetail: {
       screen: withSlug((slug) => <Pages.PersonDetail slug={slug} />),
-      linking: 'people/:slug',
+      linking: ROUTE_PATHS.personDetail,
     },
     footballCompetition: {
-      screen: function CompetitionRoute({ route }: RouteProps) {
+      screen: function CompetitionRoute({ route }: RouteProps<CompetitionParams>) {
         return <Pages.Competition id={textParam(route.params, 'id')} />;
       },
-      linking: 'football/competitions/:id',
+      linking: ROUTE_PATHS.footballCompetition,
     },
     footballTeam: {
-      screen: withInt('id', 'team id', (id, params) => (
+      screen: withInt<TeamParams>('id', 'team id', (id, params) => (
         <Pages.TeamDetail teamId={id} competition={optionalTextParam(params, 'competition')} />
       )),
-      linking: 'football/teams/:id',
+      linking: ROUTE_PATHS.footballTeam,
     },
     footballPlayer: {
-      screen: withInt('id', 'player id', (id, params) => (
+      screen: withInt<FootballPlayerParams>('id', 'player id', (id, params) => (
         <Pages.PlayerDetail playerId={id} competition={optionalTextParam(params, 'competition')} />
       )),
-      linking: 'football/players/:id',
+      linking: ROUTE_PATHS.footballPlayer,
     },
-    player: { screen: PlayerRoute, linking: 'player' },
-    watchEpisodeAlt: {
-      screen: EpisodeRoute,
-      linking: {
-        path: 'episode/:slug/:seasonEpisode',
-        alias: ['tv/:slug/season/:season/episode/:episode'],
-      },
-    },
+    player: { screen: PlayerRoute, linking: ROUTE_PATHS.player },
+    watchEpisodeAlt: { screen: EpisodeRoute, linking: ROUTE_PATHS.watchEpisodeAlt },
     main: {
       // a getter: the navigator's code is not in the first bundle (the type is the navigator's)
       get screen() {
         return MainShell as unknown as typeof MainTabs;
       },
-      linking: { screens: MAIN_TAB_PATHS },
+      linking: ROUTE_PATHS.main,
     },
     watchMovie: {
       screen: withSlug((slug) => <Pages.MovieWatch slug={slug} />),
-      linking: { path: 'movie/:slug', alias: ['watch/movie/:slug'] },
+      linking: ROUTE_PATHS.watchMovie,
     },
     watchTvShow: {
       screen: withSlug((slug) => <Pages.TvShowWatch slug={slug} />),
-      linking: 'tv-show/:slug',
+      linking: ROUTE_PATHS.watchTvShow,
     },
     watchBroadcast: {
       screen: withSlug((slug) => <Pages.BroadcastWatch slug={slug} />),
-      linking: 'broadcast/:slug',
+      linking: ROUTE_PATHS.watchBroadcast,
     },
     watchTelevision: {
       screen: withSlug((slug) => <Pages.TelevisionWatch slug={slug} />),
-      linking: 'television/:slug',
+      linking: ROUTE_PATHS.watchTelevision,
     },
-    notFound: { screen: NotFoundRoute, linking: '*' },
+    notFound: { screen: NotFoundRoute, linking: ROUTE_PATHS.notFound },
     filter: plainPage(Pages.Filter),
     radioPlayer: plainPage(Pages.RadioPlayer),
     subscriptionSharing: plainPage(Pages.SubscriptionSharing),
-    videoPlayer: PlayerRoute,
+    videoPlayer: VideoPlayerRoute,
   },
 });
 
 export type RootParamList = StaticParamList<typeof RootStack>;
+
+type TabScreenName = {
+  [Tab in keyof TabStackParamLists]: keyof TabStackParamLists[Tab];
+}[keyof TabStackParamLists];
+
+/** Every screen of the table: the root stack's, but the shell, and the tab stacks'. */
+export type ScreenName = Exclude<keyof RootParamList, 'main'> | TabScreenName;
+
+// The plain pages the navigation pushes are the root screens without a location.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type Holds<T extends true> = T;
+export type PlainPagesHaveNoLocation = Holds<
+  Same<PlainPageName, Exclude<keyof RootParamList, keyof typeof ROUTE_PATHS>>
+>;
 
 declare global {
   namespace ReactNavigation {

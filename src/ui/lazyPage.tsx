@@ -155,6 +155,3 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
 });
-
-/** The props of a page pushed with parameters of its own. */
-export type PageParams = Record<string, unknown>;

@@ -21,6 +21,7 @@ const PHONE = { width: 412, height: 915 };
 const inert: AppNavigation = {
   go: () => undefined,
   push: () => undefined,
+  playVideo: () => undefined,
   pop: () => undefined,
   popOr: () => undefined,
   canPop: () => false,

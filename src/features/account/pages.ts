@@ -1,6 +1,4 @@
-import type { ComponentType } from 'react';
-
-import { lazyPage, type PageParams } from '@/ui/lazyPage';
+import { lazyPage } from '@/ui/lazyPage';
 
 /** The account screens of the route table, each loaded on first use. */
 export const accountPages = {
@@ -16,9 +14,7 @@ export const accountPages = {
   Liked: lazyPage(() => import('./screens/LikedPage').then((m) => m.LikedPage)),
   EditProfile: lazyPage(() => import('./screens/EditProfilePage').then((m) => m.EditProfilePage)),
   Profile: lazyPage(() => import('./screens/ProfilePage').then((m) => m.ProfilePage)),
-  SubscriptionSharing: lazyPage<PageParams>(() =>
-    import('./screens/SubscriptionSharingPage').then(
-      (m) => m.SubscriptionSharingPage as ComponentType<PageParams>,
-    ),
+  SubscriptionSharing: lazyPage(() =>
+    import('./screens/SubscriptionSharingPage').then((m) => m.SubscriptionSharingPage),
   ),
 };

@@ -1,6 +1,4 @@
-import type { ComponentType } from 'react';
-
-import { lazyPage, type PageParams } from '@/ui/lazyPage';
+import { lazyPage } from '@/ui/lazyPage';
 
 /** The catalogue screens of the route table, each loaded on first use. */
 export const cataloguePages = {
@@ -10,7 +8,5 @@ export const cataloguePages = {
   Shows: lazyPage(() => import('./screens/ShowsPage').then((m) => m.ShowsPage)),
   TV: lazyPage(() => import('./screens/TVPage').then((m) => m.TVPage)),
   Sports: lazyPage(() => import('./screens/SportsPage').then((m) => m.SportsPage)),
-  Filter: lazyPage<PageParams>(() =>
-    import('./screens/FilterPage').then((m) => m.FilterPage as ComponentType<PageParams>),
-  ),
+  Filter: lazyPage(() => import('./screens/FilterPage').then((m) => m.FilterPage)),
 };

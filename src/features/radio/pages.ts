@@ -1,13 +1,9 @@
-import type { ComponentType } from 'react';
-
-import { lazyPage, type PageParams } from '@/ui/lazyPage';
+import { lazyPage } from '@/ui/lazyPage';
 
 /** The radio screens of the route table, each loaded on first use. */
 export const radioPages = {
   RadioStations: lazyPage(() =>
     import('./screens/RadioStationsPage').then((m) => m.RadioStationsPage),
   ),
-  RadioPlayer: lazyPage<PageParams>(() =>
-    import('./screens/RadioPlayerPage').then((m) => m.RadioPlayerPage as ComponentType<PageParams>),
-  ),
+  RadioPlayer: lazyPage(() => import('./screens/RadioPlayerPage').then((m) => m.RadioPlayerPage)),
 };

@@ -41,7 +41,9 @@ export function BrowsePage({ genres }: BrowsePageProps) {
   );
 
   const openFilters = useCallback(async () => {
-    const applied = await nav.pushPage<BrowseQuery>('filter', { initialQuery: { ...shownQuery } });
+    const applied = await nav.pushPage<'filter', BrowseQuery>('filter', {
+      initialQuery: { ...shownQuery },
+    });
     if (applied) changeQuery(applied);
   }, [nav, changeQuery, shownQuery]);
 

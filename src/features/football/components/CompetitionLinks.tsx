@@ -32,12 +32,11 @@ export function CompetitionLinks({ code, children }: { code: string; children: R
   const value = useMemo<AppNavigation>(
     () => ({
       ...navigation,
-      push: (location, extra) =>
+      push: (location: string) =>
         navigation.push(
           TEAM_OR_PLAYER.test(location)
             ? `${location}?competition=${encodeURIComponent(code)}`
             : location,
-          extra,
         ),
     }),
     [navigation, code],

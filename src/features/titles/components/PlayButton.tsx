@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { VideoPlayerParams } from '@/features/player';
 import { useDeleteProgress, useResumableProgress } from '@/features/progress';
 import type { WatchItem } from '@/features/titles/types/watchItem';
-import { useAppNavigation } from '@/lib/navigation';
+import { useAppNavigation, type PlainPageParams } from '@/lib/navigation';
 import type { Video } from '@/lib/records/video';
 import { AppButton } from '@/ui/AppButton';
 import { showSnackbar } from '@/ui/snackbar';
@@ -31,7 +30,11 @@ export const episodeContentId = (id: number, season: number, episode: number) =>
 /** "12 m" for 12 min 59 s. */
 export const _formatDuration = (ms: number) => `${Math.trunc(ms / 60_000)} m`;
 
-function playerParams(props: PlayButtonProps, video: Video, contentId: string): VideoPlayerParams {
+function playerParams(
+  props: PlayButtonProps,
+  video: Video,
+  contentId: string,
+): PlainPageParams['videoPlayer'] {
   const { item } = props;
   const common = {
     extra: video,

@@ -31,12 +31,12 @@ export function LiveWatchView({ item, kind }: { item: WatchItem; kind: LiveKind 
   const play = () => {
     const choice = chooseSource(kind, item.videos);
     if (choice.kind === 'unavailable') showSnackbar(choice.message);
-    else if (choice.kind === 'play') nav.push('/player', choice.video);
+    else if (choice.kind === 'play') nav.playVideo(choice.video);
     else setSheetVideos(choice.videos);
   };
   const playChosen = (video: Video) => {
     setSheetVideos(null);
-    nav.push('/player', video);
+    nav.playVideo(video);
   };
 
   return (

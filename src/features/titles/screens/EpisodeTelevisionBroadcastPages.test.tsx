@@ -134,7 +134,7 @@ describe('television and broadcast pages', () => {
     const only = aVideo({ id: 9 });
     const { calls } = renderLive('broadcast', liveItem({ videos: [only] }));
     fireEvent.press(screen.getByTestId('live-play'));
-    expect(calls).toEqual([{ op: 'push', location: '/player', extra: only }]);
+    expect(calls).toEqual([{ op: 'playVideo', video: only }]);
   });
 
   it('three sources open the sheet; the chosen row plays', () => {
@@ -157,7 +157,7 @@ describe('television and broadcast pages', () => {
     expect(screen.queryByTestId('source-3')).toBeNull();
     expect(calls).toEqual([]);
     fireEvent.press(screen.getByTestId('source-1'));
-    expect(calls).toEqual([{ op: 'push', location: '/player', extra: videos[1] }]);
+    expect(calls).toEqual([{ op: 'playVideo', video: videos[1] }]);
     expect(screen.queryByTestId('source-sheet')).toBeNull();
   });
 
