@@ -188,12 +188,12 @@ test.describe('stored radio favourites', () => {
     });
   }
 
-  test('the restart notice flag of another type counts as absent', async ({ page }) => {
+  test('a stored restart-notice flag of any value harms nothing', async ({ page }) => {
     const errors = watchErrors(page);
     const keep = { ...BYSTANDERS, [PROGRESS]: others()[PROGRESS] };
     delete (keep as Record<string, string>)[NOTICE_FLAG];
     await page.goto('/radio');
-    for (const value of ['"false"', '0', 'null', '{"show":false}', '[false]', 'no']) {
+    for (const value of ['true', 'false', '"false"', '0', 'null', '{"show":false}', 'no']) {
       await page.evaluate(
         ([entries, flag, v]) => {
           for (const [key, text] of Object.entries(entries)) localStorage.setItem(key, text);
@@ -202,16 +202,10 @@ test.describe('stored radio favourites', () => {
         [keep, NOTICE_FLAG, value] as const,
       );
       await page.reload();
-      await expect(page.getByText(NOTICE), value).toBeVisible();
       await expect(page.getByText('Fjord Morning Radio')).toBeVisible();
-      expect(await storage(page)).toMatchObject(keep);
+      await expect(page.getByText(NOTICE), value).toHaveCount(0);
+      expect(await storage(page)).toMatchObject({ ...keep, [NOTICE_FLAG]: value });
     }
-    await page.getByRole('button', { name: 'Close notice', exact: true }).click();
-    await expect(page.getByText(NOTICE)).toBeHidden();
-    await expect.poll(async () => (await storage(page))[NOTICE_FLAG]).toBe('false');
-    await page.reload();
-    await expect(page.getByText('Fjord Morning Radio')).toBeVisible();
-    await expect(page.getByText(NOTICE)).toBeHidden();
     expect(errors).toEqual([]);
   });
 });

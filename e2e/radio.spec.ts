@@ -3,8 +3,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { e2eUrls } from './support/ports';
 import { bottomTab, resetDemoService, signIn } from './support/steps';
 
-const NOTICE = 'To play a different radio station, you need to restart the Vellora app.';
-
 // Audio elements made by the player never enter the document; keep a handle on each.
 async function trackAudio(page: Page) {
   await page.addInitScript(() => {
@@ -36,25 +34,18 @@ test.beforeEach(async () => {
   await resetDemoService();
 });
 
-test('a fresh profile shows the notice and empty texts without asking the directory', async ({
-  page,
-}) => {
+test('a fresh profile shows the empty texts without asking the directory', async ({ page }) => {
   const directoryCalls: string[] = [];
   page.on('request', (r) => {
     if (r.url().startsWith(e2eUrls().radio)) directoryCalls.push(r.url());
   });
   await page.goto('/radio');
-  await expect(page.getByText(NOTICE)).toBeVisible();
   await expect(page.getByText('Favourites', { exact: true })).toBeVisible();
   await expect(page.getByText('No favorite stations yet.')).toBeVisible();
   await expect(page.getByText('Please enter a search term.')).toBeVisible();
+  // stations switch without a restart: nothing says otherwise
+  await expect(page.getByText(/restart the Vellora app/)).toHaveCount(0);
   expect(directoryCalls).toEqual([]);
-
-  await page.getByRole('button', { name: 'Close notice', exact: true }).click();
-  await expect(page.getByText(NOTICE)).toBeHidden();
-  await page.reload();
-  await expect(page.getByText('Please enter a search term.')).toBeVisible();
-  await expect(page.getByText(NOTICE)).toBeHidden();
 });
 
 test('search, play, control from the mini player and the player screen, favourite', async ({

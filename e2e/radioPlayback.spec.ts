@@ -216,6 +216,22 @@ test('swiping a favourite away does not play it', async ({ page }) => {
   await expect(row).toBeVisible();
 });
 
+test('a stream that fails says the station is not answering, never "Now playing"', async ({
+  page,
+}) => {
+  await watchPage(page);
+  await addFault({ port: 'radio', path: '/stream/*', fault: 'status', status: 503 });
+  await openStations(page);
+  await recordTexts(page, ['Now playing: Velvet Waves FM']);
+  await playFromSearch(page, 'Velvet Waves', 'Velvet Waves FM');
+  await expect(
+    page.getByText('Could not play Velvet Waves FM: the station is not answering.'),
+  ).toBeVisible();
+  expect(await everShown(page, 'Now playing: Velvet Waves FM')).toBe(false);
+  await back(page);
+  await expect(miniPlayer(page).getByRole('button', { name: 'Retry', exact: true })).toBeVisible();
+});
+
 test('a hanging stream shows loading, never Pause, then the error state with Retry', async ({
   page,
 }) => {

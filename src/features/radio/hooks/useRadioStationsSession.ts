@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 
-import { createRestartNoticeStore } from '@/features/radio/restartNotice';
+import type { RadioPlayerStore } from '@/features/radio/store';
 import type { RadioStation } from '@/features/radio/types/radioStation';
 import { errorText } from '@/lib/http/errors';
 import { useServices } from '@/lib/services';
@@ -12,35 +12,31 @@ import { colors } from '@/ui/theme';
 const ADD_SETTLE_MS = 700;
 
 /**
- * What the stations screen does besides its own controls: it reads the favourites, the
- * notice flag and the recently played list when opened, plays a station with its snack bars,
- * and refreshes the favourites on a pull.
+ * What the stations screen does besides its own controls: it reads the favourites and the
+ * recently played list when opened, plays a station with its snack bars (the station playing,
+ * or why it could not), and refreshes the favourites on a pull.
  */
 export function useRadioStationsSession() {
   const services = useServices();
   const favoritesStore = services.radioFavorites;
   const recents = services.radioRecents;
   const favorites = useStore(favoritesStore);
-  const [notice] = useState(() => createRestartNoticeStore(services.platform.preferences));
-  const showRestartNotice = useStore(notice, (s) => s.showRestartNotice);
   const recentStations = useStore(recents, (s) => s.recentStations);
   const [isRefreshing, setRefreshing] = useState(false);
   const rowsMovedAt = useRef(0);
 
   const isMounted = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // the start being told of, until it plays, fails or gives way to another
+  const stopWatchingStart = useRef<(() => void) | null>(null);
   useEffect(() => {
     isMounted.current = true;
-    const pending = timers.current;
     void favoritesStore.getState().loadFavorites();
-    void notice.getState().loadRestartNotice();
     void recents.getState().loadRecent();
     return () => {
       isMounted.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
+      stopWatchingStart.current?.();
     };
-  }, [favoritesStore, notice, recents]);
+  }, [favoritesStore, recents]);
 
   const playStation = useCallback(
     (station: RadioStation) => {
@@ -48,17 +44,10 @@ export function useRadioStationsSession() {
       if (Date.now() - rowsMovedAt.current < ADD_SETTLE_MS) return;
       try {
         showSnackbar(`Loading ${station.name}...`, { durationMs: 2000 });
+        stopWatchingStart.current?.();
+        const stop = tellStartOutcome(services.radioPlayer, station);
+        stopWatchingStart.current = stop;
         void services.radioPlayer.getState().stopAndPlay(station);
-        const timer = setTimeout(() => {
-          timers.current.delete(timer);
-          if (isMounted.current) {
-            showSnackbar(`Now playing: ${station.name}`, {
-              durationMs: 2000,
-              color: colors.success,
-            });
-          }
-        }, 1000);
-        timers.current.add(timer);
       } catch (error) {
         showSnackbar(`Error playing ${station.name}: ${errorText(error)}`, {
           durationMs: 3000,
@@ -89,8 +78,6 @@ export function useRadioStationsSession() {
   return {
     favorites,
     recentStations,
-    showRestartNotice,
-    dismissRestartNotice: () => void notice.getState().dismissRestartNotice(),
     playStation,
     addFavorite,
     removeFavorite: (stationuuid: string) => void favorites.removeFavorite(stationuuid),
@@ -98,4 +85,32 @@ export function useRadioStationsSession() {
     isRefreshing,
     refresh: () => void refresh(),
   };
+}
+
+/**
+ * Says "Now playing" once the station's audio plays, or why it could not play; nothing when
+ * another station or a stop comes first. Returns the function that stops listening.
+ */
+function tellStartOutcome(player: RadioPlayerStore, station: RadioStation): () => void {
+  // the stop of what played before comes first: only this station's start counts
+  let hasBegun = false;
+  const stop = player.subscribe(({ status }) => {
+    const isThisStation = status.station?.stationuuid === station.stationuuid;
+    if (!isThisStation) {
+      if (hasBegun) stop();
+      return;
+    }
+    hasBegun = true;
+    if (status.state === 'playing') {
+      stop();
+      showSnackbar(`Now playing: ${station.name}`, { durationMs: 2000, color: colors.success });
+    } else if (status.state === 'error') {
+      stop();
+      showSnackbar(`Could not play ${station.name}: the station is not answering.`, {
+        durationMs: 4000,
+        color: colors.danger,
+      });
+    }
+  });
+  return stop;
 }

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import { RadioDirectoryUnavailable, type RadioApi } from '@/features/radio/api';
 import { FAVORITES_DATA_KEY, FAVORITE_IDS_KEY } from '@/features/radio/favoritesStore';
 import { aRadioStation } from '@/features/radio/fixtures';
-import { RESTART_MESSAGE_KEY } from '@/features/radio/restartNotice';
 import { stationToJson } from '@/features/radio/storedStations';
 import type { RadioStation } from '@/features/radio/types/radioStation';
 import { FakePreferenceStore, createFakePlatform } from '@/platform/fakes';
@@ -96,14 +95,13 @@ function setUp(
 
 afterEach(() => jest.useRealTimers());
 
-test('a fresh profile shows the notice and the empty texts without a request', async () => {
+test('a fresh profile shows the empty texts without a request', async () => {
   const { calls } = setUp();
   expect(await screen.findByText('No favorite stations yet.')).toBeOnTheScreen();
   expect(screen.getByText('Favourites')).toBeOnTheScreen();
   expect(screen.getByText('Please enter a search term.')).toBeOnTheScreen();
-  expect(
-    screen.getByText('To play a different radio station, you need to restart the Vellora app.'),
-  ).toBeOnTheScreen();
+  // switching stations needs no restart: no notice says it does
+  expect(screen.queryByText(/restart/)).not.toBeOnTheScreen();
   expect(calls).toEqual([]);
 });
 
@@ -213,19 +211,7 @@ test('only favourites hides results and empty texts', async () => {
   expect(screen.getByLabelText('Show All Stations')).toBeOnTheScreen();
 });
 
-test('the closed notice is stored', async () => {
-  const { prefs } = setUp();
-  await userEvent.press(await screen.findByLabelText('Close notice'));
-  await waitFor(async () => expect(await prefs.getBool(RESTART_MESSAGE_KEY)).toBe(false));
-  await waitFor(() =>
-    expect(
-      screen.queryByText('To play a different radio station, you need to restart the Vellora app.'),
-    ).not.toBeOnTheScreen(),
-  );
-  expect(await prefs.getBool(RESTART_MESSAGE_KEY)).toBe(false);
-});
-
-test('tapping a station plays it with the loading and now-playing messages', async () => {
+async function tapJazzHarbour() {
   jest.useFakeTimers();
   const { platform } = setUp();
   fireEvent.changeText(screen.getByLabelText('Search stations'), 'j');
@@ -235,14 +221,30 @@ test('tapping a station plays it with the loading and now-playing messages', asy
   await act(() => jest.advanceTimersByTimeAsync(0));
   fireEvent.press(screen.getByRole('button', { name: /^Jazz Harbour/ }));
   expect(screen.getByText('Loading Jazz Harbour...')).toBeOnTheScreen();
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  return platform.audioPlayers[0]!;
+}
+
+test('tapping a station says "Now playing" once its audio plays, not before', async () => {
+  const audio = await tapJazzHarbour();
+  expect(audio.started.map((s) => s.title)).toEqual(['Jazz Harbour']);
+  expect(screen.queryByText('Now playing: Jazz Harbour')).not.toBeOnTheScreen();
   await act(async () => {
-    await jest.advanceTimersByTimeAsync(1000);
+    audio.emitPlaying(true);
+    audio.emitPosition(1.5);
   });
   expect(screen.getByText('Now playing: Jazz Harbour')).toBeOnTheScreen();
-  expect(platform.audioPlayers[0]!.started.map((s) => s.title)).toEqual(['Jazz Harbour']);
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(3000);
-  });
+  await act(() => jest.advanceTimersByTimeAsync(3000));
+});
+
+test('a station that does not answer says so instead of "Now playing"', async () => {
+  const audio = await tapJazzHarbour();
+  await act(async () => audio.emitError('network error'));
+  expect(
+    screen.getByText('Could not play Jazz Harbour: the station is not answering.'),
+  ).toBeOnTheScreen();
+  await act(() => jest.advanceTimersByTimeAsync(5000));
+  expect(screen.queryByText('Now playing: Jazz Harbour')).not.toBeOnTheScreen();
 });
 
 test.each([

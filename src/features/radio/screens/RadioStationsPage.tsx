@@ -131,20 +131,6 @@ export function RadioStationsPage() {
           />
         </Tooltip>
       </Appbar.Header>
-      {session.showRestartNotice ? (
-        <View style={styles.banner}>
-          <MaterialIcons name="info-outline" size={22} color={colors.white} />
-          <Text variant="bodyMedium" style={styles.bannerText}>
-            To play a different radio station, you need to restart the Vellora app.
-          </Text>
-          <IconButton
-            icon="close"
-            size={20}
-            accessibilityLabel="Close notice"
-            onPress={session.dismissRestartNotice}
-          />
-        </View>
-      ) : null}
       <View style={styles.search}>
         <AppTextField
           placeholder={hints[filterType]}
@@ -254,15 +240,6 @@ export function RadioStationsPage() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingLeft: 16,
-    paddingVertical: 4,
-    backgroundColor: colors.notice,
-  },
-  bannerText: { flex: 1, color: colors.white },
   search: { paddingHorizontal: 16, paddingTop: 12 },
   chips: {
     flexDirection: 'row',
