@@ -12,8 +12,10 @@ import * as Linking from 'expo-linking';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { SESSION_ENDED_TEXT } from '@/features/auth';
 import { NavigationContext, type AppNavigation, type PlainPageName } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
+import { showSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
 
 import {
@@ -26,7 +28,6 @@ import {
 } from './linking';
 import { parentLocation } from './parentLocation';
 import { PAGE_RESULT_KEY, type Params } from './routeParams';
-import { RouterRefreshStream } from './routerRefreshStream';
 import { MainShell, RootStack, type RootParamList } from './routes';
 
 const Navigation = createStaticNavigation(RootStack);
@@ -186,21 +187,24 @@ export function AppNavigator() {
   }, [waitingForShell]);
 
   // Building the router starts the account load; every published state re-checks the
-  // redirect for the current location.
+  // redirect for the current location, and a session the service ended leads to the welcome
+  // screen.
   const [auth] = useState(() => services.auth);
-  useEffect(() => {
-    const refresh = new RouterRefreshStream(auth);
-    const stop = refresh.addListener(() => {
-      const root = handle.isReady() ? handle.getRootState() : undefined;
-      if (!root) return;
-      const location = locationOfState(root);
-      if (redirect(location) !== location) navigation.go(location);
-    });
-    return () => {
-      stop();
-      refresh.dispose();
-    };
-  }, [auth, handle, navigation]);
+  useEffect(
+    () =>
+      auth.subscribe((now, before) => {
+        if (now.endedSessions !== before.endedSessions) {
+          showSnackbar(SESSION_ENDED_TEXT);
+          navigation.go('/welcome');
+          return;
+        }
+        const root = handle.isReady() ? handle.getRootState() : undefined;
+        if (!root) return;
+        const location = locationOfState(root);
+        if (redirect(location) !== location) navigation.go(location);
+      }),
+    [auth, handle, navigation],
+  );
 
   const settleClosedPages = (state: NavigationState | undefined) => {
     const open = pageIdsIn(state, new Set());

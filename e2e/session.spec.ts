@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { e2eUrls } from './support/ports';
+import { DEMO_ACCOUNT, bottomTab, resetDemoService, signIn } from './support/steps';
+
+const SESSION_ENDED = 'Your session has ended. Please sign in again.';
+
+/** Ends every session of the demo account from elsewhere: a password reset by mail. */
+async function resetPasswordElsewhere() {
+  const api = `${e2eUrls().service}/api/v1`;
+  const json = { 'content-type': 'application/json', accept: 'application/json' };
+  const asked = await fetch(`${api}/forgot-password`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ email: DEMO_ACCOUNT.email }),
+  });
+  expect(asked.ok).toBe(true);
+  const { mail } = (await (await fetch(`${e2eUrls().service}/__control/mail`)).json()) as {
+    mail: { to: string; token: string }[];
+  };
+  const token = mail.filter((m) => m.to === DEMO_ACCOUNT.email).at(-1)!.token;
+  const reset = await fetch(`${api}/reset-password`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({
+      token,
+      email: DEMO_ACCOUNT.email,
+      password: 'another-password-1',
+      password_confirmation: 'another-password-1',
+    }),
+  });
+  expect(reset.ok).toBe(true);
+}
+
+/** The service requests sent with a token, and the refusals (401), in the order they came. */
+function watchTokenUse(page: Page) {
+  const events: ('sent' | 'refused')[] = [];
+  page.on('request', (request) => {
+    if (!request.url().startsWith(e2eUrls().service)) return;
+    if (request.headers().authorization) events.push('sent');
+  });
+  page.on('response', (response) => {
+    if (response.url().startsWith(e2eUrls().service) && response.status() === 401) {
+      events.push('refused');
+    }
+  });
+  return events;
+}
+
+test.afterEach(resetDemoService);
+
+test('a session ended elsewhere signs out once and opens the welcome screen', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await signIn(page);
+  const events = watchTokenUse(page);
+  await resetPasswordElsewhere();
+
+  // the profile asks for the account afresh: the service refuses the token
+  await bottomTab(page, 'Profile').click();
+  await expect(page.getByText(SESSION_ENDED)).toBeVisible();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.getByText('Sign in', { exact: true })).toBeVisible();
+
+  // signed out: the account page asks for sign-in and the dead token is never sent again
+  await page.goto('/profile/liked');
+  await page.waitForLoadState('networkidle');
+  const firstRefusal = events.indexOf('refused');
+  expect(firstRefusal).toBeGreaterThan(0);
+  expect(events.slice(firstRefusal)).not.toContain('sent');
+  expect(errors).toEqual([]);
+});
+
+test('a football or radio refusal never signs out', async ({ page }) => {
+  await signIn(page);
+  await page.route(`${e2eUrls().service}/football/**`, (route) =>
+    route.fulfill({ status: 401, contentType: 'application/json', body: '{"message":"no"}' }),
+  );
+  await page.goto('/profile/football-centre');
+  await page.getByText('Premier League').first().click();
+  await expect(page.getByText(/401/).first()).toBeVisible();
+  await expect(page.getByText(SESSION_ENDED)).toHaveCount(0);
+  await page.goto('/profile');
+  await expect(page.getByText('Demo Viewer')).toBeVisible();
+});
