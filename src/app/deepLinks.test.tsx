@@ -25,6 +25,13 @@ function leafRoute(state: { routes: Route[] }): Route {
 describe('deep links', () => {
   const locations = generateLocations();
 
+  it('reads an encoded slug back as it was', () => {
+    expect(leafOf('/movie/a%2Fb%3Fc%23d')).toMatchObject({
+      name: 'watchMovie',
+      params: { slug: 'a/b?c#d' },
+    });
+  });
+
   it('generates the same large set of distinct locations every time', () => {
     expect(locations.length).toBeGreaterThanOrEqual(1000);
     expect(new Set(locations).size).toBe(locations.length);

@@ -55,6 +55,11 @@ describe('continueWatchingTap', () => {
       { kind: 'push', location: '/episode/show-a/1-3' },
     ],
     [
+      'slugs that hold "/", "?" or "#" stay one path segment',
+      aWatchProgress({ type: 'episode', slug: 'a/b?c#d', seasonNumber: 2, episodeNumber: 1 }),
+      { kind: 'push', location: '/episode/a%2Fb%3Fc%23d/2-1' },
+    ],
+    [
       'an episode of season 0',
       aWatchProgress({ type: 'episode', slug: 'show-a', seasonNumber: 0, episodeNumber: 0 }),
       { kind: 'push', location: '/episode/show-a/0-0' },

@@ -23,7 +23,7 @@ export function continueWatchingTap(entry: WatchProgress): ContinueWatchingTap {
       if (target) {
         return {
           kind: 'push',
-          location: `/movie/${target}`,
+          location: `/movie/${encodeURIComponent(target)}`,
           log: `DEBUG: Navigating to /movie/${target}`,
         };
       }
@@ -36,12 +36,14 @@ export function continueWatchingTap(entry: WatchProgress): ContinueWatchingTap {
       if (entry.slug && entry.seasonNumber !== null && entry.episodeNumber !== null) {
         return {
           kind: 'push',
-          location: `/episode/${entry.slug}/${entry.seasonNumber}-${entry.episodeNumber}`,
+          location: `/episode/${encodeURIComponent(entry.slug)}/${entry.seasonNumber}-${entry.episodeNumber}`,
         };
       }
       return { kind: 'none' };
     case 'tv-show':
-      return entry.slug ? { kind: 'push', location: `/tv-show/${entry.slug}` } : { kind: 'none' };
+      return entry.slug
+        ? { kind: 'push', location: `/tv-show/${encodeURIComponent(entry.slug)}` }
+        : { kind: 'none' };
     default:
       return { kind: 'none' };
   }

@@ -31,17 +31,21 @@ function derivedType(o: JsonObject): string {
   return 'movie';
 }
 
-/** The location of a title's page, or null for a type without one. */
+/**
+ * The location of a title's page, or null for a type without one. The slug is one path
+ * segment: a "/", "?" or "#" in it must not open another page.
+ */
 export function titleLocation(type: string, slug: string): string | null {
+  const segment = encodeURIComponent(slug);
   switch (type) {
     case 'movie':
-      return `/movie/${slug}`;
+      return `/movie/${segment}`;
     case 'tv':
-      return `/tv-show/${slug}`;
+      return `/tv-show/${segment}`;
     case 'broadcast':
-      return `/broadcast/${slug}`;
+      return `/broadcast/${segment}`;
     case 'television':
-      return `/television/${slug}`;
+      return `/television/${segment}`;
     default:
       return null;
   }

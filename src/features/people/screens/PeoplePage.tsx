@@ -156,7 +156,7 @@ function PeopleGrid({
                     key={`${i}:${cell.slug}`}
                     style={cellSize(geometry)}
                     accessibilityRole="button"
-                    onPress={() => nav.push(`/people/${cell.slug}`)}
+                    onPress={() => nav.push(`/people/${encodeURIComponent(cell.slug)}`)}
                   >
                     <PersonCard imageUrl={cell.imageUrl} name={cell.name} />
                   </Pressable>

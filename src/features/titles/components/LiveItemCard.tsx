@@ -45,7 +45,10 @@ const liveBadge = (
 /** A channel's or broadcast's poster card, with a badge while it is on air. */
 export const LiveItemCard = memo(function LiveItemCard({ item, kind }: LiveItemCardProps) {
   const nav = useAppNavigation();
-  const openTitle = useCallback(() => nav.push(`/${kind}/${item.slug}`), [nav, kind, item.slug]);
+  const openTitle = useCallback(
+    () => nav.push(`/${kind}/${encodeURIComponent(item.slug)}`),
+    [nav, kind, item.slug],
+  );
   return (
     <PosterCard
       title={item.title ?? ''}
