@@ -75,14 +75,20 @@ describe('category pages', () => {
     expect(calls[1]).toStrictEqual(browseQuery({ type: 'movie' }));
   });
 
-  test('a first page that fits the view asks for the next one without a scroll', async () => {
-    const { services, calls } = fakeService(async (q) => (q.page === 1 ? somePostItems(3) : []));
+  // two columns: a second page of one title takes the progress cell's place in the last row
+  test.each([
+    ['asks for the next one', [3], [1, 2]],
+    ['asks again after a page that adds no row', [2, 1], [1, 2, 3]],
+  ])('a first page that fits the view %s without a scroll', async (_, sizes, asked) => {
+    const { services, calls } = fakeService(async (q) =>
+      somePostItems(sizes[q.page - 1] ?? 0, q.page * 10),
+    );
     renderScreen(<TVPage />, { services });
     const grid = await screen.findByTestId('tv-page-grid');
     fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
     fireEvent(grid, 'contentSizeChange', 412, 500);
-    await waitFor(() => expect(calls.map((q) => q.page)).toEqual([1, 2]));
-    // the empty second page ends the list: no spinner cell is left
+    await waitFor(() => expect(calls.map((q) => q.page)).toEqual(asked));
+    // the empty last page ends the list: no spinner cell is left
     await waitFor(() => expect(screen.queryByTestId('grid-more')).not.toBeOnTheScreen());
   });
 
