@@ -127,6 +127,8 @@ describe('category pages', () => {
     const { services, calls } = fakeService(async () => answer);
     renderScreen(<TVPage />, { services });
     expect(await screen.findByText('Movie 2')).toBeOnTheScreen();
+    // the phone has the pull and no button
+    expect(screen.queryByLabelText('Refresh')).toBeNull();
     answer = somePostItems(1, 7);
     const grid = screen.getByTestId('tv-page-grid');
     await act(async () => grid.props.refreshControl.props.onRefresh());
@@ -134,24 +136,6 @@ describe('category pages', () => {
     expect(screen.queryByText('Movie 2')).not.toBeOnTheScreen();
     expect(calls).toHaveLength(2);
     expect(calls[1]).toStrictEqual(browseQuery({ type: 'television' }));
-  });
-
-  test('on the web, "Refresh" stands in for the pull', async () => {
-    let answer = somePostItems(2);
-    const { services, calls } = fakeService(async () => answer);
-    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
-    const os = Platform.OS;
-    Platform.OS = 'web';
-    try {
-      renderScreen(<TVPage />, { services });
-      expect(await screen.findByText('Movie 2')).toBeOnTheScreen();
-      answer = somePostItems(1, 7);
-      fireEvent.press(screen.getByLabelText('Refresh'));
-      expect(await screen.findByText('Movie 7')).toBeOnTheScreen();
-      expect(calls).toHaveLength(2);
-    } finally {
-      Platform.OS = os;
-    }
   });
 });
 
