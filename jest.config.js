@@ -30,7 +30,7 @@ const componentProject = {
   setupFiles: ['<rootDir>/jest.components.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest.components.afterEnv.js'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@shopify/flash-list|react-native-draggable-flatlist))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-draggable-flatlist))',
   ],
 };
 

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Shimmer, shimmerBoxStyle } from './Shimmer';
+import { Shimmer } from './Shimmer';
+import { shimmerBoxStyle } from './shimmerBox';
 
 describe('the placeholder box', () => {
   it.each([

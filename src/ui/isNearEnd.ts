@@ -11,6 +11,10 @@ export function isNearEnd(e: NativeSyntheticEvent<NativeScrollEvent>, distance: 
  * A list that fits its view never scrolls, so scroll events never ask for its next page:
  * these layout handlers call `onNearEnd` whenever the end is within `distance` of the view
  * while `wanted` (a next page may be asked for), again after each change of `itemCount`.
+ *
+ * Not FlatList's `onEndReached`: its threshold also sets how eagerly the list renders rows
+ * near its end (at a 200-pixel threshold a fast scroll outruns the rows), and it fires once
+ * per content height, so a page that only fills a grid's last row would ask no further.
  */
 export function useEndInView(
   onNearEnd: () => void,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '@/ui/theme';
 
@@ -17,6 +18,13 @@ export function GridRowBox({ gap, children }: GridRowBoxProps) {
 /** A cell's place while its card waits for its turn to be drawn. */
 export function CardSlot({ width, height }: { width: number; height: number }) {
   return <View style={[styles.slot, { width, height }]} />;
+}
+
+export type GridSpinnerProps = { color: string; size: number };
+
+/** The spinner of the progress cell at the end of the grid. */
+export function GridSpinner({ color, size }: GridSpinnerProps) {
+  return <ActivityIndicator accessibilityLabel="Loading" color={color} size={size} />;
 }
 
 const styles = StyleSheet.create({

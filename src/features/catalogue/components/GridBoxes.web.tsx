@@ -1,7 +1,9 @@
+import { ActivityIndicator } from 'react-native';
+
 import { colors } from '@/ui/theme';
 import { addStyleSheet } from '@/ui/webStyleSheet';
 
-import type { GridRowBoxProps } from './GridBoxes';
+import type { GridRowBoxProps, GridSpinnerProps } from './GridBoxes';
 
 // A jump down the grid mounts a few screens of rows and slots in one render: as plain
 // elements they skip the toolkit's style resolution and event hooks.
@@ -30,4 +32,9 @@ export function GridRowBox({ gap, children }: GridRowBoxProps) {
 /** A cell's place while its card waits for its turn to be drawn. */
 export function CardSlot({ width, height }: { width: number; height: number }) {
   return <div className="title-grid__slot" style={{ width, height }} />;
+}
+
+/** The spinner of the progress cell: the toolkit's turns by CSS, Paper's by a script each frame. */
+export function GridSpinner({ color, size }: GridSpinnerProps) {
+  return <ActivityIndicator accessibilityLabel="Loading" color={color} size={size} />;
 }

@@ -8,9 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  ActivityIndicator as ToolkitSpinner,
   FlatList,
-  Platform,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -21,7 +19,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ActivityIndicator as PaperSpinner } from 'react-native-paper';
 
 import { ItemCard } from '@/features/titles/views';
 import type { PostItem } from '@/lib/records/postItem';
@@ -29,7 +26,7 @@ import { useEndInView } from '@/ui/isNearEnd';
 import { createRevealQueue, useRevealed } from '@/ui/revealQueue';
 import { colors } from '@/ui/theme';
 
-import { CardSlot, GridRowBox } from './GridBoxes';
+import { CardSlot, GridRowBox, GridSpinner } from './GridBoxes';
 
 /** Within this many logical pixels of the end, the next page is asked for. */
 export const NEXT_PAGE_DISTANCE = 200;
@@ -53,8 +50,6 @@ export type TitleGridProps = {
   testID?: string;
 };
 
-// On the web the toolkit's spinner turns by CSS; Paper's runs a script on every frame.
-const Spinner = Platform.OS === 'web' ? ToolkitSpinner : PaperSpinner;
 const SPINNER_SIZE = 24;
 
 // three rows of two a frame: about the cells a phone's screen shows at once
@@ -74,11 +69,7 @@ const GridCell = memo(function GridCell({
   if ('isMoreCell' in cell) {
     return (
       <View style={[styles.centre, { width, height }]} testID="grid-more">
-        <Spinner
-          accessibilityLabel="Loading"
-          color={indicatorColor ?? colors.white}
-          size={SPINNER_SIZE}
-        />
+        <GridSpinner color={indicatorColor ?? colors.white} size={SPINNER_SIZE} />
       </View>
     );
   }

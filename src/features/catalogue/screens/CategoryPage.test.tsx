@@ -75,14 +75,20 @@ describe('category pages', () => {
     expect(calls[1]).toStrictEqual(browseQuery({ type: 'movie' }));
   });
 
-  test('a first page that fits the view asks for the next one without a scroll', async () => {
-    const { services, calls } = fakeService(async (q) => (q.page === 1 ? somePostItems(3) : []));
+  // two columns: a second page of one title takes the progress cell's place in the last row
+  test.each([
+    ['asks for the next one', [3], [1, 2]],
+    ['asks again after a page that adds no row', [2, 1], [1, 2, 3]],
+  ])('a first page that fits the view %s without a scroll', async (_, sizes, asked) => {
+    const { services, calls } = fakeService(async (q) =>
+      somePostItems(sizes[q.page - 1] ?? 0, q.page * 10),
+    );
     renderScreen(<TVPage />, { services });
     const grid = await screen.findByTestId('tv-page-grid');
     fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } } });
     fireEvent(grid, 'contentSizeChange', 412, 500);
-    await waitFor(() => expect(calls.map((q) => q.page)).toEqual([1, 2]));
-    // the empty second page ends the list: no spinner cell is left
+    await waitFor(() => expect(calls.map((q) => q.page)).toEqual(asked));
+    // the empty last page ends the list: no spinner cell is left
     await waitFor(() => expect(screen.queryByTestId('grid-more')).not.toBeOnTheScreen());
   });
 
@@ -121,6 +127,8 @@ describe('category pages', () => {
     const { services, calls } = fakeService(async () => answer);
     renderScreen(<TVPage />, { services });
     expect(await screen.findByText('Movie 2')).toBeOnTheScreen();
+    // the phone has the pull and no button
+    expect(screen.queryByLabelText('Refresh')).toBeNull();
     answer = somePostItems(1, 7);
     const grid = screen.getByTestId('tv-page-grid');
     await act(async () => grid.props.refreshControl.props.onRefresh());
@@ -128,24 +136,6 @@ describe('category pages', () => {
     expect(screen.queryByText('Movie 2')).not.toBeOnTheScreen();
     expect(calls).toHaveLength(2);
     expect(calls[1]).toStrictEqual(browseQuery({ type: 'television' }));
-  });
-
-  test('on the web, "Refresh" stands in for the pull', async () => {
-    let answer = somePostItems(2);
-    const { services, calls } = fakeService(async () => answer);
-    const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
-    const os = Platform.OS;
-    Platform.OS = 'web';
-    try {
-      renderScreen(<TVPage />, { services });
-      expect(await screen.findByText('Movie 2')).toBeOnTheScreen();
-      answer = somePostItems(1, 7);
-      fireEvent.press(screen.getByLabelText('Refresh'));
-      expect(await screen.findByText('Movie 7')).toBeOnTheScreen();
-      expect(calls).toHaveLength(2);
-    } finally {
-      Platform.OS = os;
-    }
   });
 });
 

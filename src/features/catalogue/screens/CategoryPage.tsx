@@ -1,8 +1,9 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, IconButton, ProgressBar, Text } from 'react-native-paper';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ProgressBar, Text } from 'react-native-paper';
 
 import { Dropdown } from '@/features/catalogue/components/Dropdown';
+import { RefreshButton } from '@/features/catalogue/components/RefreshButton';
 import { TitleGrid } from '@/features/catalogue/components/TitleGrid';
 import { useBrowseList, useFilters, type BrowseList } from '@/features/catalogue/queries';
 import {
@@ -99,14 +100,10 @@ export function CategoryPage({ preset }: { preset: CategoryPreset }) {
       <View style={[styles.header, isTranslucent ? styles.translucent : styles.opaque]}>
         <View style={styles.toolbar}>
           <Text variant="titleLarge">{preset.title}</Text>
-          {preset.canRefresh && Platform.OS === 'web' ? (
-            // the web has no pull to refresh
-            <IconButton
-              icon="refresh"
-              iconColor={colors.white}
-              accessibilityLabel="Refresh"
-              disabled={isRefreshing}
-              onPress={() => void refresh()}
+          {preset.canRefresh ? (
+            <RefreshButton
+              isRefreshing={isRefreshing}
+              onRefresh={() => void refresh()}
               testID="category-refresh"
             />
           ) : null}

@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { memo, useMemo, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -12,7 +13,6 @@ import { Crest } from './Crest';
 import { focusGroup, groupMatches, matchRows, type MatchRow } from './matchGroups';
 import { _getScoreOrDate, _getStatus, statusColor } from './matchText';
 import { TabStates } from './TabStates';
-import { useScreenFocused } from './useScreenFocused';
 
 export type MatchesTabProps = {
   code: string;
@@ -27,7 +27,7 @@ export const HEADING_HEIGHT = 44;
 export const MATCH_HEIGHT = 124;
 
 export function MatchesTab({ code, isActive = true, now }: MatchesTabProps) {
-  const isFocused = useScreenFocused();
+  const isFocused = useIsFocused();
   const query = useMatches(code, { live: isActive && isFocused });
   return (
     <TabStates query={query} emptyText="No matches available.">

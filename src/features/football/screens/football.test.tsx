@@ -265,6 +265,25 @@ describe('competition tabs', () => {
     }
   });
 
+  it('stops refreshing a live list while another screen covers it, and goes on after', async () => {
+    jest.useFakeTimers();
+    try {
+      const { services, requests } = footballService({
+        '/competitions/PL/matches': [200, { matches: [matchJson({ status: 'PAUSED' })] }],
+      });
+      const { coverScreen, uncoverScreen } = renderScreen(<MatchesTab code="PL" />, { services });
+      expect(await screen.findByText('Half-Time')).toBeOnTheScreen();
+      await coverScreen();
+      await act(() => jest.advanceTimersByTimeAsync(180_000));
+      expect(requests).toHaveLength(1);
+      await uncoverScreen();
+      await act(() => jest.advanceTimersByTimeAsync(60_000));
+      expect(requests).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('heads tables by group or stage and shows every column', async () => {
     const { services } = footballService({
       '/competitions/CL/standings': [

@@ -1,6 +1,6 @@
 import { memo, useMemo, type CSSProperties } from 'react';
 
-import { SWEEP_MS } from '@/ui/Shimmer';
+import { SWEEP_MS } from '@/ui/shimmerBox';
 import { AppTheme, colors } from '@/ui/theme';
 import { addStyleSheet } from '@/ui/webStyleSheet';
 

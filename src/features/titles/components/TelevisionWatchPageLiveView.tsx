@@ -14,13 +14,8 @@ import { showSnackbar } from '@/ui/snackbar';
 import { colors, fontFamily } from '@/ui/theme';
 
 import { BackArrow } from './BackArrow';
-import {
-  broadcastDateText,
-  chooseSource,
-  liveBackLocation,
-  sourceRowTitle,
-  type LiveKind,
-} from './TelevisionWatchPageModel';
+import { broadcastDateText } from './broadcastDates';
+import { chooseSource, liveBackLocation, sourceRowTitle, type LiveKind } from './liveSources';
 import { OverviewSection, RecommendationsSection, SectionHeading } from './titleSections';
 
 /** The content of a channel or broadcast page: header, "Play" and the details below. */

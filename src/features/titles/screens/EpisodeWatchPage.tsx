@@ -19,12 +19,7 @@ import { CachedImage } from '@/ui/CachedImage';
 import { MaterialIcons } from '@/ui/icons';
 import { colors, fontFamily } from '@/ui/theme';
 
-import {
-  episodeLocation,
-  episodeTileLabel,
-  episodeTileTitle,
-  otherEpisodes,
-} from './EpisodeWatchPageModel';
+import { episodeLocation, episodeTileLabel, episodeTileTitle, otherEpisodes } from './episodeTiles';
 
 export type EpisodeWatchPageProps = {
   slug: string;

@@ -1,4 +1,4 @@
-import { broadcastDateText } from '@/features/titles/components/TelevisionWatchPageModel';
+import { broadcastDateText } from '@/features/titles/components/broadcastDates';
 import { aMovieItem, aSeason, aVideo, aWatchItem } from '@/features/titles/fixtures';
 import { isEmbed, readVideo, readVideoParam } from '@/lib/records/video';
 import { decodeJson } from '@/lib/wire/json';

@@ -27,14 +27,3 @@ export const sourceRowTitle = (v: Video) => `${v.name} (${v.quality})`;
 /** Where the back button leads when nothing is below the page. */
 export const liveBackLocation = (kind: LiveKind) =>
   kind === 'television' ? '/television' : '/sports';
-
-/**
- * d/m/yyyy without padding. A date-time that carried a zone reads in UTC; one without is a
- * local time as written, so it reads in local fields.
- */
-export function broadcastDateText(date: Date, hasZone = true): string {
-  const [day, month, year] = hasZone
-    ? [date.getUTCDate(), date.getUTCMonth() + 1, date.getUTCFullYear()]
-    : [date.getDate(), date.getMonth() + 1, date.getFullYear()];
-  return `${day}/${month}/${year}`;
-}

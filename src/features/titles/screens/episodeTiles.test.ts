@@ -1,11 +1,6 @@
 import { aSeason, anEpisode, aShowItem } from '@/features/titles/fixtures';
 
-import {
-  episodeLocation,
-  episodeTileLabel,
-  episodeTileTitle,
-  otherEpisodes,
-} from './EpisodeWatchPageModel';
+import { episodeLocation, episodeTileLabel, episodeTileTitle, otherEpisodes } from './episodeTiles';
 
 const ep = (seasonNumber: number, episodeNumber: number, title: string | null = null) =>
   anEpisode({ id: seasonNumber * 100 + episodeNumber, seasonNumber, episodeNumber, title });
