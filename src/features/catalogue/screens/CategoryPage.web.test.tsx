@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { type BrowseService } from '@/features/catalogue/browseService';
+import type { CatalogueApi } from '@/features/catalogue/api';
 import { someFilterData, somePostItems } from '@/features/catalogue/fixtures';
 import type { BrowseQuery } from '@/features/catalogue/types/browseQuery';
 import { createTestServices, renderScreen } from '@/testing/render';
@@ -15,14 +15,14 @@ jest.mock('@/features/catalogue/components/RefreshButton', () =>
 test('on the web, "Refresh" stands in for the pull', async () => {
   let answer = somePostItems(2);
   const calls: BrowseQuery[] = [];
-  const browseService: Partial<BrowseService> = {
+  const catalogueApi: Partial<CatalogueApi> = {
     browse: async (q) => {
       calls.push(q);
       return answer;
     },
     getFilters: async () => someFilterData(),
   };
-  renderScreen(<TVPage />, { services: createTestServices({ overrides: { browseService } }) });
+  renderScreen(<TVPage />, { services: createTestServices({ overrides: { catalogueApi } }) });
   expect(await screen.findByText('Movie 2')).toBeOnTheScreen();
   answer = somePostItems(1, 7);
   fireEvent.press(screen.getByLabelText('Refresh'));

@@ -14,4 +14,4 @@ export const episodeTileLabel = (e: Episode) => `S${e.seasonNumber} E${e.episode
 export const episodeTileTitle = (e: Episode) => e.title ?? `Episode ${e.episodeNumber}`;
 
 export const episodeLocation = (slug: string, season: number, episode: number) =>
-  `/episode/${slug}/${season}-${episode}`;
+  `/episode/${encodeURIComponent(slug)}/${season}-${episode}`;
