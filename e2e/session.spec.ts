@@ -5,20 +5,27 @@ import { DEMO_ACCOUNT, bottomTab, resetDemoService, signIn } from './support/ste
 
 const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 
-/** Ends every session of the demo account from elsewhere: a password reset by mail. */
-async function resetPasswordElsewhere() {
-  const api = `${e2eUrls().service}/api/v1`;
-  const json = { 'content-type': 'application/json', accept: 'application/json' };
-  const asked = await fetch(`${api}/forgot-password`, {
+const JSON_HEADERS = { 'content-type': 'application/json', accept: 'application/json' };
+
+/** Asks for a reset link for the demo account and returns the token the mail carries. */
+async function mailedResetToken(): Promise<string> {
+  const asked = await fetch(`${e2eUrls().service}/api/v1/forgot-password`, {
     method: 'POST',
-    headers: json,
+    headers: JSON_HEADERS,
     body: JSON.stringify({ email: DEMO_ACCOUNT.email }),
   });
   expect(asked.ok).toBe(true);
   const { mail } = (await (await fetch(`${e2eUrls().service}/__control/mail`)).json()) as {
     mail: { to: string; token: string }[];
   };
-  const token = mail.filter((m) => m.to === DEMO_ACCOUNT.email).at(-1)!.token;
+  return mail.filter((m) => m.to === DEMO_ACCOUNT.email).at(-1)!.token;
+}
+
+/** Ends every session of the demo account from elsewhere: a password reset by mail. */
+async function resetPasswordElsewhere() {
+  const api = `${e2eUrls().service}/api/v1`;
+  const json = JSON_HEADERS;
+  const token = await mailedResetToken();
   const reset = await fetch(`${api}/reset-password`, {
     method: 'POST',
     headers: json,
@@ -82,4 +89,37 @@ test('a football or radio refusal never signs out', async ({ page }) => {
   await expect(page.getByText(SESSION_ENDED)).toHaveCount(0);
   await page.goto('/profile');
   await expect(page.getByText('Demo Viewer')).toBeVisible();
+});
+
+test.describe('the reset link', () => {
+  const fill = async (page: Page) => {
+    await page.getByTestId('reset-password').fill('a-new-password');
+    await page.getByTestId('reset-confirmation').fill('a-new-password');
+    await page.getByRole('button', { name: 'Reset Password' }).click();
+  };
+
+  test('keeps its token for the tab through a reload, out of the address', async ({ page }) => {
+    const token = await mailedResetToken();
+    await page.goto(`/reset-password?token=${token}&email=demo%40vellora.test`);
+    await expect(page.getByTestId('reset-password')).toBeVisible();
+    await expect(page).not.toHaveURL(/token=/);
+    await page.reload();
+    await fill(page);
+    await expect(page.getByText('Password has been reset successfully.')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('a refused token offers a new link and the way back to sign-in', async ({ page }) => {
+    await page.goto('/reset-password?token=not-a-token&email=demo%40vellora.test');
+    await fill(page);
+    await expect(page.getByRole('alert')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back to Login' })).toBeVisible();
+    await page.getByRole('button', { name: 'Send a new link' }).click();
+    await expect(page).toHaveURL(/\/forgot-password$/);
+    // back on the page (the token kept for the tab), the same failure and the other way on
+    await page.goBack();
+    await fill(page);
+    await page.getByRole('button', { name: 'Back to Login' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
 });

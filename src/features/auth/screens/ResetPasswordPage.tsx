@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -6,7 +6,7 @@ import { AuthScreenLayout, useMountedRef } from '@/features/auth/components/Auth
 import { ApiException, errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
-import { dropLocationParam } from '@/platform/locationParams';
+import { forgetLocationParam, keepLocationParam } from '@/platform/locationParams';
 import { AppButton } from '@/ui/AppButton';
 import { AppTextField } from '@/ui/AppTextField';
 import { showSnackbar } from '@/ui/snackbar';
@@ -17,15 +17,20 @@ export type ResetPasswordPageProps = {
   email: string;
 };
 
-export function ResetPasswordPage({ token, email }: ResetPasswordPageProps) {
+export function ResetPasswordPage({ token: linkToken, email: linkEmail }: ResetPasswordPageProps) {
   const auth = useServices().auth;
   const navigation = useAppNavigation();
   const isMounted = useMountedRef();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<{ password?: string; confirmation?: string }>({});
-  // The token came in the link; it stays in the props, not in the address bar or history.
-  useEffect(() => dropLocationParam('token'), []);
+  // The token came in the link: it leaves the address bar and history, and stays for this tab
+  // only, so a reload of the page can still use it.
+  const [{ token, email }] = useState(() => ({
+    token: keepLocationParam('token', linkToken),
+    email: keepLocationParam('email', linkEmail),
+  }));
+  const [failure, setFailure] = useState<string | null>(null);
   const [isSending, setSending] = useState(false);
   // a second tap before the button shows as disabled must not send again
   const sending = useRef(false);
@@ -39,14 +44,19 @@ export function ResetPasswordPage({ token, email }: ResetPasswordPageProps) {
     if (found.password || found.confirmation || sending.current) return;
     sending.current = true;
     setSending(true);
+    setFailure(null);
     try {
       await auth.getState().resetPassword(email, password, confirmation, token);
+      forgetLocationParam('token');
+      forgetLocationParam('email');
       if (!isMounted.current) return;
       showSnackbar('Password has been reset successfully.');
       navigation.go('/login');
-    } catch (failure) {
+    } catch (error) {
       if (!isMounted.current) return;
-      showSnackbar(failure instanceof ApiException ? failure.message : errorText(failure));
+      const text = error instanceof ApiException ? error.message : errorText(error);
+      showSnackbar(text);
+      setFailure(text);
     } finally {
       sending.current = false;
       if (isMounted.current) setSending(false);
@@ -89,10 +99,24 @@ export function ResetPasswordPage({ token, email }: ResetPasswordPageProps) {
       >
         Reset Password
       </AppButton>
+      {failure !== null ? (
+        <>
+          <Text variant="bodyMedium" style={styles.failure} accessibilityRole="alert">
+            {failure}
+          </Text>
+          <AppButton variant="outlined" onPress={() => navigation.push('/forgot-password')}>
+            Send a new link
+          </AppButton>
+          <AppButton variant="text" onPress={() => navigation.go('/login')}>
+            Back to Login
+          </AppButton>
+        </>
+      ) : null}
     </AuthScreenLayout>
   );
 }
 
 const styles = StyleSheet.create({
   title: { color: colors.white, fontWeight: 'bold' },
+  failure: { color: colors.white, textAlign: 'center' },
 });
