@@ -85,7 +85,8 @@ test('a deletion just started is seen by the next read of the player', async () 
     records = await loadStoredRecords(services);
   });
   expect(records).toEqual([]);
-  expect(screen.getByTestId('button')).toHaveTextContent('play');
+  // The cache tells its observers on a zero timeout, which may come after the act.
+  await waitFor(() => expect(screen.getByTestId('button')).toHaveTextContent('play'));
   expect(screen.getByTestId('row')).toHaveTextContent('empty');
 });
 
