@@ -173,6 +173,7 @@ test('a station with country "" reads "Unknown Country" and plays despite a data
 });
 
 test('a quick second tap after adding a favourite plays nothing', async ({ page }) => {
+  await page.clock.install();
   await watchPage(page);
   await page.goto('/radio');
   await search(page, 'Amber Beats');
@@ -180,10 +181,14 @@ test('a quick second tap after adding a favourite plays nothing', async ({ page 
   await expect(heart).toBeVisible();
   const at = (await heart.boundingBox())!;
   await recordTexts(page, ['Loading ']);
+  // the page's clock stands still between the two taps, however slow the machine
+  await page.clock.pauseAt(Date.now() + 1000);
   await heart.click();
   // the same spot at once, on the row part: the rows have just moved under the finger
   await page.mouse.click(at.x - 150, at.y + at.height / 2);
-  await page.waitForTimeout(1200);
+  // the frames and timers of the next 1.2 s run, then the clock goes on as usual
+  await page.clock.runFor(1200);
+  await page.clock.resume();
   expect(await everShown(page, 'Loading ')).toBe(false);
   expect(await playingAudios(page)).toEqual([]);
   await expect(page.getByText('Amber Beats FM', { exact: true })).toHaveCount(1);
