@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { e2eUrls } from './support/ports';
 import { bottomTab, resetDemoService, signIn } from './support/steps';
 import { catalogue } from '../server/src/vellora/catalogueData';
+import { COUNTDOWN_SECONDS } from '../src/features/player/endOfEpisode';
 
 const titles = () => catalogue({ config: { urls: { service: e2eUrls().service } } });
 // Movies 0 and 4 play the demo WebM; show 1's first season has three or more episodes.
@@ -136,6 +137,8 @@ test.describe('player: controls and failures', () => {
   test('an episode played to the end counts down and plays the next; Cancel stays', async ({
     page,
   }) => {
+    // the countdown runs on Playwright's clock: as usual until the test moves it on
+    await page.clock.install();
     await signIn(page);
     const { slug, id } = show();
     await page.goto(`/episode/${slug}/1-1`);
@@ -155,7 +158,9 @@ test.describe('player: controls and failures', () => {
     await expect(page.getByText('S1 E3 · Chapter 3')).toBeVisible();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByText('Next episode')).toHaveCount(0);
-    await page.waitForTimeout(11_000);
+    // every timer of a whole countdown and a second more runs now
+    await page.clock.runFor((COUNTDOWN_SECONDS + 1) * 1000);
+    await expect(page.getByText('Next episode')).toHaveCount(0);
     await expect(page.getByTestId('player-title')).toHaveText('Chapter 2');
   });
 

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { e2eUrls } from './support/ports';
 import { bottomTab, resetDemoService, signIn } from './support/steps';
+import { defaultRadioTiming } from '../src/features/radio/playbackRules';
 
 // Playback against the demo directory: what plays, what the media session holds, how the
 // player copes with slow, dead and cut streams, and the directory's mirrors.
@@ -172,6 +173,7 @@ test('a station with country "" reads "Unknown Country" and plays despite a data
 });
 
 test('a quick second tap after adding a favourite plays nothing', async ({ page }) => {
+  await page.clock.install();
   await watchPage(page);
   await page.goto('/radio');
   await search(page, 'Amber Beats');
@@ -179,10 +181,14 @@ test('a quick second tap after adding a favourite plays nothing', async ({ page 
   await expect(heart).toBeVisible();
   const at = (await heart.boundingBox())!;
   await recordTexts(page, ['Loading ']);
+  // the page's clock stands still between the two taps, however slow the machine
+  await page.clock.pauseAt(Date.now() + 1000);
   await heart.click();
   // the same spot at once, on the row part: the rows have just moved under the finger
   await page.mouse.click(at.x - 150, at.y + at.height / 2);
-  await page.waitForTimeout(1200);
+  // the frames and timers of the next 1.2 s run, then the clock goes on as usual
+  await page.clock.runFor(1200);
+  await page.clock.resume();
   expect(await everShown(page, 'Loading ')).toBe(false);
   expect(await playingAudios(page)).toEqual([]);
   await expect(page.getByText('Amber Beats FM', { exact: true })).toHaveCount(1);
@@ -329,28 +335,70 @@ test('typing "jazz" quickly sends one search request', async ({ page }) => {
   page.on('request', (r) => {
     if (r.url().includes('/json/stations/search')) searches.push(r.url());
   });
+  await page.clock.install();
   await page.goto('/radio');
   await page.getByLabel('Search stations').click();
+  // the search waits for a pause in the typing: the page's clock stands still meanwhile
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.keyboard.type('jazz', { delay: 60 });
-  await page.waitForTimeout(1000);
+  const reply = page.waitForResponse((r) => r.url().includes('/json/stations/search'));
+  // longer than the search's wait: every timer the typing set runs
+  await page.clock.runFor(1000);
+  await reply;
   expect(searches).toHaveLength(1);
   expect(new URL(searches[0]!).searchParams.get('name')).toBe('jazz');
 });
 
+/**
+ * Plays a station with the page's timers on Playwright's clock, which runs as usual until a
+ * test moves it on: the player's stall watchdog and reconnect backoff then run on it.
+ */
+async function playOnClock(page: Page, term: string, name: string) {
+  await page.clock.install();
+  await watchPage(page);
+  await openStations(page);
+  await playFromSearch(page, term, name);
+  await back(page);
+  await expectAudioAdvancing(page);
+}
+
+/**
+ * Cuts the line and waits until the audio the browser had fetched has played out; then the
+ * stall outlasts the watchdog's limit at once, not after ten seconds.
+ */
+async function cutUntilReconnecting(page: Page) {
+  await control('streams', { isCut: true });
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const position = Math.max(
+          0,
+          ...(await page.evaluate(() =>
+            (window as unknown as Watched).__audios.map((a) => a.currentTime),
+          )),
+        );
+        const isHeld = position === last;
+        last = position;
+        return isHeld;
+      },
+      { intervals: [500], timeout: 20_000 },
+    )
+    .toBe(true);
+  await page.clock.fastForward(defaultRadioTiming.stallReconnectMs);
+  await expect(miniPlayer(page).getByText('Reconnecting...')).toBeVisible();
+}
+
 test('a cut stream shows "Reconnecting..." and plays again when the line is back', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
-  await watchPage(page);
-  await openStations(page);
-  await playFromSearch(page, 'Northern Waves', 'Northern Waves FM');
-  await back(page);
-  await expectAudioAdvancing(page);
-  await control('streams', { isCut: true });
-  await expect(miniPlayer(page).getByText('Reconnecting...')).toBeVisible({ timeout: 20_000 });
+  await playOnClock(page, 'Northern Waves', 'Northern Waves FM');
+  await cutUntilReconnecting(page);
   await control('streams', { isCut: false });
+  // the attempt waiting for its backoff starts now
+  await page.clock.fastForward(Math.max(...defaultRadioTiming.reconnectDelaysMs));
   await expect(miniPlayer(page).getByRole('button', { name: 'Pause', exact: true })).toBeVisible({
-    timeout: 30_000,
+    timeout: 15_000,
   });
   await expect(miniPlayer(page).getByText('Reconnecting...')).toHaveCount(0);
   await expectAudioAdvancing(page);
@@ -360,16 +408,13 @@ test('a cut stream shows "Reconnecting..." and plays again when the line is back
 test('a stream cut for good ends in the error state with Retry after the bound', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
-  await watchPage(page);
-  await openStations(page);
-  await playFromSearch(page, 'Meadow Waves', 'Meadow Waves FM');
-  await back(page);
-  await expectAudioAdvancing(page);
-  await control('streams', { isCut: true });
-  await expect(miniPlayer(page).getByText('Reconnecting...')).toBeVisible({ timeout: 20_000 });
+  await playOnClock(page, 'Meadow Waves', 'Meadow Waves FM');
+  await cutUntilReconnecting(page);
   const retry = miniPlayer(page).getByRole('button', { name: 'Retry', exact: true });
-  await expect(retry).toBeVisible({ timeout: 75_000 });
+  await expect(retry).toHaveCount(0);
+  // past the bound: the attempt that fails then is the last
+  await page.clock.fastForward(defaultRadioTiming.reconnectBoundMs);
+  await expect(retry).toBeVisible({ timeout: 15_000 });
   expect(await playingAudios(page)).toEqual([]);
   await control('streams', { isCut: false });
   await retry.click();

@@ -22,12 +22,35 @@ async function loadExpoAudio(): Promise<void> {
  * element is started here instead; its play and error events still reach the player.
  */
 export function playCaught(player: MediaPlayer): void {
-  const media = (player as { media?: unknown }).media;
-  if (typeof HTMLMediaElement !== 'undefined' && media instanceof HTMLMediaElement) {
+  const media = mediaOf(player);
+  if (media) {
     media.play().catch(() => undefined);
   } else {
     player.play();
   }
+}
+
+const mediaOf = (player: MediaPlayer): HTMLMediaElement | null => {
+  const media = (player as { media?: unknown }).media;
+  return typeof HTMLMediaElement !== 'undefined' && media instanceof HTMLMediaElement
+    ? media
+    : null;
+};
+
+/**
+ * expo-audio's web status says "not playing" while the element waits for data (a stall
+ * sends a time update then), which would read as a pause. Only a paused element is paused:
+ * a starved one still plays, and the playback service's stall watchdog takes it from there.
+ */
+export function followElementPause(player: MediaPlayer): MediaPlayer {
+  const addListener = player.addListener.bind(player);
+  player.addListener = (event, listener) =>
+    addListener(event, (status) => {
+      const media = mediaOf(player);
+      const isStarved = media !== null && !media.paused && !media.ended && !status.error;
+      listener(isStarved ? { ...status, playing: true } : status);
+    });
+  return player;
 }
 
 /** Next / previous in the page's media session, set after expo-audio set its own handlers. */
@@ -51,7 +74,7 @@ export function createAudioStreamPlayer(): AudioStreamPlayer {
   return new ManagedAudioStreamPlayer({
     createPlayer: (url) => {
       if (!expoAudio) throw new Error('The audio player could not be loaded');
-      return expoAudio.createAudioPlayer({ uri: url });
+      return followElementPause(expoAudio.createAudioPlayer({ uri: url }));
     },
     // runs before each createPlayer; a failed load shows as the stream's error
     prepareAudioMode: loadExpoAudio,

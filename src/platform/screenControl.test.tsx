@@ -2,14 +2,6 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 
 import { createScreenControl } from './screenControl';
 
-jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: jest.requireActual('expo-screen-orientation/build/ScreenOrientation.types')
-    .OrientationLock,
-  lockAsync: jest.fn(async () => undefined),
-}));
-jest.mock('expo-navigation-bar', () => ({ NavigationBar: { setHidden: jest.fn() } }));
-jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));
-
 describe('screen control', () => {
   it('locks landscape for playback and allows both portrait orientations afterwards', async () => {
     const screen = createScreenControl();

@@ -17,12 +17,26 @@ const testConfig = parseConfig({
   EXPO_PUBLIC_FOOTBALL_DATA_TOKEN: 'demo-football-token',
 });
 
+/**
+ * The app's query cache, except that finished mutations are kept: the app drops them five
+ * minutes after their last observer, a timer that would keep jest running after the tests.
+ */
+export function createTestQueryClient() {
+  const queryClient = createQueryClient();
+  const defaults = queryClient.getDefaultOptions();
+  queryClient.setDefaultOptions({
+    ...defaults,
+    mutations: { ...defaults.mutations, gcTime: Infinity },
+  });
+  return queryClient;
+}
+
 /** The services of one test: a fake platform, the demo configuration, a fresh query cache. */
 export function createTestServices(options: TestOptions<ServicesOptions> = {}): AppServices {
   return createServices({
     config: testConfig,
     platform: createFakePlatform(),
-    queryClient: createQueryClient(),
+    queryClient: createTestQueryClient(),
     features,
     ...options,
     overrides: options.overrides as Partial<AppServices>,

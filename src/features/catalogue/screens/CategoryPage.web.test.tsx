@@ -23,6 +23,11 @@ test('on the web, "Refresh" stands in for the pull', async () => {
     getFilters: async () => someFilterData(),
   };
   renderScreen(<TVPage />, { services: createTestServices({ overrides: { catalogueApi } }) });
+  // A browser lays the filters' progress bar out, and only a bar laid out stops its looping
+  // animation when it goes; the test renderer lays nothing out.
+  fireEvent(screen.getByTestId('filters-loading'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 4 } },
+  });
   expect(await screen.findByText('Movie 2')).toBeOnTheScreen();
   answer = somePostItems(1, 7);
   fireEvent.press(screen.getByLabelText('Refresh'));

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { aPeopleDetail, aPerson } from '@/features/account/listFixtures';
 import type { PeopleApi } from '@/features/people/api';
@@ -68,11 +68,14 @@ describe('PeoplePage', () => {
     await screen.findByTestId('people-grid');
     layout('people-grid');
     // covered by another page, the list measures 0 high: nothing is asked for
+    jest.useFakeTimers();
     fireEvent(screen.getByTestId('people-list'), 'layout', {
       nativeEvent: { layout: { width: 0, height: 0, x: 0, y: 0 } },
     });
     fireEvent(screen.getByTestId('people-list'), 'contentSizeChange', 412, 300);
-    await new Promise((r) => setTimeout(r, 20));
+    // whatever the measurements set off (the query cache's notifications included) has run
+    await act(() => jest.runOnlyPendingTimersAsync());
+    jest.useRealTimers();
     expect(asked).toEqual([1]);
     layout('people-list');
     expect(await screen.findByText('Person 2-0')).toBeOnTheScreen();

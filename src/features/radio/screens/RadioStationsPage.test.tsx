@@ -10,49 +10,6 @@ import { createTestServices, renderScreen } from '@/testing/render';
 
 import { RadioStationsPage } from './RadioStationsPage';
 
-// The drag and swipe libraries need the native animation runtime; plain stand-ins keep
-// the rows and their callbacks.
-jest.mock('react-native-draggable-flatlist', () => {
-  const { ScrollView, View } = jest.requireActual('react-native');
-  return {
-    NestableScrollContainer: ScrollView,
-    NestableDraggableFlatList: ({ data, renderItem, keyExtractor }: any) =>
-      data.map((item: unknown, index: number) => (
-        <View key={keyExtractor(item)}>
-          {renderItem({
-            item,
-            index,
-            getIndex: () => index,
-            drag: () => undefined,
-            isActive: false,
-          })}
-        </View>
-      )),
-  };
-});
-jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual('react');
-  const { Pressable, View } = jest.requireActual('react-native');
-  return forwardRef(function Swipeable(
-    { children, onSwipeableOpen, onSwipeableOpenStartDrag }: any,
-    ref: any,
-  ) {
-    useImperativeHandle(ref, () => ({ close: () => undefined }));
-    return (
-      <View>
-        {children}
-        <Pressable
-          accessibilityLabel="swipe to remove"
-          onPress={() => {
-            onSwipeableOpenStartDrag?.('left');
-            onSwipeableOpen('left');
-          }}
-        />
-      </View>
-    );
-  });
-});
-
 type Calls = string[];
 
 function fakeService(calls: Calls, answer: (call: string) => Promise<RadioStation[]>) {
