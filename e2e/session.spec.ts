@@ -112,7 +112,7 @@ test.describe('the reset link', () => {
   test('a refused token offers a new link and the way back to sign-in', async ({ page }) => {
     await page.goto('/reset-password?token=not-a-token&email=demo%40vellora.test');
     await fill(page);
-    await expect(page.getByRole('alert')).toBeVisible();
+    await expect(page.getByText('This password reset token is invalid.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Back to Login' })).toBeVisible();
     await page.getByRole('button', { name: 'Send a new link' }).click();
     await expect(page).toHaveURL(/\/forgot-password$/);

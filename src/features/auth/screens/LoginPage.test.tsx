@@ -124,6 +124,8 @@ describe('ResetPasswordPage', () => {
     await user.press(screen.getAllByText('Reset Password').at(-1)!);
     expect(logins).toEqual([['a@x.test', 'secret12', 'secret12', '']]);
     expect(screen.getByText('This password reset token is invalid.')).toBeOnTheScreen();
+    expect(screen.getByText('Send a new link')).toBeOnTheScreen();
+    expect(screen.getByText('Back to Login')).toBeOnTheScreen();
     expect(calls).toEqual([]);
     act(() => dismissSnackbar());
   });

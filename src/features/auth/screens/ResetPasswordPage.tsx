@@ -30,7 +30,8 @@ export function ResetPasswordPage({ token: linkToken, email: linkEmail }: ResetP
     token: keepLocationParam('token', linkToken),
     email: keepLocationParam('email', linkEmail),
   }));
-  const [failure, setFailure] = useState<string | null>(null);
+  // after a failure (the snack bar says which) the ways on: a new link, or sign-in
+  const [hasFailed, setFailed] = useState(false);
   const [isSending, setSending] = useState(false);
   // a second tap before the button shows as disabled must not send again
   const sending = useRef(false);
@@ -44,7 +45,7 @@ export function ResetPasswordPage({ token: linkToken, email: linkEmail }: ResetP
     if (found.password || found.confirmation || sending.current) return;
     sending.current = true;
     setSending(true);
-    setFailure(null);
+    setFailed(false);
     try {
       await auth.getState().resetPassword(email, password, confirmation, token);
       forgetLocationParam('token');
@@ -54,9 +55,8 @@ export function ResetPasswordPage({ token: linkToken, email: linkEmail }: ResetP
       navigation.go('/login');
     } catch (error) {
       if (!isMounted.current) return;
-      const text = error instanceof ApiException ? error.message : errorText(error);
-      showSnackbar(text);
-      setFailure(text);
+      showSnackbar(error instanceof ApiException ? error.message : errorText(error));
+      setFailed(true);
     } finally {
       sending.current = false;
       if (isMounted.current) setSending(false);
@@ -99,11 +99,8 @@ export function ResetPasswordPage({ token: linkToken, email: linkEmail }: ResetP
       >
         Reset Password
       </AppButton>
-      {failure !== null ? (
+      {hasFailed ? (
         <>
-          <Text variant="bodyMedium" style={styles.failure} accessibilityRole="alert">
-            {failure}
-          </Text>
           <AppButton variant="outlined" onPress={() => navigation.push('/forgot-password')}>
             Send a new link
           </AppButton>
@@ -118,5 +115,4 @@ export function ResetPasswordPage({ token: linkToken, email: linkEmail }: ResetP
 
 const styles = StyleSheet.create({
   title: { color: colors.white, fontWeight: 'bold' },
-  failure: { color: colors.white, textAlign: 'center' },
 });
