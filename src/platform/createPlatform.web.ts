@@ -1,5 +1,5 @@
-import { createAudioStreamPlayer } from './audioStreamPlayer.web';
 import { createClipboard } from './clipboard';
+import { lazyAudioStreamPlayer } from './lazyAudioStreamPlayer';
 import { lazyPlatform } from './lazyPlatform';
 import { createPreferences } from './preferences.web';
 import { createScreenControl } from './screenControl.web';
@@ -19,7 +19,11 @@ export function createPlatform(): Platform {
     clipboard: createClipboard,
     screen: createScreenControl,
     volume: createSystemVolume,
-    createAudioPlayer: () => createAudioStreamPlayer,
+    // the stream player's code loads when the first player is made, not with the first screen
+    createAudioPlayer: () => () =>
+      lazyAudioStreamPlayer(() =>
+        import('./audioStreamPlayer.web').then((m) => m.createAudioStreamPlayer),
+      ),
   });
   return platform;
 }
