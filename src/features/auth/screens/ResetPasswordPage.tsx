@@ -17,7 +17,7 @@ export type ResetPasswordPageProps = {
   email: string;
 };
 
-export function ResetPasswordPage({ token: linkToken, email: linkEmail }: ResetPasswordPageProps) {
+export function ResetPasswordPage({ token: linkToken, email }: ResetPasswordPageProps) {
   const auth = useServices().auth;
   const navigation = useAppNavigation();
   const isMounted = useMountedRef();
@@ -25,11 +25,8 @@ export function ResetPasswordPage({ token: linkToken, email: linkEmail }: ResetP
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<{ password?: string; confirmation?: string }>({});
   // The token came in the link: it leaves the address bar and history, and stays for this tab
-  // only, so a reload of the page can still use it.
-  const [{ token, email }] = useState(() => ({
-    token: keepLocationParam('token', linkToken),
-    email: keepLocationParam('email', linkEmail),
-  }));
+  // only, so a reload of the page can still use it. The e-mail stays in the address.
+  const [token] = useState(() => keepLocationParam('token', linkToken));
   // after a failure (the snack bar says which) the ways on: a new link, or sign-in
   const [hasFailed, setFailed] = useState(false);
   const [isSending, setSending] = useState(false);
@@ -49,7 +46,6 @@ export function ResetPasswordPage({ token: linkToken, email: linkEmail }: ResetP
     try {
       await auth.getState().resetPassword(email, password, confirmation, token);
       forgetLocationParam('token');
-      forgetLocationParam('email');
       if (!isMounted.current) return;
       showSnackbar('Password has been reset successfully.');
       navigation.go('/login');
