@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { NestableDraggableFlatList, type RenderItemParams } from 'react-native-draggable-flatlist';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
@@ -10,6 +10,7 @@ import type { RadioStation } from '@/features/radio/types/radioStation';
 import { MaterialIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';
 
+import { nestedListProps } from './nestedListProps';
 import { RadioDragHandle, RadioStationRow } from './RadioStationRow';
 
 export type RadioFavoritesListProps = {
@@ -54,8 +55,7 @@ export function RadioFavoritesList({
       keyExtractor={(station) => station.stationuuid}
       renderItem={renderItem}
       scrollEnabled={false}
-      // The nested list measures itself with findNodeHandle, which throws on the web.
-      {...(Platform.OS === 'web' ? { onContainerLayout: ignoreLayout } : {})}
+      {...nestedListProps}
       onDragBegin={() => onDragStateChange(true)}
       onRelease={() => onDragStateChange(false)}
       onDragEnd={({ from, to }) => {
@@ -65,8 +65,6 @@ export function RadioFavoritesList({
     />
   );
 }
-
-const ignoreLayout = () => undefined;
 
 type RadioFavoriteRowProps = {
   station: RadioStation;

@@ -1,0 +1,2 @@
+/** Natively the nested draggable list measures its container itself. */
+export const nestedListProps = {};

@@ -1,0 +1,2 @@
+/** The nested draggable list measures itself with findNodeHandle, which throws on the web. */
+export const nestedListProps = { onContainerLayout: () => undefined };
