@@ -19,7 +19,7 @@ export function createPlatform(): Platform {
     clipboard: createClipboard,
     screen: createScreenControl,
     volume: createSystemVolume,
-    // the stream player's code loads when the first player is made, not with the first screen
+    // the stream player's code loads with its first command, not with the first screen
     createAudioPlayer: () => () =>
       lazyAudioStreamPlayer(() =>
         import('./audioStreamPlayer.web').then((m) => m.createAudioStreamPlayer),

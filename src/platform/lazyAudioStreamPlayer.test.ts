@@ -25,10 +25,12 @@ function setUp() {
 const source = { url: 'https://radio.example/stream', title: 'Cobalt', artwork: null };
 
 describe('lazyAudioStreamPlayer', () => {
-  it('starts loading when made, and a start waits for the code', async () => {
+  it('loads its code on the first command, which waits for it', async () => {
     const { real, load, player, arrive, settle } = setUp();
-    expect(load).toHaveBeenCalledTimes(1);
+    player.setGain(1);
+    expect(load).not.toHaveBeenCalled();
     const started = player.start(source);
+    expect(load).toHaveBeenCalledTimes(1);
     expect(real.calls).toEqual([]);
     arrive();
     await started;
@@ -39,6 +41,7 @@ describe('lazyAudioStreamPlayer', () => {
 
   it('gives the player what was set and listened to before it was there', async () => {
     const { real, player, arrive, settle } = setUp();
+    void player.stop();
     const heard: unknown[] = [];
     player.onPlayingChange((on) => heard.push(['playing', on]));
     player.onError((message) => heard.push(['error', message]));
@@ -59,8 +62,9 @@ describe('lazyAudioStreamPlayer', () => {
 
   it('fails a command when the code does not load, and loads again for the next', async () => {
     const { real, load, player, arrive, fail, settle } = setUp();
+    const first = player.start(source);
     fail(new Error('offline'));
-    await expect(player.start(source)).rejects.toThrow('offline');
+    await expect(first).rejects.toThrow('offline');
     await settle();
     const again = player.start(source);
     expect(load).toHaveBeenCalledTimes(2);
@@ -73,6 +77,7 @@ describe('lazyAudioStreamPlayer', () => {
     const { real, player, arrive, settle } = setUp();
     const heard: boolean[] = [];
     player.onPlayingChange((on) => heard.push(on));
+    void player.stop();
     player.dispose();
     arrive();
     await settle();

@@ -3,9 +3,9 @@ import type { AudioSource, AudioStreamPlayer, AudioTrackControls, Unsubscribe } 
 type Listeners<T> = Set<(value: T) => void>;
 
 /**
- * A stream player whose code loads on first use (the first screens never play radio): it
- * starts loading when made, every command waits for it, and listeners, gain and track
- * controls given before it is there reach it once it is. A failed load fails the command.
+ * A stream player whose code loads on first use (the first screens never play radio): the
+ * first command loads it and every command waits for it; listeners, gain and track controls
+ * given before it is there reach it once it is. A failed load fails the command.
  */
 export function lazyAudioStreamPlayer(
   load: () => Promise<() => AudioStreamPlayer>,
@@ -43,7 +43,6 @@ export function lazyAudioStreamPlayer(
     loading.catch(() => (loading = null));
     return loading;
   };
-  void player().catch(() => undefined);
 
   const listen =
     <T>(listeners: Listeners<T>) =>
