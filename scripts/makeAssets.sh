@@ -19,6 +19,6 @@ ff -f lavfi -i "color=c=0x3a3a3a:s=256x256,format=rgb24" \
 ff -f lavfi -i "color=c=black@0.0:s=512x512,format=rgba" \
   -vf "geq=r='if(lt(hypot(X-256,Y-256),230),if(between(X,200,380)*lt(abs(Y-256),(380-X)*0.6)*lt(X,380),255,167),0)':g='if(lt(hypot(X-256,Y-256),230),if(between(X,200,380)*lt(abs(Y-256),(380-X)*0.6)*lt(X,380),255,0),0)':b='if(lt(hypot(X-256,Y-256),230),if(between(X,200,380)*lt(abs(Y-256),(380-X)*0.6)*lt(X,380),255,82),0)':a='if(lt(hypot(X-256,Y-256),230),255,0)'" \
   -frames:v 1 vellora_logo.png
-# The web page's icon (/favicon.ico): the logo in an icon file.
-node ../../scripts/pngToIco.mjs vellora_logo.png ../../public/favicon.ico
+# The web page's icon (/favicon.ico): the logo drawn at 16 and 32 px.
+node ../../scripts/makeFavicon.mjs ../../public/favicon.ico
 ls -la
