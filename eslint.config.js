@@ -54,7 +54,8 @@ const boundaries = [
   })),
   ...features.map((name) => ({
     files: testFiles.map((pattern) => pattern.replace('src/', `src/features/${name}/`)),
-    rules: restrict(deepImport, appImport, entryPoints([`${name}/**`, '*/views', ...fixtures])),
+    // other features' record factories come through src/testing/fixtures.ts
+    rules: restrict(deepImport, appImport, entryPoints([`${name}/**`, '*/views'])),
   })),
   {
     files: ['src/ui/**'],

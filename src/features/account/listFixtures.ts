@@ -1,4 +1,3 @@
-import type { People, PeopleDetail } from '@/features/people';
 import type { CompactWatchItem } from '@/lib/records/compactWatchItem';
 
 import type { BillingHistoryItem } from './types/billingHistoryItem';
@@ -28,29 +27,6 @@ export function aPayment(fields: Partial<BillingHistoryItem> = {}): BillingHisto
   };
 }
 
-export function aPerson(fields: Partial<People> = {}): People {
-  return {
-    id: fields.id ?? 7,
-    name: fields.name ?? 'Mara Ellison',
-    slug: fields.slug ?? 'mara-ellison',
-    imageUrl: fields.imageUrl ?? null,
-    character: null,
-  };
-}
-
-export function aPeopleDetail(fields: Partial<PeopleDetail> = {}): PeopleDetail {
-  return {
-    id: fields.id ?? 7,
-    name: fields.name ?? 'Mara Ellison',
-    slug: fields.slug ?? 'mara-ellison',
-    imageUrl: fields.imageUrl ?? null,
-    biography: fields.biography ?? 'Stage actor turned screen regular.',
-    birthday: fields.birthday ?? null,
-    deathDate: fields.deathDate ?? null,
-    filmography: fields.filmography ?? [],
-  };
-}
-
 /** Wire JSON of a liked entry. */
 export const likedJson = (n: number, extra: Plain = {}): Plain => ({
   id: n,
@@ -75,14 +51,6 @@ export const paymentJson = (n: number, extra: Plain = {}): Plain => ({
 });
 
 /** Wire JSON of a directory entry. */
-export const personJson = (n: number, extra: Plain = {}): Plain => ({
-  id: n,
-  name: `Person ${n}`,
-  slug: `person-${n}`,
-  image_url: null,
-  ...extra,
-});
-
 /** A paged envelope as the service sends it. */
 export function envelope(data: Plain[], next: string | null, page = 1): string {
   return JSON.stringify({

@@ -2,12 +2,12 @@ import { QueryClientProvider, type InfiniteData } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { personJson } from '@/features/account/listFixtures';
 import type { FetchFn } from '@/lib/http/apiClient';
 import { CustomHttpException } from '@/lib/http/errors';
 import { ServicesProvider } from '@/lib/services';
 import { createTestServices } from '@/testing/render';
 
+import { personJson } from './fixtures';
 import { peopleKeys, personDetailQuery, usePeopleDirectory } from './queries';
 import type { People } from './types/people';
 

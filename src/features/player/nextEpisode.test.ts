@@ -1,4 +1,4 @@
-import { aSeason, aShowItem, anEpisode, aVideo } from '@/features/titles/fixtures';
+import { aSeason, aShowItem, anEpisode, aVideo } from '@/testing/fixtures';
 
 import { nextEpisodeOf } from './nextEpisode';
 

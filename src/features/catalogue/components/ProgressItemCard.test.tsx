@@ -2,9 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { progressKeys } from '@/features/progress';
-import { aWatchProgress } from '@/features/progress/fixtures';
 import { titleKeys } from '@/features/titles';
-import { aShowItem, aWatchResponse } from '@/features/titles/fixtures';
+import { aWatchProgress, aShowItem, aWatchResponse } from '@/testing/fixtures';
 import { createTestServices, renderScreen } from '@/testing/render';
 
 import { ProgressItemCard, progressBarFraction } from './ProgressItemCard';

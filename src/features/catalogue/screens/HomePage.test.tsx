@@ -12,7 +12,7 @@ import {
   type CannedReply,
 } from '@/features/catalogue/homeFixtures';
 import { progressKeys, type WatchProgress, type ProgressStorage } from '@/features/progress';
-import { aWatchProgress } from '@/features/progress/fixtures';
+import { aWatchProgress } from '@/testing/fixtures';
 import { createTestServices, renderScreen } from '@/testing/render';
 import { useSnackbarStore } from '@/ui/snackbar';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { aPeopleDetail, aPerson } from '@/features/account/listFixtures';
 import type { PeopleApi } from '@/features/people/api';
+import { aPeopleDetail, aPerson } from '@/features/people/fixtures';
 import { peopleKeys } from '@/features/people/queries';
 import type { People } from '@/features/people/types/people';
 import { CustomHttpException } from '@/lib/http/errors';

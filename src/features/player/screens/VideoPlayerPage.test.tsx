@@ -4,8 +4,10 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { playerSettings } from '@/features/player/playerSettings';
 import { STYLE_SCRIPT, VIEWPORT_SCRIPT } from '@/features/player/videoPlayerSupport';
 import { progressText } from '@/features/progress';
-import { aWatchProgress } from '@/features/progress/fixtures';
 import { titleKeys } from '@/features/titles';
+import type { FakePlatform } from '@/platform/fakes';
+import type { VideoSurfaceProps } from '@/platform/VideoSurface';
+import type { WebSurfaceProps } from '@/platform/WebSurface';
 import {
   aSeason,
   aShowItem,
@@ -13,10 +15,8 @@ import {
   anEpisode,
   aVideo,
   aWatchResponse,
-} from '@/features/titles/fixtures';
-import type { FakePlatform } from '@/platform/fakes';
-import type { VideoSurfaceProps } from '@/platform/VideoSurface';
-import type { WebSurfaceProps } from '@/platform/WebSurface';
+  aWatchProgress,
+} from '@/testing/fixtures';
 import { createTestServices, renderScreen } from '@/testing/render';
 
 import { VideoPlayerPage } from './VideoPlayerPage';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { aBroadcastItem, aPostItem, aTelevisionItem } from '@/features/catalogue/fixtures';
+import { aBroadcastItem, aPostItem, aTelevisionItem } from '@/testing/fixtures';
 import { renderScreen } from '@/testing/render';
 
 import { ItemCard } from './ItemCard';

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { progressKeys } from '@/features/progress';
-import { aWatchProgress } from '@/features/progress/fixtures';
 import { aMovieItem, anEpisode, aVideo } from '@/features/titles/fixtures';
+import { aWatchProgress } from '@/testing/fixtures';
 import { createTestServices, renderScreen } from '@/testing/render';
 
 import { PlayButton } from './PlayButton';
