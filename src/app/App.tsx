@@ -12,7 +12,7 @@ import { storageRefusal } from '@/platform/storageCheck';
 import { setPageFrame } from '@/ui/lazyPage';
 import { paperSettings } from '@/ui/PaperIcon';
 import { SnackbarHost } from '@/ui/SnackbarHost';
-import { AppTheme, colors } from '@/ui/theme';
+import { AppTheme, colors, textSize } from '@/ui/theme';
 
 import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';
@@ -83,6 +83,6 @@ function StartupError({ message }: { message: string }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { color: colors.white, fontSize: 20, fontWeight: '700', marginBottom: 12 },
-  message: { color: colors.grey, fontSize: 14, textAlign: 'center' },
+  title: { color: colors.white, fontSize: textSize(20), fontWeight: '700', marginBottom: 12 },
+  message: { color: colors.grey, fontSize: textSize(14), textAlign: 'center' },
 });

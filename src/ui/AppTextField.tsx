@@ -2,6 +2,7 @@ import { forwardRef, useId, useState, type ComponentProps } from 'react';
 import { StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { textSizeInPixels } from './textSize';
 import { colors, textField } from './theme';
 
 export type AppTextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'error'> & {
@@ -24,6 +25,8 @@ export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(funct
   ref,
 ) {
   const [isFocused, setFocused] = useState(false);
+  // Paper places the label from the number, so the field takes its text size in pixels.
+  const [fontSize] = useState(() => textSizeInPixels(textField.fontSize));
   const errorId = useId();
   // The message is tied to the field (read with it) and announced when it appears.
   const errorLink = errorText ? { 'aria-invalid': true, 'aria-describedby': errorId } : {};
@@ -36,7 +39,7 @@ export const AppTextField = forwardRef<NativeTextInput, AppTextFieldProps>(funct
         outlineColor="transparent"
         activeOutlineColor={colors.white}
         outlineStyle={[styles.outline, { borderWidth: isFocused ? focusedBorderWidth : 0 }]}
-        style={[styles.input, style]}
+        style={[styles.input, { fontSize }, style]}
         textColor={colors.white}
         theme={errorTheme}
         placeholderTextColor={colors.grey}

@@ -5,8 +5,9 @@ import { configureFonts, type MD3Theme } from 'react-native-paper';
 import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 
 import { colors } from './colors';
+import { textSize } from './textSize';
 
-export { colors };
+export { colors, textSize };
 
 // On the web each family falls back to a sans-serif face while Roboto loads.
 const withFallback = (name: string) =>
@@ -29,18 +30,29 @@ const face = (
   variant: `${Exclude<Variant, 'default'>}`,
   family: string,
   weight: TextStyle['fontWeight'],
-  extra: Partial<TextStyle> = {},
-) => ({
-  ...base[variant as Exclude<Variant, 'default'>],
-  fontFamily: family,
-  fontWeight: weight,
-  ...extra,
-});
+  extra: { fontSize?: number } = {},
+) => {
+  const scale = { ...base[variant as Exclude<Variant, 'default'>], ...extra };
+  return {
+    ...scale,
+    fontFamily: family,
+    fontWeight: weight,
+    fontSize: textSize(scale.fontSize),
+    lineHeight: textSize(scale.lineHeight),
+    letterSpacing: textSize(scale.letterSpacing),
+  };
+};
 
 const fonts = configureFonts({
   config: {
     ...base,
-    default: { ...base.default, fontFamily: fontFamily.regular },
+    // text without a variant: the platform's 14 as a size that follows the user's
+    default: {
+      ...base.default,
+      fontFamily: fontFamily.regular,
+      fontSize: textSize(14),
+      letterSpacing: textSize(base.default.letterSpacing),
+    },
     displayLarge: face('displayLarge', fontFamily.bold, '700'),
     displayMedium: face('displayMedium', fontFamily.bold, '700'),
     displaySmall: face('displaySmall', fontFamily.bold, '700'),
@@ -119,10 +131,10 @@ export const buttonShape = {
   container: { borderRadius: 12 } satisfies ViewStyle,
   content: { paddingVertical: 16 - 10 } satisfies ViewStyle,
   label: {
-    fontSize: 16,
+    fontSize: textSize(16),
     fontFamily: fontFamily.medium,
     fontWeight: '500',
-    lineHeight: 20,
+    lineHeight: textSize(20),
   } satisfies TextStyle,
 };
 
@@ -140,6 +152,7 @@ export const outlinedButton = {
 export const textField = {
   background: colors.field,
   radius: 12,
+  fontSize: 16,
   focusedBorder: { color: colors.white, width: 1.5 },
 };
 

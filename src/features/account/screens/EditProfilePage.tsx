@@ -9,6 +9,7 @@ import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import { type UserItem } from '@/lib/records/userItem';
 import { AppButton } from '@/ui/AppButton';
+import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
 import { AppTextField } from '@/ui/AppTextField';
 import { showSnackbar } from '@/ui/snackbar';
 import { AppTheme, colors } from '@/ui/theme';
@@ -30,10 +31,10 @@ export function EditProfilePage() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar}>
+      <AppHeader style={styles.appBar}>
         <Appbar.BackAction onPress={() => nav.pop()} />
-        <Appbar.Content title="Edit Profile" />
-      </Appbar.Header>
+        <AppHeaderTitle title="Edit Profile" />
+      </AppHeader>
       {user ? (
         <EditProfileForm key={user.id} user={user} />
       ) : (

@@ -15,6 +15,7 @@ import { useLiked } from '@/features/account/queries';
 import { useCurrentUser } from '@/features/auth';
 import { useAppNavigation } from '@/lib/navigation';
 import type { CompactWatchItem } from '@/lib/records/compactWatchItem';
+import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
 import { FailureDisplay, OfflineDisplay } from '@/ui/FailureDisplay';
 import { isNearEnd, useEndInView } from '@/ui/isNearEnd';
 import { SlowLoading } from '@/ui/SlowLoading';
@@ -35,10 +36,10 @@ export function LikedPage() {
   const noAccount = useNoAccountView();
   return (
     <View style={styles.root}>
-      <Appbar.Header>
+      <AppHeader>
         <Appbar.BackAction onPress={() => nav.pop()} />
-        <Appbar.Content title="Liked Content" />
-      </Appbar.Header>
+        <AppHeaderTitle title="Liked Content" />
+      </AppHeader>
       {noAccount ?? <LikedBody />}
     </View>
   );

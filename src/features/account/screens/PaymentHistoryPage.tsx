@@ -15,12 +15,13 @@ import { usePaymentHistory } from '@/features/account/queries';
 import type { BillingHistoryItem } from '@/features/account/types/billingHistoryItem';
 import { useCurrentUser } from '@/features/auth';
 import { useAppNavigation } from '@/lib/navigation';
+import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
 import { FailureDisplay, OfflineDisplay } from '@/ui/FailureDisplay';
 import { MaterialIcons } from '@/ui/icons';
 import { isNearEnd, useEndInView } from '@/ui/isNearEnd';
 import { Shimmer } from '@/ui/Shimmer';
 import { SlowLoading } from '@/ui/SlowLoading';
-import { colors } from '@/ui/theme';
+import { colors, textSize } from '@/ui/theme';
 
 const NEXT_PAGE_DISTANCE = 300;
 
@@ -33,10 +34,10 @@ export function PaymentHistoryPage() {
   const noAccount = useNoAccountView();
   return (
     <View style={styles.root}>
-      <Appbar.Header style={styles.bar} elevated={false}>
+      <AppHeader style={styles.bar} elevated={false}>
         <Appbar.BackAction onPress={() => nav.pop()} />
-        <Appbar.Content title="Payment History" />
-      </Appbar.Header>
+        <AppHeaderTitle title="Payment History" />
+      </AppHeader>
       {noAccount ?? <PaymentsBody />}
     </View>
   );
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   placeholder: { flex: 0, height: 80, borderRadius: 12, marginBottom: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  empty: { color: colors.textDimmed, fontSize: 16 },
+  empty: { color: colors.textDimmed, fontSize: textSize(16) },
   gap: { height: 12 },
   footer: { padding: 16, alignItems: 'center' },
 });

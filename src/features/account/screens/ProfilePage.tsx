@@ -13,9 +13,10 @@ import { useAppNavigation } from '@/lib/navigation';
 import { type UserItem } from '@/lib/records/userItem';
 import { useServices } from '@/lib/services';
 import { AppButton } from '@/ui/AppButton';
+import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
 import { CachedImage } from '@/ui/CachedImage';
 import { MaterialCommunityIcons, MaterialIcons } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, textSize } from '@/ui/theme';
 
 /** The profile tab: the account, its subscription, the account menu and sign-out. */
 export function ProfilePage() {
@@ -50,12 +51,12 @@ export function ProfilePage() {
 
 function ProfileAppBar({ onEdit }: { onEdit?: () => void }) {
   return (
-    <Appbar.Header style={styles.appBar} elevated={false}>
-      <Appbar.Content title="Profile" />
+    <AppHeader style={styles.appBar} elevated={false}>
+      <AppHeaderTitle title="Profile" />
       {onEdit ? (
         <Appbar.Action icon="pencil" accessibilityLabel="Edit Profile" onPress={onEdit} />
       ) : null}
-    </Appbar.Header>
+    </AppHeader>
   );
 }
 
@@ -261,6 +262,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   noteText: { flex: 1 },
-  menuTitle: { fontSize: 16, color: colors.white },
+  menuTitle: { fontSize: textSize(16), color: colors.white },
   logout: { minHeight: 50, justifyContent: 'center' },
 });

@@ -6,9 +6,10 @@ import { useAppNavigation } from '@/lib/navigation';
 import type { Plan } from '@/lib/records/plan';
 import { useServices } from '@/lib/services';
 import { AppButton } from '@/ui/AppButton';
+import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
 import { MaterialIcons } from '@/ui/icons';
 import { QueryStates } from '@/ui/QueryStates';
-import { AppTheme, colors } from '@/ui/theme';
+import { AppTheme, colors, textSize } from '@/ui/theme';
 
 /** The plans the service offers; choosing one opens the website's billing page. */
 export function SubscriptionPage() {
@@ -17,9 +18,9 @@ export function SubscriptionPage() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar} elevated={false}>
+      <AppHeader style={styles.appBar} elevated={false}>
         <Appbar.BackAction onPress={() => nav.pop()} />
-        <Appbar.Content title="Subscription" />
+        <AppHeaderTitle title="Subscription" />
         <Tooltip title="Subscription Sharing">
           <Appbar.Action
             icon="account-multiple"
@@ -27,7 +28,7 @@ export function SubscriptionPage() {
             onPress={() => void nav.pushPage('subscriptionSharing')}
           />
         </Tooltip>
-      </Appbar.Header>
+      </AppHeader>
       <QueryStates
         query={plans}
         pending={
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   name: { fontWeight: 'bold', color: colors.white },
-  description: { color: colors.textSecondary, lineHeight: 24 },
+  description: { color: colors.textSecondary, lineHeight: textSize(24) },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 4 },
   price: { fontWeight: 'bold', color: colors.white },
 });

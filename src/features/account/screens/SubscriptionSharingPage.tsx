@@ -21,6 +21,7 @@ import { AppException, errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
 import { AppDialog } from '@/ui/AppDialog';
+import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
 import { FailureDisplay } from '@/ui/FailureDisplay';
 import { MaterialIcons } from '@/ui/icons';
 import { QueryStates } from '@/ui/QueryStates';
@@ -103,10 +104,10 @@ export function SubscriptionSharingPage() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar}>
+      <AppHeader style={styles.appBar}>
         <Appbar.BackAction onPress={() => nav.pop()} />
-        <Appbar.Content title="Subscription Sharing" />
-      </Appbar.Header>
+        <AppHeaderTitle title="Subscription Sharing" />
+      </AppHeader>
       {noAccount ?? (
         <QueryStates
           query={sharing}

@@ -10,6 +10,7 @@ import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import { toPostItem } from '@/lib/records/compactWatchItem';
 import type { CompactWatchItem } from '@/lib/records/compactWatchItem';
+import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
 import { FailureDisplay } from '@/ui/FailureDisplay';
 import { gridGeometry, rowsOf } from '@/ui/gridGeometry';
 import { QueryStates } from '@/ui/QueryStates';
@@ -23,10 +24,10 @@ export function WatchHistoryPage() {
   const noAccount = useNoAccountView();
   return (
     <View style={styles.root}>
-      <Appbar.Header>
+      <AppHeader>
         <Appbar.BackAction onPress={() => nav.pop()} />
-        <Appbar.Content title="Watch History" />
-      </Appbar.Header>
+        <AppHeaderTitle title="Watch History" />
+      </AppHeader>
       {noAccount ?? <HistoryBody />}
     </View>
   );

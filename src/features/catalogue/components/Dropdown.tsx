@@ -12,7 +12,7 @@ import { Menu, Text } from 'react-native-paper';
 
 import { MaterialIcons } from '@/ui/icons';
 import { ModalScrim } from '@/ui/ModalScrim';
-import { colors } from '@/ui/theme';
+import { colors, textSize } from '@/ui/theme';
 import { useMenuKeys } from '@/ui/useMenuKeys';
 
 export type DropdownItem<T> = { label: string; value: T | null };
@@ -56,7 +56,10 @@ export function Dropdown<T extends string | number>({
         onPress={() => setOpen(true)}
         style={[styles.button, hasUnderline && styles.underline]}
       >
-        <Text style={[styles.label, { fontSize }, !current && styles.hint]} numberOfLines={1}>
+        <Text
+          style={[styles.label, { fontSize: textSize(fontSize) }, !current && styles.hint]}
+          numberOfLines={1}
+        >
           {current ? current.label : hint}
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={colors.white} />

@@ -9,7 +9,7 @@ import { visibleContinueWatching, type WatchProgress } from '@/features/progress
 import { myListPostItem, useMyList, ItemCard, LiveItemCard } from '@/features/titles';
 import { useAppNavigation } from '@/lib/navigation';
 import type { PostItem } from '@/lib/records/postItem';
-import { colors, fontFamily } from '@/ui/theme';
+import { colors, fontFamily, textSize } from '@/ui/theme';
 
 import { ProgressItemCard } from './ProgressItemCard';
 
@@ -213,7 +213,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     justifyContent: 'center',
   },
-  chipLabel: { color: colors.genreChipLabel, fontFamily: fontFamily.medium, fontSize: 14 },
+  chipLabel: {
+    color: colors.genreChipLabel,
+    fontFamily: fontFamily.medium,
+    fontSize: textSize(14),
+  },
   card: { width: CARD_WIDTH, height: ROW_HEIGHT },
   smallLoading: { height: 32, alignItems: 'center', justifyContent: 'center' },
   dimText: { color: colors.dimText },

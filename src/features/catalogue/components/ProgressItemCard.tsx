@@ -14,7 +14,7 @@ import { CachedImage } from '@/ui/CachedImage';
 import { MaterialIcons } from '@/ui/icons';
 import { ModalScrim } from '@/ui/ModalScrim';
 import { showSnackbar } from '@/ui/snackbar';
-import { colors } from '@/ui/theme';
+import { colors, textSize } from '@/ui/theme';
 import { useMenuKeys } from '@/ui/useMenuKeys';
 
 export type ProgressItemCardProps = {
@@ -209,8 +209,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   textBlock: { position: 'absolute', left: 8, right: 8, bottom: 12, gap: 2 },
-  title: { color: colors.white, fontSize: 12, fontWeight: 'bold', ...textShadow },
-  remaining: { color: colors.white70, fontSize: 10, ...textShadow },
+  title: { color: colors.white, fontSize: textSize(12), fontWeight: 'bold', ...textShadow },
+  remaining: { color: colors.white70, fontSize: textSize(10), ...textShadow },
   track: {
     position: 'absolute',
     left: 0,
@@ -258,5 +258,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   // up to two lines: the longest entry does not fit on one beside its icon
-  menuText: { flex: 1, fontSize: 13, lineHeight: 16 },
+  menuText: { flex: 1, fontSize: textSize(13), lineHeight: textSize(16) },
 });

@@ -12,10 +12,11 @@ import {
   type BrowseQuery,
 } from '@/features/catalogue/types/browseQuery';
 import { useAppNavigation } from '@/lib/navigation';
+import { AppHeader } from '@/ui/AppHeader';
 import { ErrorDisplay } from '@/ui/ErrorDisplay';
 import { OfflineDisplay } from '@/ui/FailureDisplay';
 import { MaterialIcons } from '@/ui/icons';
-import { colors } from '@/ui/theme';
+import { colors, textSize } from '@/ui/theme';
 
 export type BrowsePageProps = {
   /** genre slug from the location's "genres" query parameter */
@@ -138,7 +139,7 @@ export function BrowsePage({ genres }: BrowsePageProps) {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar} elevated={false} statusBarHeight={0}>
+      <AppHeader style={styles.appBar} elevated={false} statusBarHeight={0}>
         <Appbar.BackAction onPress={() => nav.pop()} />
         <View style={styles.search}>
           <TextInput
@@ -173,7 +174,7 @@ export function BrowsePage({ genres }: BrowsePageProps) {
           testID="browse-filters"
           onPress={() => void openFilters()}
         />
-      </Appbar.Header>
+      </AppHeader>
       {term === '' ? (
         <RecentSearches
           terms={recents.terms}
@@ -191,7 +192,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   appBar: { backgroundColor: colors.transparent },
   search: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, gap: 8 },
-  input: { flex: 1, color: colors.white, fontSize: 16, paddingVertical: 8, borderWidth: 0 },
+  input: {
+    flex: 1,
+    color: colors.white,
+    fontSize: textSize(16),
+    paddingVertical: 8,
+    borderWidth: 0,
+  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   message: { color: colors.white, textAlign: 'center' },
 });

@@ -13,6 +13,7 @@ import {
 import type { FilterData } from '@/features/catalogue/types/filterData';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
+import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
 import { colors } from '@/ui/theme';
 
 export type FilterPageProps = {
@@ -48,13 +49,13 @@ export function FilterPage({ initialQuery }: FilterPageProps) {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header statusBarHeight={0}>
+      <AppHeader statusBarHeight={0}>
         <Appbar.BackAction onPress={() => nav.pop()} />
-        <Appbar.Content title="Filters" />
+        <AppHeaderTitle title="Filters" />
         <Button mode="text" textColor={colors.white} onPress={() => nav.pop(query)}>
           Apply
         </Button>
-      </Appbar.Header>
+      </AppHeader>
       <View style={styles.body}>{body}</View>
     </View>
   );

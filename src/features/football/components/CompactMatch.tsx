@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { formatMediumDate } from '@/features/football/types/dates';
 import type { Match } from '@/features/football/types/match';
 import { useAppNavigation } from '@/lib/navigation';
-import { colors } from '@/ui/theme';
+import { colors, textSize } from '@/ui/theme';
 
 import { Crest } from './Crest';
 import { _getScoreOrDate, _getStatus, matchDay, statusColor } from './matchText';
@@ -72,9 +72,9 @@ const styles = StyleSheet.create({
   side: { flex: 3, flexDirection: 'row', alignItems: 'center', gap: 6 },
   home: { justifyContent: 'flex-end' },
   middle: { flex: 2, alignItems: 'center' },
-  team: { color: colors.white, flexShrink: 1, fontSize: 13 },
+  team: { color: colors.white, flexShrink: 1, fontSize: textSize(13) },
   right: { textAlign: 'right' },
-  score: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
-  status: { fontSize: 11 },
-  day: { color: colors.grey, fontSize: 11 },
+  score: { color: colors.white, fontWeight: 'bold', fontSize: textSize(15) },
+  status: { fontSize: textSize(11) },
+  day: { color: colors.grey, fontSize: textSize(11) },
 });

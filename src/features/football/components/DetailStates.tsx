@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
 import { AppButton } from '@/ui/AppButton';
+import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
 import { QueryStates, type QueryStatesProps } from '@/ui/QueryStates';
 import { colors } from '@/ui/theme';
 
@@ -53,11 +54,11 @@ export function DetailAppBar({
   children?: ReactNode;
 }) {
   return (
-    <Appbar.Header style={styles.bar} elevated={false} mode="small">
+    <AppHeader style={styles.bar} elevated={false} mode="small">
       <Appbar.Action icon="arrow-left" onPress={onBack} accessibilityLabel="Back" />
-      <Appbar.Content title={title} />
+      <AppHeaderTitle title={title} />
       {children}
-    </Appbar.Header>
+    </AppHeader>
   );
 }
 

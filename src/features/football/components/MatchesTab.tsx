@@ -7,7 +7,7 @@ import { useMatches } from '@/features/football/queries';
 import type { Match } from '@/features/football/types/match';
 import type { TeamInfo } from '@/features/football/types/teamInfo';
 import { useAppNavigation } from '@/lib/navigation';
-import { colors } from '@/ui/theme';
+import { colors, textSize } from '@/ui/theme';
 
 import { Crest } from './Crest';
 import { focusGroup, groupMatches, matchRows, openingRow, type MatchRow } from './matchGroups';
@@ -185,6 +185,6 @@ const styles = StyleSheet.create({
   unknown: { color: colors.grey },
   right: { textAlign: 'right' },
   left: { textAlign: 'left' },
-  score: { fontWeight: 'bold', textAlign: 'center', fontSize: 20 },
-  status: { textAlign: 'center', marginTop: 8, fontSize: 13 },
+  score: { fontWeight: 'bold', textAlign: 'center', fontSize: textSize(20) },
+  status: { textAlign: 'center', marginTop: 8, fontSize: textSize(13) },
 });

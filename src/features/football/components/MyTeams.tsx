@@ -6,7 +6,7 @@ import { localDay } from '@/features/football/types/dates';
 import type { Match } from '@/features/football/types/match';
 import type { TeamInfo } from '@/features/football/types/teamInfo';
 import { useAppNavigation } from '@/lib/navigation';
-import { colors } from '@/ui/theme';
+import { colors, textSize } from '@/ui/theme';
 
 import { Crest } from './Crest';
 import { nextMatchOf } from './matchGroups';
@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   name: { color: colors.white, fontWeight: 'bold' },
   match: { color: colors.white },
-  status: { fontSize: 13 },
+  status: { fontSize: textSize(13) },
   hint: { color: colors.grey },
 });

@@ -4,7 +4,7 @@ import { Avatar, Text } from 'react-native-paper';
 import { useScorers } from '@/features/football/queries';
 import type { Scorer } from '@/features/football/types/scorer';
 import { useAppNavigation } from '@/lib/navigation';
-import { colors } from '@/ui/theme';
+import { colors, textSize } from '@/ui/theme';
 
 import { Crest } from './Crest';
 import { TabStates } from './TabStates';
@@ -82,9 +82,9 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     textDecorationLine: 'underline',
     color: colors.white,
-    fontSize: 16,
+    fontSize: textSize(16),
   },
   club: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
   clubName: { color: colors.grey },
-  goals: { fontWeight: 'bold', fontSize: 22, color: colors.white },
+  goals: { fontWeight: 'bold', fontSize: textSize(22), color: colors.white },
 });

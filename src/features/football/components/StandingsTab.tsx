@@ -5,7 +5,7 @@ import { Card, Text } from 'react-native-paper';
 import { useStandings } from '@/features/football/queries';
 import type { Standing, TeamStanding } from '@/features/football/types/standing';
 import { useAppNavigation } from '@/lib/navigation';
-import { colors } from '@/ui/theme';
+import { colors, textSize } from '@/ui/theme';
 
 import { Crest } from './Crest';
 import { inWords } from './matchText';
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   heading: { flexShrink: 1 },
-  hint: { color: colors.grey, fontSize: 12 },
+  hint: { color: colors.grey, fontSize: textSize(12) },
   table: { flexDirection: 'row' },
   // the club column gives way first; the numbers scroll once it is at its narrowest
   clubColumn: { flexBasis: 168, flexGrow: 1, flexShrink: 100, minWidth: 112 },

@@ -8,7 +8,8 @@ import { ScorersTab } from '@/features/football/components/ScorersTab';
 import { StandingsTab } from '@/features/football/components/StandingsTab';
 import { useCompetitions } from '@/features/football/queries';
 import { useAppNavigation } from '@/lib/navigation';
-import { colors } from '@/ui/theme';
+import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
+import { colors, textSize } from '@/ui/theme';
 
 export type CompetitionPageProps = {
   id: string;
@@ -43,10 +44,10 @@ export function CompetitionPage({ id }: CompetitionPageProps) {
 
   return (
     <View style={styles.root}>
-      <Appbar.Header style={styles.bar}>
+      <AppHeader style={styles.bar}>
         <Appbar.BackAction onPress={() => nav.pop()} />
-        <Appbar.Content title={title} />
-      </Appbar.Header>
+        <AppHeaderTitle title={title} />
+      </AppHeader>
       <View style={styles.tabBar} role="tablist">
         {TABS.map((tab, i) => (
           <Pressable
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.footballTabDivider,
   },
   tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
-  tabText: { fontSize: 14, fontWeight: '500', paddingBottom: 10 },
+  tabText: { fontSize: textSize(14), fontWeight: '500', paddingBottom: 10 },
   selected: { color: colors.white },
   unselected: { color: colors.grey },
   indicator: { height: 2, alignSelf: 'stretch', backgroundColor: colors.transparent },

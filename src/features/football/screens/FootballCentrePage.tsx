@@ -6,19 +6,20 @@ import { TodayMatches } from '@/features/football/components/TodayMatches';
 import { useCompetitions } from '@/features/football/queries';
 import { useAppNavigation } from '@/lib/navigation';
 import { AppButton } from '@/ui/AppButton';
+import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
 import { MaterialIcons } from '@/ui/icons';
 import { QueryStates } from '@/ui/QueryStates';
-import { colors } from '@/ui/theme';
+import { colors, textSize } from '@/ui/theme';
 
 export function FootballCentrePage() {
   const nav = useAppNavigation();
   const query = useCompetitions();
   return (
     <View style={styles.root}>
-      <Appbar.Header style={styles.bar}>
+      <AppHeader style={styles.bar}>
         <Appbar.Action icon="arrow-left" onPress={() => nav.pop()} accessibilityLabel="Back" />
-        <Appbar.Content title="Football Centre" titleStyle={styles.title} />
-      </Appbar.Header>
+        <AppHeaderTitle title="Football Centre" titleStyle={styles.title} />
+      </AppHeader>
       <QueryStates
         query={query}
         pending={
@@ -86,5 +87,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: 16,
   },
-  name: { fontWeight: 'bold', fontSize: 16, color: colors.white },
+  name: { fontWeight: 'bold', fontSize: textSize(16), color: colors.white },
 });

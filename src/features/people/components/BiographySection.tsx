@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '@/ui/theme';
+import { colors, textSize } from '@/ui/theme';
 
 export type BiographySectionProps = { biography: string };
 
@@ -21,5 +21,5 @@ export function BiographySection({ biography }: BiographySectionProps) {
 const styles = StyleSheet.create({
   root: { padding: 16, gap: 8 },
   heading: { fontWeight: 'bold' },
-  text: { color: colors.biographyText, lineHeight: 24 },
+  text: { color: colors.biographyText, lineHeight: textSize(24) },
 });

@@ -14,6 +14,7 @@ import { PersonCard } from '@/features/people/components/PersonCard';
 import { usePeopleDirectory, type PeopleDirectory } from '@/features/people/queries';
 import type { People } from '@/features/people/types/people';
 import { useAppNavigation } from '@/lib/navigation';
+import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
 import { gridGeometry, rowsOf, type GridGeometry } from '@/ui/gridGeometry';
 import { MaterialIcons } from '@/ui/icons';
 import { useEndInView } from '@/ui/isNearEnd';
@@ -47,10 +48,10 @@ export function PeoplePage() {
   const directory = usePeopleDirectory();
   return (
     <View style={styles.root}>
-      <Appbar.Header>
+      <AppHeader>
         <Appbar.BackAction onPress={() => nav.pop()} />
-        <Appbar.Content title="People" titleStyle={styles.title} />
-      </Appbar.Header>
+        <AppHeaderTitle title="People" titleStyle={styles.title} />
+      </AppHeader>
       <PeopleBody directory={directory} />
     </View>
   );

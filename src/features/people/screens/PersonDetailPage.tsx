@@ -9,6 +9,7 @@ import { PersonLoadingView } from '@/features/people/components/PersonLoadingVie
 import { usePersonDetail } from '@/features/people/queries';
 import type { PeopleDetail } from '@/features/people/types/peopleDetail';
 import { useAppNavigation } from '@/lib/navigation';
+import { AppHeader } from '@/ui/AppHeader';
 import { CachedImage } from '@/ui/CachedImage';
 import { MaterialIcons } from '@/ui/icons';
 import { ServerErrorView } from '@/ui/ServerErrorView';
@@ -45,9 +46,9 @@ export function PersonDetailPage({ slug }: PersonDetailPageProps) {
 function BackBar() {
   const nav = useAppNavigation();
   return (
-    <Appbar.Header style={styles.transparent}>
+    <AppHeader style={styles.transparent}>
       <Appbar.BackAction onPress={() => nav.pop()} />
-    </Appbar.Header>
+    </AppHeader>
   );
 }
 

@@ -10,10 +10,11 @@ import {
   filterCategories,
   type RadioCategory,
 } from '@/features/radio/types/radioCategory';
+import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
 import { AppTextField } from '@/ui/AppTextField';
 import { FailureDisplay } from '@/ui/FailureDisplay';
 import { QueryStates } from '@/ui/QueryStates';
-import { colors } from '@/ui/theme';
+import { colors, textSize } from '@/ui/theme';
 import { useEscapeKey } from '@/ui/useEscapeKey';
 
 const titles: Record<RadioCategoryType, string> = {
@@ -48,10 +49,10 @@ export function RadioCategoryPicker({ type, onChoose, onDismiss }: RadioCategory
     <Portal>
       <QueryClientProvider client={queryClient}>
         <Modal visible onDismiss={onDismiss} contentContainerStyle={styles.sheet}>
-          <Appbar.Header statusBarHeight={0}>
+          <AppHeader statusBarHeight={0}>
             <Appbar.Action icon="close" accessibilityLabel="Close" onPress={onDismiss} />
-            <Appbar.Content title={titles[type]} />
-          </Appbar.Header>
+            <AppHeaderTitle title={titles[type]} />
+          </AppHeader>
           <View style={styles.search}>
             <AppTextField
               placeholder="Filter..."
@@ -165,7 +166,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   pressed: { backgroundColor: colors.raised },
-  flag: { fontSize: 22, width: 30 },
+  flag: { fontSize: textSize(22), width: 30 },
   codeBadge: {
     width: 30,
     paddingVertical: 2,

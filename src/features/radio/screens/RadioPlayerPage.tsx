@@ -12,6 +12,7 @@ import type { RadioPlayerStore } from '@/features/radio/store';
 import type { RadioStation } from '@/features/radio/types/radioStation';
 import { useAppNavigation } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
+import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
 import { MaterialIcons } from '@/ui/icons';
 import { showSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
@@ -34,10 +35,10 @@ export function RadioPlayerPage() {
   if (!station) {
     return (
       <View style={styles.root}>
-        <Appbar.Header>
+        <AppHeader>
           <Appbar.BackAction onPress={() => nav.pop()} />
-          <Appbar.Content title="Radio Player" />
-        </Appbar.Header>
+          <AppHeaderTitle title="Radio Player" />
+        </AppHeader>
         <View style={styles.centre}>
           <Text>No radio station is currently playing.</Text>
         </View>
@@ -56,9 +57,9 @@ export function RadioPlayerPage() {
 
   return (
     <View style={styles.root}>
-      <Appbar.Header>
+      <AppHeader>
         <Appbar.Action icon="chevron-down" accessibilityLabel="Close" onPress={() => nav.pop()} />
-        <Appbar.Content title={station.name} />
+        <AppHeaderTitle title={station.name} />
         <Tooltip title={isFavorite ? 'Unfavorite' : 'Favorite'}>
           <Appbar.Action
             icon={isFavorite ? 'heart' : 'heart-outline'}
@@ -71,7 +72,7 @@ export function RadioPlayerPage() {
         <Tooltip title="Share">
           <Appbar.Action icon="share-variant" accessibilityLabel="Share" onPress={share} />
         </Tooltip>
-      </Appbar.Header>
+      </AppHeader>
       <ScrollView contentContainerStyle={styles.content}>
         <RadioArtwork station={station} size={120} radius={12} />
         <Text variant="headlineSmall" style={styles.title}>

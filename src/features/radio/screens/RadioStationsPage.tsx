@@ -34,6 +34,7 @@ import {
 import { lazyLoader } from '@/lib/lazyLoader';
 import { useAppNavigation } from '@/lib/navigation';
 import { AppDialog } from '@/ui/AppDialog';
+import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
 import { AppTextField } from '@/ui/AppTextField';
 import { FailureDisplay, OFFLINE_HEADLINE, OfflineDisplay } from '@/ui/FailureDisplay';
 import { MaterialIcons } from '@/ui/icons';
@@ -249,9 +250,9 @@ export function RadioStationsPage() {
 
   return (
     <View style={styles.root}>
-      <Appbar.Header>
+      <AppHeader>
         <Appbar.BackAction onPress={() => nav.pop()} />
-        <Appbar.Content title="Radio Stations" />
+        <AppHeaderTitle title="Radio Stations" />
         <Tooltip title={isOnlyFavorites ? 'Show All Stations' : 'Show Only Favorites'}>
           <Appbar.Action
             icon={isOnlyFavorites ? 'format-list-bulleted' : 'heart'}
@@ -259,7 +260,7 @@ export function RadioStationsPage() {
             onPress={() => setOnlyFavorites((on) => !on)}
           />
         </Tooltip>
-      </Appbar.Header>
+      </AppHeader>
       <View style={styles.search}>
         <AppTextField
           placeholder={hints[filterType]}

@@ -35,8 +35,8 @@ addStyleSheet(
   overflow: hidden; text-overflow: ellipsis; overflow-wrap: break-word; white-space: pre-wrap;
   margin: 0; color: ${colors.white};
   font-family: ${caption.fontFamily}; font-weight: ${caption.fontWeight};
-  font-size: ${caption.fontSize}px; line-height: ${caption.lineHeight}px;
-  letter-spacing: ${caption.letterSpacing}px;
+  font-size: ${caption.fontSize}; line-height: ${caption.lineHeight};
+  letter-spacing: ${caption.letterSpacing};
 }
 .poster-card__badge { position: absolute; top: 8px; right: 8px; display: flex; }
 .poster-card__shimmer {

@@ -6,6 +6,7 @@ import type { CardPreview } from '@/features/titles/types/cardPreview';
 import type { WatchItem } from '@/features/titles/types/watchItem';
 import { useAppNavigation } from '@/lib/navigation';
 import { AppButton } from '@/ui/AppButton';
+import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
 import { CachedImage } from '@/ui/CachedImage';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { colors, fontFamily } from '@/ui/theme';
@@ -99,10 +100,10 @@ export function SubscriptionGate({ statusCode, record, card = null }: Subscripti
   const posterUrl = known?.posterUrl || card?.posterUrl || null;
   return (
     <View style={styles.page}>
-      <Appbar.Header mode="center-aligned" style={styles.appBar}>
+      <AppHeader mode="center-aligned" style={styles.appBar}>
         <Appbar.BackAction onPress={() => nav.pop()} />
-        <Appbar.Content title={title} />
-      </Appbar.Header>
+        <AppHeaderTitle title={title} />
+      </AppHeader>
       <View style={styles.centre}>
         <SubscriptionRequiredView needsHigherPlan={needsHigherPlan} posterUrl={posterUrl} />
       </View>

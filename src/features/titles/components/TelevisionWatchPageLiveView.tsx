@@ -11,7 +11,7 @@ import { CachedImage } from '@/ui/CachedImage';
 import { MaterialIcons } from '@/ui/icons';
 import { Shimmer } from '@/ui/Shimmer';
 import { showSnackbar } from '@/ui/snackbar';
-import { colors, fontFamily } from '@/ui/theme';
+import { colors, fontFamily, textSize } from '@/ui/theme';
 
 import { BackArrow } from './BackArrow';
 import { broadcastDateText } from './broadcastDates';
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginRight: 16,
     color: colors.white,
-    fontSize: 16,
+    fontSize: textSize(16),
     fontFamily: fontFamily.bold,
     fontWeight: 'bold',
   },
@@ -205,14 +205,14 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.white },
-  badgeText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
+  badgeText: { color: colors.white, fontSize: textSize(12), fontWeight: 'bold' },
   play: { alignSelf: 'stretch', marginHorizontal: 16, marginTop: 16 },
   playContent: { minHeight: 50 },
   playLabel: { fontFamily: fontFamily.bold, fontWeight: 'bold' },
   details: { flex: 1 },
   detailsContent: { padding: 16, gap: 24 },
   section: { gap: 12 },
-  detailText: { color: colors.white70, lineHeight: 21 },
+  detailText: { color: colors.white70, lineHeight: textSize(21) },
   scrim: { flex: 1, backgroundColor: colors.black50 },
   sheet: {
     backgroundColor: colors.card,

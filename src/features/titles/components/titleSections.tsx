@@ -17,7 +17,7 @@ import { MaterialIcons } from '@/ui/icons';
 import { ServerErrorView } from '@/ui/ServerErrorView';
 import { Shimmer } from '@/ui/Shimmer';
 import { SlowLoading } from '@/ui/SlowLoading';
-import { colors, fontFamily } from '@/ui/theme';
+import { colors, fontFamily, textSize } from '@/ui/theme';
 
 import { BackArrow } from './BackArrow';
 import { ItemCard } from './ItemCard';
@@ -296,8 +296,8 @@ const styles = StyleSheet.create({
   headerTitle: {
     marginRight: 16,
     color: colors.white,
-    fontSize: 22,
-    lineHeight: 28,
+    fontSize: textSize(22),
+    lineHeight: textSize(28),
     marginBottom: 16,
     fontFamily: fontFamily.bold,
     fontWeight: 'bold',
@@ -309,7 +309,7 @@ const styles = StyleSheet.create({
   body: { padding: BODY_PADDING, gap: 24, width: '100%', maxWidth: 960, alignSelf: 'center' },
   section: { gap: 12 },
   heading: { fontFamily: fontFamily.bold, fontWeight: 'bold' },
-  overview: { color: colors.white70, lineHeight: 21 },
+  overview: { color: colors.white70, lineHeight: textSize(21) },
   rowContent: { gap: 12, paddingHorizontal: BODY_PADDING },
   row: { flexGrow: 0 },
   // a row's section spans the screen under the body's side padding; its heading is inset

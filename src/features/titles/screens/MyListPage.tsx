@@ -8,6 +8,7 @@ import { useMyList } from '@/features/titles/myList/queries';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import type { PostItem } from '@/lib/records/postItem';
+import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
 import { ErrorDisplay } from '@/ui/ErrorDisplay';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';
@@ -46,10 +47,10 @@ export function MyListPage() {
   }
   return (
     <View style={styles.page}>
-      <Appbar.Header>
+      <AppHeader>
         <Appbar.BackAction onPress={() => nav.pop()} />
-        <Appbar.Content title="My List" />
-      </Appbar.Header>
+        <AppHeaderTitle title="My List" />
+      </AppHeader>
       {body}
     </View>
   );

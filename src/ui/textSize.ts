@@ -1,0 +1,14 @@
+/**
+ * A text size (or line height) from the design, in px. Native sizes stay numbers: Android
+ * scales them by the user's font scale (cap it with the Text's `maxFontSizeMultiplier`).
+ * On the web (textSize.web.ts) it becomes a length relative to the root font size, so text
+ * follows the browser's text size: pass the result to a style as it is, never compute with it.
+ */
+export function textSize(px: number, _maxScale?: number): number {
+  return px;
+}
+
+/** The same size as a number of pixels, for views that compute with it (a text field's label). */
+export function textSizeInPixels(px: number): number {
+  return px;
+}
