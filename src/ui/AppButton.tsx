@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { labelWraps } from './textWrap';
 import { buttonShape, colors } from './theme';
 
 export type AppButtonProps = Omit<ComponentProps<typeof Button>, 'mode'> & {
@@ -30,7 +31,7 @@ export function AppButton({
       textColor={isRaised ? colors.onPrimary : colors.white}
       style={[variant !== 'text' && buttonShape.container, isOutlined && styles.outline, style]}
       contentStyle={[variant !== 'text' && buttonShape.content, contentStyle]}
-      labelStyle={[buttonShape.label, labelStyle]}
+      labelStyle={[buttonShape.label, labelWraps, labelStyle]}
       disabled={disabled || busy}
       {...props}
     >

@@ -7,21 +7,17 @@ export function AppHeader({ style, ...props }: ComponentProps<typeof Appbar.Head
   return <Appbar.Header style={[styles.bar, style]} {...props} />;
 }
 
-export type AppHeaderTitleProps = Omit<ComponentProps<typeof Appbar.Content>, 'title'> & {
-  title: string;
-};
+export type HeaderTitleProps = Pick<ComponentProps<typeof Text>, 'style'> & { children: string };
 
-/** The page's title in its top bar: a heading that takes a second line before it is cut. */
-export function AppHeaderTitle({ title, titleStyle, ...props }: AppHeaderTitleProps) {
+/**
+ * The page's title, for `Appbar.Content`'s title: a heading that takes a second line before
+ * it is cut (Paper's own title keeps to one).
+ */
+export function HeaderTitle({ style, children }: HeaderTitleProps) {
   return (
-    <Appbar.Content
-      {...props}
-      title={
-        <Text variant="titleLarge" role="heading" numberOfLines={2} style={titleStyle}>
-          {title}
-        </Text>
-      }
-    />
+    <Text variant="titleLarge" role="heading" numberOfLines={2} style={style}>
+      {children}
+    </Text>
   );
 }
 

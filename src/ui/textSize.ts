@@ -1,3 +1,5 @@
+import { PixelRatio } from 'react-native';
+
 /**
  * A text size (or line height) from the design, in px. Native sizes stay numbers: Android
  * scales them by the user's font scale (cap it with the Text's `maxFontSizeMultiplier`).
@@ -11,4 +13,9 @@ export function textSize(px: number, _maxScale?: number): number {
 /** The same size as a number of pixels, for views that compute with it (a text field's label). */
 export function textSizeInPixels(px: number): number {
   return px;
+}
+
+/** A box length that grows with the text it holds (a column sized for a number, a button's least width). */
+export function textLength(px: number): number {
+  return px * PixelRatio.getFontScale();
 }

@@ -18,3 +18,6 @@ export function textSizeInPixels(px: number): number {
   const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
   return Number.isFinite(root) && root > 0 ? (px * root) / DESIGN_ROOT_PX : px;
 }
+
+/** A box length that grows with the text it holds: `rem`, as the text's own size. */
+export const textLength = textSize;

@@ -5,9 +5,9 @@ import { configureFonts, type MD3Theme } from 'react-native-paper';
 import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 
 import { colors } from './colors';
-import { textSize } from './textSize';
+import { textLength, textSize } from './textSize';
 
-export { colors, textSize };
+export { colors, textLength, textSize };
 
 // On the web each family falls back to a sans-serif face while Roboto loads.
 const withFallback = (name: string) =>
@@ -71,6 +71,12 @@ const fonts = configureFonts({
   } as never,
   isV3: true,
 });
+
+/**
+ * How far the text on a fixed-size card or badge over a picture may grow: `textSize(px,
+ * overlayTextMaxScale)` in its style and `maxFontSizeMultiplier={overlayTextMaxScale}` on its Text.
+ */
+export const overlayTextMaxScale = 1.5;
 
 /** The colour of each text variant; Paper colours all variants alike, so screens use this. */
 export const textColors: Record<keyof MD3Theme['fonts'], string> = {

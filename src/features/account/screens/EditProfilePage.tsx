@@ -9,7 +9,7 @@ import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import { type UserItem } from '@/lib/records/userItem';
 import { AppButton } from '@/ui/AppButton';
-import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
+import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { AppTextField } from '@/ui/AppTextField';
 import { showSnackbar } from '@/ui/snackbar';
 import { AppTheme, colors } from '@/ui/theme';
@@ -33,7 +33,7 @@ export function EditProfilePage() {
     <View style={styles.page}>
       <AppHeader style={styles.appBar}>
         <Appbar.BackAction onPress={() => nav.pop()} />
-        <AppHeaderTitle title="Edit Profile" />
+        <Appbar.Content title={<HeaderTitle>Edit Profile</HeaderTitle>} />
       </AppHeader>
       {user ? (
         <EditProfileForm key={user.id} user={user} />

@@ -15,7 +15,7 @@ import { useLiked } from '@/features/account/queries';
 import { useCurrentUser } from '@/features/auth';
 import { useAppNavigation } from '@/lib/navigation';
 import type { CompactWatchItem } from '@/lib/records/compactWatchItem';
-import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
+import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { FailureDisplay, OfflineDisplay } from '@/ui/FailureDisplay';
 import { isNearEnd, useEndInView } from '@/ui/isNearEnd';
 import { SlowLoading } from '@/ui/SlowLoading';
@@ -38,7 +38,7 @@ export function LikedPage() {
     <View style={styles.root}>
       <AppHeader>
         <Appbar.BackAction onPress={() => nav.pop()} />
-        <AppHeaderTitle title="Liked Content" />
+        <Appbar.Content title={<HeaderTitle>Liked Content</HeaderTitle>} />
       </AppHeader>
       {noAccount ?? <LikedBody />}
     </View>

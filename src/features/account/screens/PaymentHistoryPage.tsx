@@ -15,7 +15,7 @@ import { usePaymentHistory } from '@/features/account/queries';
 import type { BillingHistoryItem } from '@/features/account/types/billingHistoryItem';
 import { useCurrentUser } from '@/features/auth';
 import { useAppNavigation } from '@/lib/navigation';
-import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
+import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { FailureDisplay, OfflineDisplay } from '@/ui/FailureDisplay';
 import { MaterialIcons } from '@/ui/icons';
 import { isNearEnd, useEndInView } from '@/ui/isNearEnd';
@@ -36,7 +36,7 @@ export function PaymentHistoryPage() {
     <View style={styles.root}>
       <AppHeader style={styles.bar} elevated={false}>
         <Appbar.BackAction onPress={() => nav.pop()} />
-        <AppHeaderTitle title="Payment History" />
+        <Appbar.Content title={<HeaderTitle>Payment History</HeaderTitle>} />
       </AppHeader>
       {noAccount ?? <PaymentsBody />}
     </View>

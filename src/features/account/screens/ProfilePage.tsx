@@ -13,7 +13,7 @@ import { useAppNavigation } from '@/lib/navigation';
 import { type UserItem } from '@/lib/records/userItem';
 import { useServices } from '@/lib/services';
 import { AppButton } from '@/ui/AppButton';
-import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
+import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { CachedImage } from '@/ui/CachedImage';
 import { MaterialCommunityIcons, MaterialIcons } from '@/ui/icons';
 import { colors, textSize } from '@/ui/theme';
@@ -52,7 +52,7 @@ export function ProfilePage() {
 function ProfileAppBar({ onEdit }: { onEdit?: () => void }) {
   return (
     <AppHeader style={styles.appBar} elevated={false}>
-      <AppHeaderTitle title="Profile" />
+      <Appbar.Content title={<HeaderTitle>Profile</HeaderTitle>} />
       {onEdit ? (
         <Appbar.Action icon="pencil" accessibilityLabel="Edit Profile" onPress={onEdit} />
       ) : null}
@@ -194,6 +194,7 @@ function ProfileMenu() {
           key={entry.title}
           title={entry.title}
           titleStyle={styles.menuTitle}
+          titleNumberOfLines={2}
           onPress={entry.action}
           accessibilityRole="button"
           accessibilityLabel={entry.title}

@@ -6,7 +6,7 @@ import { useAppNavigation } from '@/lib/navigation';
 import type { Plan } from '@/lib/records/plan';
 import { useServices } from '@/lib/services';
 import { AppButton } from '@/ui/AppButton';
-import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
+import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { MaterialIcons } from '@/ui/icons';
 import { QueryStates } from '@/ui/QueryStates';
 import { AppTheme, colors, textSize } from '@/ui/theme';
@@ -20,7 +20,7 @@ export function SubscriptionPage() {
     <View style={styles.page}>
       <AppHeader style={styles.appBar} elevated={false}>
         <Appbar.BackAction onPress={() => nav.pop()} />
-        <AppHeaderTitle title="Subscription" />
+        <Appbar.Content title={<HeaderTitle>Subscription</HeaderTitle>} />
         <Tooltip title="Subscription Sharing">
           <Appbar.Action
             icon="account-multiple"

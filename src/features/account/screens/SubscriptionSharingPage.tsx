@@ -21,7 +21,7 @@ import { AppException, errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
 import { AppDialog } from '@/ui/AppDialog';
-import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
+import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { FailureDisplay } from '@/ui/FailureDisplay';
 import { MaterialIcons } from '@/ui/icons';
 import { QueryStates } from '@/ui/QueryStates';
@@ -106,7 +106,7 @@ export function SubscriptionSharingPage() {
     <View style={styles.page}>
       <AppHeader style={styles.appBar}>
         <Appbar.BackAction onPress={() => nav.pop()} />
-        <AppHeaderTitle title="Subscription Sharing" />
+        <Appbar.Content title={<HeaderTitle>Subscription Sharing</HeaderTitle>} />
       </AppHeader>
       {noAccount ?? (
         <QueryStates

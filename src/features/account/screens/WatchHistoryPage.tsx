@@ -10,7 +10,7 @@ import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import { toPostItem } from '@/lib/records/compactWatchItem';
 import type { CompactWatchItem } from '@/lib/records/compactWatchItem';
-import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
+import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { FailureDisplay } from '@/ui/FailureDisplay';
 import { gridGeometry, rowsOf } from '@/ui/gridGeometry';
 import { QueryStates } from '@/ui/QueryStates';
@@ -26,7 +26,7 @@ export function WatchHistoryPage() {
     <View style={styles.root}>
       <AppHeader>
         <Appbar.BackAction onPress={() => nav.pop()} />
-        <AppHeaderTitle title="Watch History" />
+        <Appbar.Content title={<HeaderTitle>Watch History</HeaderTitle>} />
       </AppHeader>
       {noAccount ?? <HistoryBody />}
     </View>

@@ -11,7 +11,7 @@ import { titleLocation, type PostItem } from '@/lib/records/postItem';
 import { AppButton } from '@/ui/AppButton';
 import { CachedImage } from '@/ui/CachedImage';
 import { Shimmer } from '@/ui/Shimmer';
-import { colors, fontFamily } from '@/ui/theme';
+import { colors, fontFamily, textLength } from '@/ui/theme';
 
 const HERO_HEIGHT = 300;
 
@@ -94,7 +94,7 @@ export const HomeHero = memo(function HomeHero({ item }: { item: PostItem }) {
 const styles = StyleSheet.create({
   // up to the top of the feed, above its top padding
   hero: {
-    height: HERO_HEIGHT,
+    minHeight: HERO_HEIGHT,
     marginTop: -FEED_PADDING,
     justifyContent: 'flex-end',
     overflow: 'hidden',
@@ -111,8 +111,9 @@ const styles = StyleSheet.create({
     textShadowRadius: 6,
     textShadowOffset: { width: 0, height: 1 },
   },
-  actions: { flexDirection: 'row', gap: 12 },
-  action: { flex: 1 },
+  // side by side while both labels fit; one above the other at large text sizes
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  action: { flexGrow: 1, flexBasis: textLength(140) },
   actionContent: { minHeight: 44 },
   label: { fontFamily: fontFamily.bold, fontWeight: 'bold' },
 });

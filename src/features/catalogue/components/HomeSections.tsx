@@ -201,13 +201,13 @@ const ProgressEntry = memo(function ProgressEntry({
 const styles = StyleSheet.create({
   section: { gap: 12 },
   boldHeading: { fontFamily: fontFamily.bold, fontWeight: 'bold', color: colors.white },
-  genreRow: { height: 40 },
+  genreRow: { minHeight: 40 },
   rowGap: { gap: 12, paddingHorizontal: FEED_PADDING },
   // the sections span the screen, so their rows scroll to its edges; their texts are inset
   inset: { paddingHorizontal: FEED_PADDING },
   row: { flexGrow: 0 },
   chip: {
-    height: 40,
+    minHeight: 40,
     paddingHorizontal: 16,
     borderRadius: 20,
     backgroundColor: colors.white,

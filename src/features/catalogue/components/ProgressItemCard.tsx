@@ -14,7 +14,7 @@ import { CachedImage } from '@/ui/CachedImage';
 import { MaterialIcons } from '@/ui/icons';
 import { ModalScrim } from '@/ui/ModalScrim';
 import { showSnackbar } from '@/ui/snackbar';
-import { colors, textSize } from '@/ui/theme';
+import { colors, overlayTextMaxScale, textSize } from '@/ui/theme';
 import { useMenuKeys } from '@/ui/useMenuKeys';
 
 export type ProgressItemCardProps = {
@@ -76,10 +76,14 @@ export const ProgressItemCard = memo(function ProgressItemCard({
           {progress.type === 'episode' ? (
             <ShowTitle slug={progress.slug} recordTitle={progress.title} />
           ) : null}
-          <Text style={styles.title} numberOfLines={2}>
+          <Text style={styles.title} numberOfLines={2} maxFontSizeMultiplier={overlayTextMaxScale}>
             {displayTitle(progress)}
           </Text>
-          <Text style={styles.remaining} numberOfLines={1}>
+          <Text
+            style={styles.remaining}
+            numberOfLines={1}
+            maxFontSizeMultiplier={overlayTextMaxScale}
+          >
             {progressText(progress)}
           </Text>
         </View>
@@ -157,7 +161,12 @@ function ShowTitle({ slug, recordTitle }: { slug: string; recordTitle: string })
   const title = show.data?.data.title ?? '';
   if (!title || sameTitle(title, recordTitle)) return null;
   return (
-    <Text style={styles.title} numberOfLines={1} testID="progress-card-show-title">
+    <Text
+      style={styles.title}
+      numberOfLines={1}
+      maxFontSizeMultiplier={overlayTextMaxScale}
+      testID="progress-card-show-title"
+    >
       {title}
     </Text>
   );
@@ -209,8 +218,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   textBlock: { position: 'absolute', left: 8, right: 8, bottom: 12, gap: 2 },
-  title: { color: colors.white, fontSize: textSize(12), fontWeight: 'bold', ...textShadow },
-  remaining: { color: colors.white70, fontSize: textSize(10), ...textShadow },
+  // over the picture of a fixed-size card: the text grows half as much again at most
+  title: {
+    color: colors.white,
+    fontSize: textSize(12, overlayTextMaxScale),
+    fontWeight: 'bold',
+    ...textShadow,
+  },
+  remaining: { color: colors.white70, fontSize: textSize(10, overlayTextMaxScale), ...textShadow },
   track: {
     position: 'absolute',
     left: 0,

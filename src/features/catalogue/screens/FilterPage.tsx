@@ -13,7 +13,7 @@ import {
 import type { FilterData } from '@/features/catalogue/types/filterData';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
-import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
+import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { colors } from '@/ui/theme';
 
 export type FilterPageProps = {
@@ -51,7 +51,7 @@ export function FilterPage({ initialQuery }: FilterPageProps) {
     <View style={styles.page}>
       <AppHeader statusBarHeight={0}>
         <Appbar.BackAction onPress={() => nav.pop()} />
-        <AppHeaderTitle title="Filters" />
+        <Appbar.Content title={<HeaderTitle>Filters</HeaderTitle>} />
         <Button mode="text" textColor={colors.white} onPress={() => nav.pop(query)}>
           Apply
         </Button>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
 import { AppButton } from '@/ui/AppButton';
-import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
+import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { QueryStates, type QueryStatesProps } from '@/ui/QueryStates';
 import { colors } from '@/ui/theme';
 
@@ -56,7 +56,7 @@ export function DetailAppBar({
   return (
     <AppHeader style={styles.bar} elevated={false} mode="small">
       <Appbar.Action icon="arrow-left" onPress={onBack} accessibilityLabel="Back" />
-      <AppHeaderTitle title={title} />
+      <Appbar.Content title={<HeaderTitle>{title}</HeaderTitle>} />
       {children}
     </AppHeader>
   );

@@ -5,7 +5,7 @@ import { Card, Text } from 'react-native-paper';
 import { useStandings } from '@/features/football/queries';
 import type { Standing, TeamStanding } from '@/features/football/types/standing';
 import { useAppNavigation } from '@/lib/navigation';
-import { colors, textSize } from '@/ui/theme';
+import { colors, textLength, textSize } from '@/ui/theme';
 
 import { Crest } from './Crest';
 import { inWords } from './matchText';
@@ -104,7 +104,7 @@ function StandingCard({ standing }: { standing: Standing }) {
               ))}
             </View>
           </ScrollView>
-          <NumberColumn column={POINTS} rows={rows} isBold />
+          <NumberColumn column={POINTS} rows={rows} isBold testID="standings-points" />
         </View>
       </Card.Content>
     </Card>
@@ -115,13 +115,15 @@ function NumberColumn({
   column,
   rows,
   isBold = false,
+  testID,
 }: {
   column: Column;
   rows: readonly TeamStanding[];
   isBold?: boolean;
+  testID?: string;
 }) {
   return (
-    <View style={styles.numberColumn} {...readerHidden}>
+    <View style={styles.numberColumn} testID={testID} {...readerHidden}>
       <View style={styles.cell}>
         <Text style={styles.header}>{column.title}</Text>
       </View>
@@ -156,10 +158,10 @@ const styles = StyleSheet.create({
   clubColumn: { flexBasis: 168, flexGrow: 1, flexShrink: 100, minWidth: 112 },
   numbers: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto' },
   numberColumns: { flexDirection: 'row' },
-  numberColumn: { minWidth: 40, alignItems: 'center' },
-  cell: { height: 44, justifyContent: 'center' },
+  numberColumn: { minWidth: textLength(40), alignItems: 'center' },
+  cell: { minHeight: 44, justifyContent: 'center' },
   teamCell: { flexDirection: 'row', alignItems: 'center', gap: 8, justifyContent: 'flex-start' },
-  position: { width: 22 },
+  position: { width: textLength(22) },
   teamName: { flexShrink: 1 },
   bold: { fontWeight: 'bold' },
   header: { fontWeight: 'bold', color: colors.grey },

@@ -8,7 +8,7 @@ import { ScorersTab } from '@/features/football/components/ScorersTab';
 import { StandingsTab } from '@/features/football/components/StandingsTab';
 import { useCompetitions } from '@/features/football/queries';
 import { useAppNavigation } from '@/lib/navigation';
-import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
+import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { colors, textSize } from '@/ui/theme';
 
 export type CompetitionPageProps = {
@@ -46,7 +46,7 @@ export function CompetitionPage({ id }: CompetitionPageProps) {
     <View style={styles.root}>
       <AppHeader style={styles.bar}>
         <Appbar.BackAction onPress={() => nav.pop()} />
-        <AppHeaderTitle title={title} />
+        <Appbar.Content title={<HeaderTitle>{title}</HeaderTitle>} />
       </AppHeader>
       <View style={styles.tabBar} role="tablist">
         {TABS.map((tab, i) => (
@@ -85,8 +85,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.footballTabDivider,
   },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
-  tabText: { fontSize: textSize(14), fontWeight: '500', paddingBottom: 10 },
+  // equal tabs; a label longer than its share widens its tab rather than spilling over
+  tab: { flexGrow: 1, flexBasis: 0, minWidth: 'auto', alignItems: 'center', paddingTop: 12 },
+  tabText: {
+    fontSize: textSize(14),
+    fontWeight: '500',
+    textAlign: 'center',
+    paddingHorizontal: 4,
+    paddingBottom: 10,
+  },
   selected: { color: colors.white },
   unselected: { color: colors.grey },
   indicator: { height: 2, alignSelf: 'stretch', backgroundColor: colors.transparent },

@@ -6,7 +6,7 @@ import { TodayMatches } from '@/features/football/components/TodayMatches';
 import { useCompetitions } from '@/features/football/queries';
 import { useAppNavigation } from '@/lib/navigation';
 import { AppButton } from '@/ui/AppButton';
-import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
+import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { MaterialIcons } from '@/ui/icons';
 import { QueryStates } from '@/ui/QueryStates';
 import { colors, textSize } from '@/ui/theme';
@@ -18,7 +18,7 @@ export function FootballCentrePage() {
     <View style={styles.root}>
       <AppHeader style={styles.bar}>
         <Appbar.Action icon="arrow-left" onPress={() => nav.pop()} accessibilityLabel="Back" />
-        <AppHeaderTitle title="Football Centre" titleStyle={styles.title} />
+        <Appbar.Content title={<HeaderTitle style={styles.title}>Football Centre</HeaderTitle>} />
       </AppHeader>
       <QueryStates
         query={query}

@@ -14,7 +14,7 @@ import { PersonCard } from '@/features/people/components/PersonCard';
 import { usePeopleDirectory, type PeopleDirectory } from '@/features/people/queries';
 import type { People } from '@/features/people/types/people';
 import { useAppNavigation } from '@/lib/navigation';
-import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
+import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { gridGeometry, rowsOf, type GridGeometry } from '@/ui/gridGeometry';
 import { MaterialIcons } from '@/ui/icons';
 import { useEndInView } from '@/ui/isNearEnd';
@@ -50,7 +50,7 @@ export function PeoplePage() {
     <View style={styles.root}>
       <AppHeader>
         <Appbar.BackAction onPress={() => nav.pop()} />
-        <AppHeaderTitle title="People" titleStyle={styles.title} />
+        <Appbar.Content title={<HeaderTitle style={styles.title}>People</HeaderTitle>} />
       </AppHeader>
       <PeopleBody directory={directory} />
     </View>

@@ -133,7 +133,7 @@ export function PersonDetailView({ person }: { person: PeopleDetail }) {
           style={[StyleSheet.absoluteFill, styles.barFill, { opacity: barOpacity }]}
         />
         <Animated.View style={[styles.name, { transform: [{ translateX: nameIndent }] }]}>
-          <Text variant="titleLarge" numberOfLines={1} style={styles.nameText}>
+          <Text variant="titleLarge" numberOfLines={2} style={styles.nameText}>
             {person.name}
           </Text>
         </Animated.View>

@@ -10,11 +10,11 @@ import {
   filterCategories,
   type RadioCategory,
 } from '@/features/radio/types/radioCategory';
-import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
+import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { AppTextField } from '@/ui/AppTextField';
 import { FailureDisplay } from '@/ui/FailureDisplay';
 import { QueryStates } from '@/ui/QueryStates';
-import { colors, textSize } from '@/ui/theme';
+import { colors, textLength, textSize } from '@/ui/theme';
 import { useEscapeKey } from '@/ui/useEscapeKey';
 
 const titles: Record<RadioCategoryType, string> = {
@@ -51,7 +51,7 @@ export function RadioCategoryPicker({ type, onChoose, onDismiss }: RadioCategory
         <Modal visible onDismiss={onDismiss} contentContainerStyle={styles.sheet}>
           <AppHeader statusBarHeight={0}>
             <Appbar.Action icon="close" accessibilityLabel="Close" onPress={onDismiss} />
-            <AppHeaderTitle title={titles[type]} />
+            <Appbar.Content title={<HeaderTitle>{titles[type]}</HeaderTitle>} />
           </AppHeader>
           <View style={styles.search}>
             <AppTextField
@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   pressed: { backgroundColor: colors.raised },
-  flag: { fontSize: textSize(22), width: 30 },
+  flag: { fontSize: textSize(22), width: textLength(30) },
   codeBadge: {
     width: 30,
     paddingVertical: 2,

@@ -12,7 +12,7 @@ import type { RadioPlayerStore } from '@/features/radio/store';
 import type { RadioStation } from '@/features/radio/types/radioStation';
 import { useAppNavigation } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
-import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
+import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { MaterialIcons } from '@/ui/icons';
 import { showSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
@@ -37,7 +37,7 @@ export function RadioPlayerPage() {
       <View style={styles.root}>
         <AppHeader>
           <Appbar.BackAction onPress={() => nav.pop()} />
-          <AppHeaderTitle title="Radio Player" />
+          <Appbar.Content title={<HeaderTitle>Radio Player</HeaderTitle>} />
         </AppHeader>
         <View style={styles.centre}>
           <Text>No radio station is currently playing.</Text>
@@ -59,7 +59,7 @@ export function RadioPlayerPage() {
     <View style={styles.root}>
       <AppHeader>
         <Appbar.Action icon="chevron-down" accessibilityLabel="Close" onPress={() => nav.pop()} />
-        <AppHeaderTitle title={station.name} />
+        <Appbar.Content title={<HeaderTitle>{station.name}</HeaderTitle>} />
         <Tooltip title={isFavorite ? 'Unfavorite' : 'Favorite'}>
           <Appbar.Action
             icon={isFavorite ? 'heart' : 'heart-outline'}

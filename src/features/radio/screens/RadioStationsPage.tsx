@@ -34,7 +34,7 @@ import {
 import { lazyLoader } from '@/lib/lazyLoader';
 import { useAppNavigation } from '@/lib/navigation';
 import { AppDialog } from '@/ui/AppDialog';
-import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
+import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { AppTextField } from '@/ui/AppTextField';
 import { FailureDisplay, OFFLINE_HEADLINE, OfflineDisplay } from '@/ui/FailureDisplay';
 import { MaterialIcons } from '@/ui/icons';
@@ -252,7 +252,7 @@ export function RadioStationsPage() {
     <View style={styles.root}>
       <AppHeader>
         <Appbar.BackAction onPress={() => nav.pop()} />
-        <AppHeaderTitle title="Radio Stations" />
+        <Appbar.Content title={<HeaderTitle>Radio Stations</HeaderTitle>} />
         <Tooltip title={isOnlyFavorites ? 'Show All Stations' : 'Show Only Favorites'}>
           <Appbar.Action
             icon={isOnlyFavorites ? 'format-list-bulleted' : 'heart'}

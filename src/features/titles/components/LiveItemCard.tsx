@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppNavigation } from '@/lib/navigation';
-import { colors, textSize } from '@/ui/theme';
+import { colors, overlayTextMaxScale, textSize } from '@/ui/theme';
 
 import { PosterCard } from './PosterCard';
 
@@ -32,14 +32,16 @@ const badgeStyles = StyleSheet.create({
     gap: 4,
   },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.white },
-  text: { color: colors.white, fontSize: textSize(10), fontWeight: 'bold' },
+  text: { color: colors.white, fontSize: textSize(10, overlayTextMaxScale), fontWeight: 'bold' },
 });
 
 /** The badge of a channel or broadcast on air. */
 export const liveBadge = (
   <View style={badgeStyles.badge} testID="live-badge">
     <View style={badgeStyles.dot} />
-    <Text style={badgeStyles.text}>LIVE</Text>
+    <Text style={badgeStyles.text} maxFontSizeMultiplier={overlayTextMaxScale}>
+      LIVE
+    </Text>
   </View>
 );
 

@@ -6,7 +6,7 @@ import type { CardPreview } from '@/features/titles/types/cardPreview';
 import type { WatchItem } from '@/features/titles/types/watchItem';
 import { useAppNavigation } from '@/lib/navigation';
 import { AppButton } from '@/ui/AppButton';
-import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
+import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { CachedImage } from '@/ui/CachedImage';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { colors, fontFamily } from '@/ui/theme';
@@ -102,7 +102,7 @@ export function SubscriptionGate({ statusCode, record, card = null }: Subscripti
     <View style={styles.page}>
       <AppHeader mode="center-aligned" style={styles.appBar}>
         <Appbar.BackAction onPress={() => nav.pop()} />
-        <AppHeaderTitle title={title} />
+        <Appbar.Content title={<HeaderTitle>{title}</HeaderTitle>} />
       </AppHeader>
       <View style={styles.centre}>
         <SubscriptionRequiredView needsHigherPlan={needsHigherPlan} posterUrl={posterUrl} />

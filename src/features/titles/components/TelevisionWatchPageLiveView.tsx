@@ -92,7 +92,7 @@ function LiveHeader({ item, kind }: { item: WatchItem; kind: LiveKind }) {
           style={styles.back}
           testID="live-back"
         />
-        <Text style={styles.headerTitle} numberOfLines={1}>
+        <Text style={styles.headerTitle} numberOfLines={2}>
           {item.title ?? ''}
         </Text>
       </View>
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   coverFailed: { flex: 1, backgroundColor: colors.black54 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   headerBar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.black50,

@@ -132,8 +132,14 @@ export function CollapsingTitlePage({
 }) {
   const nav = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const { headerHeight, pictureOpacity, titleIndent, contentContainerStyle, onScroll } =
-    useCollapsingHeader(HEADER_MAX, HEADER_MIN);
+  const {
+    headerHeight,
+    pictureOpacity,
+    titleIndent,
+    contentContainerStyle,
+    onScroll,
+    onTitleLayout,
+  } = useCollapsingHeader(HEADER_MAX, HEADER_MIN);
   const goBack = () => (nav.canPop() ? nav.pop() : nav.go(backLocation));
 
   return (
@@ -157,6 +163,7 @@ export function CollapsingTitlePage({
           role="heading"
           aria-level={1}
           style={[styles.headerTitle, { marginLeft: titleIndent }]}
+          onLayout={onTitleLayout}
           testID="title-header-title"
         >
           {item.title ?? ''}
@@ -233,7 +240,7 @@ export function CastSection({ cast }: { cast: readonly People[] }) {
         data={cast}
         keyExtractor={(person, index) => `${person.id}-${index}`}
         renderItem={({ item }) => <CastCard person={item} />}
-        style={[styles.row, { height: 180 }]}
+        style={[styles.row, styles.castRow]}
         contentContainerStyle={styles.rowContent}
         showsHorizontalScrollIndicator={false}
       />
@@ -315,6 +322,8 @@ const styles = StyleSheet.create({
   // a row's section spans the screen under the body's side padding; its heading is inset
   rowSection: { gap: 12, marginHorizontal: -BODY_PADDING },
   inset: { paddingHorizontal: BODY_PADDING },
+  // the names take a second line at large text sizes
+  castRow: { minHeight: 180 },
   castCard: { width: 100, gap: 6 },
   castImage: { width: 100, height: 150, borderRadius: 8, overflow: 'hidden' },
   castFallback: {

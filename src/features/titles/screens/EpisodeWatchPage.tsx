@@ -44,10 +44,8 @@ type EpisodeWatchViewProps = { item: WatchItem; slug: string; season: number; ep
 function EpisodeWatchView({ item, slug, season, episode }: EpisodeWatchViewProps) {
   const nav = useAppNavigation();
   const insets = useSafeAreaInsets();
-  const { headerHeight, pictureOpacity, contentContainerStyle, onScroll } = useCollapsingHeader(
-    HEADER_MAX,
-    HEADER_MIN,
-  );
+  const { headerHeight, pictureOpacity, contentContainerStyle, onScroll, onTitleLayout } =
+    useCollapsingHeader(HEADER_MAX, HEADER_MIN);
   const others = otherEpisodes(item, season, episode);
 
   return (
@@ -92,7 +90,12 @@ function EpisodeWatchView({ item, slug, season, episode }: EpisodeWatchViewProps
           )}
         </Animated.View>
         <BackArrow onPress={() => nav.pop()} style={styles.back} testID="episode-back" />
-        <Text variant="titleLarge" numberOfLines={1} style={styles.headerTitle}>
+        <Text
+          variant="titleLarge"
+          numberOfLines={2}
+          style={styles.headerTitle}
+          onLayout={onTitleLayout}
+        >
           {item.title ?? ''}
         </Text>
       </Animated.View>

@@ -8,7 +8,7 @@ import { useMyList } from '@/features/titles/myList/queries';
 import { errorText } from '@/lib/http/errors';
 import { useAppNavigation } from '@/lib/navigation';
 import type { PostItem } from '@/lib/records/postItem';
-import { AppHeader, AppHeaderTitle } from '@/ui/AppHeader';
+import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { ErrorDisplay } from '@/ui/ErrorDisplay';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';
@@ -49,7 +49,7 @@ export function MyListPage() {
     <View style={styles.page}>
       <AppHeader>
         <Appbar.BackAction onPress={() => nav.pop()} />
-        <AppHeaderTitle title="My List" />
+        <Appbar.Content title={<HeaderTitle>My List</HeaderTitle>} />
       </AppHeader>
       {body}
     </View>
