@@ -12,7 +12,8 @@ import { storageRefusal } from '@/platform/storageCheck';
 import { setPageFrame } from '@/ui/lazyPage';
 import { paperSettings } from '@/ui/PaperIcon';
 import { SnackbarHost } from '@/ui/SnackbarHost';
-import { AppTheme, colors, textSize } from '@/ui/theme';
+import { textSize } from '@/ui/textSize';
+import { AppTheme, colors } from '@/ui/theme';
 
 import { AppNavigator } from './AppNavigator';
 import { GestureRoot } from './GestureRoot';

@@ -2,7 +2,7 @@ import { forwardRef, useId, useState, type ComponentProps } from 'react';
 import { StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { textSizeInPixels } from './textSize';
+import { textSizeInPixels } from './textSizeInPixels';
 import { colors, textField } from './theme';
 
 export type AppTextFieldProps = Omit<ComponentProps<typeof TextInput>, 'mode' | 'error'> & {

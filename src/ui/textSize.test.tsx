@@ -1,6 +1,7 @@
 import { PixelRatio } from 'react-native';
 
-import { textLength, textSize, textSizeInPixels } from './textSize';
+import { textLength, textSize } from './textSize';
+import { textSizeInPixels } from './textSizeInPixels';
 
 describe('text sizes on a phone', () => {
   it('stay numbers, which the platform scales by the font scale', () => {

@@ -10,11 +10,6 @@ export function textSize(px: number, _maxScale?: number): number {
   return px;
 }
 
-/** The same size as a number of pixels, for views that compute with it (a text field's label). */
-export function textSizeInPixels(px: number): number {
-  return px;
-}
-
 /** A box length that grows with the text it holds (a column sized for a number, a button's least width). */
 export function textLength(px: number): number {
   return px * PixelRatio.getFontScale();

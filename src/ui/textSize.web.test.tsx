@@ -1,4 +1,5 @@
-import { textLength, textSize, textSizeInPixels } from './textSize.web';
+import { textLength, textSize } from './textSize.web';
+import { textSizeInPixels } from './textSizeInPixels.web';
 
 describe('text sizes on the web', () => {
   it.each([

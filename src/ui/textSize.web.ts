@@ -12,12 +12,5 @@ export function textSize(px: number, maxScale?: number): number {
   return size as unknown as number;
 }
 
-/** The design size in pixels at the page's root font size, for views that compute with it. */
-export function textSizeInPixels(px: number): number {
-  if (typeof document === 'undefined') return px;
-  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(root) && root > 0 ? (px * root) / DESIGN_ROOT_PX : px;
-}
-
 /** A box length that grows with the text it holds: `rem`, as the text's own size. */
 export const textLength = textSize;

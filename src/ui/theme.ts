@@ -5,9 +5,9 @@ import { configureFonts, type MD3Theme } from 'react-native-paper';
 import { MD3DarkTheme } from 'react-native-paper/lib/module/styles/themes/v3/DarkTheme';
 
 import { colors } from './colors';
-import { textLength, textSize } from './textSize';
+import { textSize } from './textSize';
 
-export { colors, textLength, textSize };
+export { colors };
 
 // On the web each family falls back to a sans-serif face while Roboto loads.
 const withFallback = (name: string) =>
@@ -19,64 +19,57 @@ export const fontFamily = {
   bold: withFallback('Roboto_700Bold'),
 } as const;
 
+type Variant = Exclude<keyof typeof MD3DarkTheme.fonts, 'default'>;
+type Face = keyof typeof fontFamily;
+const base = MD3DarkTheme.fonts;
 const white = { color: colors.white };
 const grey = { color: colors.grey };
+const weights = { regular: '400', medium: '500', bold: '700' } as const;
 
-// Paper's MD3 type scale, recoloured and reweighted: large texts bold white, medium and
-// small titles medium white, large body white, the rest grey; the large label dark on white.
-type Variant = keyof typeof MD3DarkTheme.fonts;
-const base = MD3DarkTheme.fonts;
-const face = (
-  variant: `${Exclude<Variant, 'default'>}`,
-  family: string,
-  weight: TextStyle['fontWeight'],
-  extra: { fontSize?: number } = {},
-) => {
-  const scale = { ...base[variant as Exclude<Variant, 'default'>], ...extra };
-  return {
-    ...scale,
-    fontFamily: family,
-    fontWeight: weight,
-    fontSize: textSize(scale.fontSize),
-    lineHeight: textSize(scale.lineHeight),
-    letterSpacing: textSize(scale.letterSpacing),
-  };
+// Paper's MD3 type scale, reweighted (large texts bold, medium and small titles and the large
+// label medium, the rest regular) and sized to follow the user's text size. Colours:
+// `textColors`.
+const faces: Record<Variant, Face> = {
+  displayLarge: 'bold',
+  displayMedium: 'bold',
+  displaySmall: 'bold',
+  headlineLarge: 'bold',
+  headlineMedium: 'bold',
+  headlineSmall: 'bold',
+  titleLarge: 'bold',
+  titleMedium: 'medium',
+  titleSmall: 'medium',
+  labelLarge: 'medium',
+  labelMedium: 'regular',
+  labelSmall: 'regular',
+  bodyLarge: 'regular',
+  bodyMedium: 'regular',
+  bodySmall: 'regular',
 };
 
-const fonts = configureFonts({
-  config: {
-    ...base,
-    // text without a variant: the platform's 14 as a size that follows the user's
-    default: {
-      ...base.default,
-      fontFamily: fontFamily.regular,
-      fontSize: textSize(14),
-      letterSpacing: textSize(base.default.letterSpacing),
-    },
-    displayLarge: face('displayLarge', fontFamily.bold, '700'),
-    displayMedium: face('displayMedium', fontFamily.bold, '700'),
-    displaySmall: face('displaySmall', fontFamily.bold, '700'),
-    headlineLarge: face('headlineLarge', fontFamily.bold, '700'),
-    headlineMedium: face('headlineMedium', fontFamily.bold, '700'),
-    headlineSmall: face('headlineSmall', fontFamily.bold, '700'),
-    titleLarge: face('titleLarge', fontFamily.bold, '700'),
-    titleMedium: face('titleMedium', fontFamily.medium, '500'),
-    titleSmall: face('titleSmall', fontFamily.medium, '500'),
-    labelLarge: face('labelLarge', fontFamily.medium, '500', { fontSize: 16 }),
-    labelMedium: face('labelMedium', fontFamily.regular, '400'),
-    labelSmall: face('labelSmall', fontFamily.regular, '400'),
-    bodyLarge: face('bodyLarge', fontFamily.regular, '400'),
-    bodyMedium: face('bodyMedium', fontFamily.regular, '400'),
-    bodySmall: face('bodySmall', fontFamily.regular, '400'),
-  } as never,
-  isV3: true,
-});
+const config: Record<string, TextStyle> = {
+  // text without a variant: the platform's 14, as a size that follows the user's
+  default: {
+    ...base.default,
+    fontFamily: fontFamily.regular,
+    fontSize: textSize(14),
+    letterSpacing: textSize(base.default.letterSpacing),
+  },
+};
+for (const variant of Object.keys(faces) as Variant[]) {
+  const { fontSize, lineHeight, letterSpacing } = base[variant];
+  const face = faces[variant];
+  config[variant] = {
+    fontFamily: fontFamily[face],
+    fontWeight: weights[face],
+    // the large label (buttons) is 16 rather than 14
+    fontSize: textSize(variant === 'labelLarge' ? 16 : fontSize),
+    lineHeight: textSize(lineHeight),
+    letterSpacing: textSize(letterSpacing),
+  };
+}
 
-/**
- * How far the text on a fixed-size card or badge over a picture may grow: `textSize(px,
- * overlayTextMaxScale)` in its style and `maxFontSizeMultiplier={overlayTextMaxScale}` on its Text.
- */
-export const overlayTextMaxScale = 1.5;
+const fonts = configureFonts({ config: config as never, isV3: true });
 
 /** The colour of each text variant; Paper colours all variants alike, so screens use this. */
 export const textColors: Record<keyof MD3Theme['fonts'], string> = {

@@ -21,7 +21,8 @@ import { MaterialIcons } from '@/ui/icons';
 import { isNearEnd, useEndInView } from '@/ui/isNearEnd';
 import { Shimmer } from '@/ui/Shimmer';
 import { SlowLoading } from '@/ui/SlowLoading';
-import { colors, textSize } from '@/ui/theme';
+import { textSize } from '@/ui/textSize';
+import { colors } from '@/ui/theme';
 
 const NEXT_PAGE_DISTANCE = 300;
 

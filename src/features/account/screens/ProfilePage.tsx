@@ -16,7 +16,8 @@ import { AppButton } from '@/ui/AppButton';
 import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { CachedImage } from '@/ui/CachedImage';
 import { MaterialCommunityIcons, MaterialIcons } from '@/ui/icons';
-import { colors, textSize } from '@/ui/theme';
+import { textSize } from '@/ui/textSize';
+import { colors } from '@/ui/theme';
 
 /** The profile tab: the account, its subscription, the account menu and sign-out. */
 export function ProfilePage() {

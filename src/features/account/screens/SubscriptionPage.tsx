@@ -9,7 +9,8 @@ import { AppButton } from '@/ui/AppButton';
 import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { MaterialIcons } from '@/ui/icons';
 import { QueryStates } from '@/ui/QueryStates';
-import { AppTheme, colors, textSize } from '@/ui/theme';
+import { textSize } from '@/ui/textSize';
+import { AppTheme, colors } from '@/ui/theme';
 
 /** The plans the service offers; choosing one opens the website's billing page. */
 export function SubscriptionPage() {

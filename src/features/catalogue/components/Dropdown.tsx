@@ -12,7 +12,8 @@ import { Menu, Text } from 'react-native-paper';
 
 import { MaterialIcons } from '@/ui/icons';
 import { ModalScrim } from '@/ui/ModalScrim';
-import { colors, textSize } from '@/ui/theme';
+import { textSize } from '@/ui/textSize';
+import { colors } from '@/ui/theme';
 import { useMenuKeys } from '@/ui/useMenuKeys';
 
 export type DropdownItem<T> = { label: string; value: T | null };

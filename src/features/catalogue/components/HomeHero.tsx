@@ -11,7 +11,8 @@ import { titleLocation, type PostItem } from '@/lib/records/postItem';
 import { AppButton } from '@/ui/AppButton';
 import { CachedImage } from '@/ui/CachedImage';
 import { Shimmer } from '@/ui/Shimmer';
-import { colors, fontFamily, textLength } from '@/ui/theme';
+import { textLength } from '@/ui/textSize';
+import { colors, fontFamily } from '@/ui/theme';
 
 const HERO_HEIGHT = 300;
 
@@ -113,7 +114,7 @@ const styles = StyleSheet.create({
   },
   // side by side while both labels fit; one above the other at large text sizes
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  action: { flexGrow: 1, flexBasis: textLength(140) },
+  action: { flex: 1, minWidth: textLength(140) },
   actionContent: { minHeight: 44 },
   label: { fontFamily: fontFamily.bold, fontWeight: 'bold' },
 });

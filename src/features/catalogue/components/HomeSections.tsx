@@ -9,7 +9,8 @@ import { visibleContinueWatching, type WatchProgress } from '@/features/progress
 import { myListPostItem, useMyList, ItemCard, LiveItemCard } from '@/features/titles';
 import { useAppNavigation } from '@/lib/navigation';
 import type { PostItem } from '@/lib/records/postItem';
-import { colors, fontFamily, textSize } from '@/ui/theme';
+import { textSize } from '@/ui/textSize';
+import { colors, fontFamily } from '@/ui/theme';
 
 import { ProgressItemCard } from './ProgressItemCard';
 

@@ -13,8 +13,10 @@ import { useTvShow } from '@/features/titles';
 import { CachedImage } from '@/ui/CachedImage';
 import { MaterialIcons } from '@/ui/icons';
 import { ModalScrim } from '@/ui/ModalScrim';
+import { overlayTextMaxScale } from '@/ui/overlayText';
 import { showSnackbar } from '@/ui/snackbar';
-import { colors, overlayTextMaxScale, textSize } from '@/ui/theme';
+import { textSize } from '@/ui/textSize';
+import { colors } from '@/ui/theme';
 import { useMenuKeys } from '@/ui/useMenuKeys';
 
 export type ProgressItemCardProps = {

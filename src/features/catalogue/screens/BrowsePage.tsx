@@ -16,7 +16,8 @@ import { AppHeader } from '@/ui/AppHeader';
 import { ErrorDisplay } from '@/ui/ErrorDisplay';
 import { OfflineDisplay } from '@/ui/FailureDisplay';
 import { MaterialIcons } from '@/ui/icons';
-import { colors, textSize } from '@/ui/theme';
+import { textSize } from '@/ui/textSize';
+import { colors } from '@/ui/theme';
 
 export type BrowsePageProps = {
   /** genre slug from the location's "genres" query parameter */

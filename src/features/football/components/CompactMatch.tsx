@@ -5,7 +5,8 @@ import { Text } from 'react-native-paper';
 import { formatMediumDate } from '@/features/football/types/dates';
 import type { Match } from '@/features/football/types/match';
 import { useAppNavigation } from '@/lib/navigation';
-import { colors, textSize } from '@/ui/theme';
+import { textSize } from '@/ui/textSize';
+import { colors } from '@/ui/theme';
 
 import { Crest } from './Crest';
 import { _getScoreOrDate, _getStatus, matchDay, statusColor } from './matchText';

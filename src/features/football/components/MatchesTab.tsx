@@ -7,7 +7,8 @@ import { useMatches } from '@/features/football/queries';
 import type { Match } from '@/features/football/types/match';
 import type { TeamInfo } from '@/features/football/types/teamInfo';
 import { useAppNavigation } from '@/lib/navigation';
-import { colors, textSize } from '@/ui/theme';
+import { textSize } from '@/ui/textSize';
+import { colors } from '@/ui/theme';
 
 import { Crest } from './Crest';
 import { focusGroup, groupMatches, matchRows, openingRow, type MatchRow } from './matchGroups';

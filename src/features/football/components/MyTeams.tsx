@@ -6,7 +6,8 @@ import { localDay } from '@/features/football/types/dates';
 import type { Match } from '@/features/football/types/match';
 import type { TeamInfo } from '@/features/football/types/teamInfo';
 import { useAppNavigation } from '@/lib/navigation';
-import { colors, textSize } from '@/ui/theme';
+import { textSize } from '@/ui/textSize';
+import { colors } from '@/ui/theme';
 
 import { Crest } from './Crest';
 import { nextMatchOf } from './matchGroups';

@@ -4,7 +4,8 @@ import { Avatar, Text } from 'react-native-paper';
 import { useScorers } from '@/features/football/queries';
 import type { Scorer } from '@/features/football/types/scorer';
 import { useAppNavigation } from '@/lib/navigation';
-import { colors, textSize } from '@/ui/theme';
+import { textSize } from '@/ui/textSize';
+import { colors } from '@/ui/theme';
 
 import { Crest } from './Crest';
 import { TabStates } from './TabStates';

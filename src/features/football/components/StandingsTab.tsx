@@ -5,7 +5,8 @@ import { Card, Text } from 'react-native-paper';
 import { useStandings } from '@/features/football/queries';
 import type { Standing, TeamStanding } from '@/features/football/types/standing';
 import { useAppNavigation } from '@/lib/navigation';
-import { colors, textLength, textSize } from '@/ui/theme';
+import { textLength, textSize } from '@/ui/textSize';
+import { colors } from '@/ui/theme';
 
 import { Crest } from './Crest';
 import { inWords } from './matchText';

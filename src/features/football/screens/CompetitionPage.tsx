@@ -9,7 +9,8 @@ import { StandingsTab } from '@/features/football/components/StandingsTab';
 import { useCompetitions } from '@/features/football/queries';
 import { useAppNavigation } from '@/lib/navigation';
 import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
-import { colors, textSize } from '@/ui/theme';
+import { textSize } from '@/ui/textSize';
+import { colors } from '@/ui/theme';
 
 export type CompetitionPageProps = {
   id: string;

@@ -9,7 +9,8 @@ import { AppButton } from '@/ui/AppButton';
 import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { MaterialIcons } from '@/ui/icons';
 import { QueryStates } from '@/ui/QueryStates';
-import { colors, textSize } from '@/ui/theme';
+import { textSize } from '@/ui/textSize';
+import { colors } from '@/ui/theme';
 
 export function FootballCentrePage() {
   const nav = useAppNavigation();

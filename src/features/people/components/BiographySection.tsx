@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, textSize } from '@/ui/theme';
+import { textSize } from '@/ui/textSize';
+import { colors } from '@/ui/theme';
 
 export type BiographySectionProps = { biography: string };
 

@@ -14,7 +14,8 @@ import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { AppTextField } from '@/ui/AppTextField';
 import { FailureDisplay } from '@/ui/FailureDisplay';
 import { QueryStates } from '@/ui/QueryStates';
-import { colors, textLength, textSize } from '@/ui/theme';
+import { textLength, textSize } from '@/ui/textSize';
+import { colors } from '@/ui/theme';
 import { useEscapeKey } from '@/ui/useEscapeKey';
 
 const titles: Record<RadioCategoryType, string> = {

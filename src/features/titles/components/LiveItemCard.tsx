@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppNavigation } from '@/lib/navigation';
-import { colors, overlayTextMaxScale, textSize } from '@/ui/theme';
+import { overlayTextMaxScale } from '@/ui/overlayText';
+import { textSize } from '@/ui/textSize';
+import { colors } from '@/ui/theme';
 
 import { PosterCard } from './PosterCard';
 

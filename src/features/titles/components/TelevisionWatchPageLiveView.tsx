@@ -11,7 +11,8 @@ import { CachedImage } from '@/ui/CachedImage';
 import { MaterialIcons } from '@/ui/icons';
 import { Shimmer } from '@/ui/Shimmer';
 import { showSnackbar } from '@/ui/snackbar';
-import { colors, fontFamily, textSize } from '@/ui/theme';
+import { textSize } from '@/ui/textSize';
+import { colors, fontFamily } from '@/ui/theme';
 
 import { BackArrow } from './BackArrow';
 import { broadcastDateText } from './broadcastDates';

@@ -17,7 +17,8 @@ import { MaterialIcons } from '@/ui/icons';
 import { ServerErrorView } from '@/ui/ServerErrorView';
 import { Shimmer } from '@/ui/Shimmer';
 import { SlowLoading } from '@/ui/SlowLoading';
-import { colors, fontFamily, textSize } from '@/ui/theme';
+import { textSize } from '@/ui/textSize';
+import { colors, fontFamily } from '@/ui/theme';
 
 import { BackArrow } from './BackArrow';
 import { ItemCard } from './ItemCard';
