@@ -48,17 +48,17 @@
     );
     const title = document.createElement('div');
     title.textContent = 'Vellora cannot start';
-    title.setAttribute('style', 'font-size:20px;font-family:Roboto_700Bold,Roboto,sans-serif');
+    title.setAttribute('style', 'font-size:1.25rem;font-family:Roboto_700Bold,Roboto,sans-serif');
     const message = document.createElement('div');
     message.textContent = 'The app could not be loaded. Check your connection and try again.';
-    message.setAttribute('style', 'font-size:14px;color:#a9a9a9');
+    message.setAttribute('style', 'font-size:.875rem;color:#a9a9a9');
     const retry = document.createElement('button');
     retry.type = 'button';
     retry.textContent = 'Try Again';
     retry.setAttribute(
       'style',
       'margin-top:12px;padding:10px 24px;border:0;border-radius:12px;background:#fff;' +
-        'color:#121212;font-size:16px;font-family:Roboto_500Medium,Roboto,sans-serif',
+        'color:#121212;font-size:1rem;font-family:Roboto_500Medium,Roboto,sans-serif',
     );
     retry.addEventListener('click', function () {
       location.reload();
