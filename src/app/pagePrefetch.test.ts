@@ -39,6 +39,24 @@ describe('prefetchScreen', () => {
     expect(getCompetitions).toHaveBeenCalledTimes(1);
   });
 
+  test("the football centre asks for the competitions and the device's day of matches", () => {
+    const getCompetitions = jest.fn(() => new Promise<never>(() => undefined));
+    const getMatchesBetween = jest.fn(() => new Promise<never>(() => undefined));
+    const services = createTestServices({
+      overrides: { football: { getCompetitions, getMatchesBetween } as unknown as FootballApi },
+    });
+    jest.useFakeTimers({ now: new Date('2027-01-05T03:30:00Z'), doNotFake: ['queueMicrotask'] });
+    try {
+      prefetchScreen(services, 'footballCentre', undefined);
+      prefetchScreen(services, 'footballCentre', undefined);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(getCompetitions).toHaveBeenCalledTimes(1);
+    // 4 January in New York (the tests' zone): the UTC days around it
+    expect(getMatchesBetween.mock.calls).toEqual([[{ from: '2027-01-03', to: '2027-01-05' }]]);
+  });
+
   test('the movies tab asks for the first page of the list it opens with', async () => {
     const { services, browse } = servicesWithCounts();
     prefetchScreen(services, 'movies', undefined);

@@ -1,5 +1,5 @@
 import { prefetchCatalogueTab } from '@/features/catalogue';
-import { prefetchCompetitionPage } from '@/features/football';
+import { prefetchCompetitionPage, prefetchFootballCentre } from '@/features/football';
 import { prefetchTitlePage, type TitlePageKind } from '@/features/titles';
 import type { Services } from '@/lib/services';
 
@@ -19,6 +19,7 @@ const PREFETCH: Partial<Record<ScreenName, Prefetch>> = {
   watchTvShow: titlePage('tvShow'),
   watchTelevision: titlePage('television'),
   watchBroadcast: titlePage('broadcast'),
+  footballCentre: (services) => prefetchFootballCentre(services),
   footballCompetition: (services, { id }) => {
     if (typeof id === 'string' && id !== '') prefetchCompetitionPage(services, id);
   },
