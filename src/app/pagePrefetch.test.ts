@@ -1,3 +1,4 @@
+import type { AccountApi } from '@/features/account';
 import type { CatalogueApi } from '@/features/catalogue';
 import type { FootballApi } from '@/features/football';
 import type { TitlesApi } from '@/features/titles';
@@ -55,6 +56,21 @@ describe('prefetchScreen', () => {
     expect(getCompetitions).toHaveBeenCalledTimes(1);
     // 4 January in New York (the tests' zone): the UTC days around it
     expect(getMatchesBetween.mock.calls).toEqual([[{ from: '2027-01-03', to: '2027-01-05' }]]);
+  });
+
+  test.each([
+    ['signed in: the payment history, once', { status: 'data', user: { id: 7 } }, 1],
+    ['not signed in yet: nothing', { status: 'loading' }, 0],
+    ['signed out: nothing', { status: 'data', user: null }, 0],
+  ])('payment history, %s', (_case, state, calls) => {
+    const getPaymentHistory = jest.fn(() => new Promise<never>(() => undefined));
+    const services = createTestServices({
+      overrides: { accountApi: { getPaymentHistory } as unknown as AccountApi },
+    });
+    services.auth.setState({ state: state as never });
+    prefetchScreen(services, 'paymentHistory', undefined);
+    prefetchScreen(services, 'paymentHistory', undefined);
+    expect(getPaymentHistory).toHaveBeenCalledTimes(calls);
   });
 
   test('the movies tab asks for the first page of the list it opens with', async () => {

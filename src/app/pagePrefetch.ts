@@ -1,3 +1,4 @@
+import { prefetchAccountPage, type AccountPage } from '@/features/account';
 import { prefetchCatalogueTab } from '@/features/catalogue';
 import { prefetchCompetitionPage, prefetchFootballCentre } from '@/features/football';
 import { prefetchTitlePage, type TitlePageKind } from '@/features/titles';
@@ -13,6 +14,11 @@ const titlePage =
     if (typeof slug === 'string' && slug !== '') prefetchTitlePage(services, kind, slug);
   };
 
+const accountPage =
+  (page: AccountPage): Prefetch =>
+  (services) =>
+    prefetchAccountPage(services, page);
+
 // The screens whose data can be asked for from their route alone, beside their code.
 const PREFETCH: Partial<Record<ScreenName, Prefetch>> = {
   watchMovie: titlePage('movie'),
@@ -23,6 +29,11 @@ const PREFETCH: Partial<Record<ScreenName, Prefetch>> = {
   footballCompetition: (services, { id }) => {
     if (typeof id === 'string' && id !== '') prefetchCompetitionPage(services, id);
   },
+  subscription: accountPage('subscription'),
+  subscriptionSharing: accountPage('subscriptionSharing'),
+  paymentHistory: accountPage('paymentHistory'),
+  watchHistory: accountPage('watchHistory'),
+  liked: accountPage('liked'),
   movies: (services) => prefetchCatalogueTab(services, 'movies'),
   tvShows: (services) => prefetchCatalogueTab(services, 'tvShows'),
 };
