@@ -36,6 +36,8 @@ const PREFETCH: Partial<Record<ScreenName, Prefetch>> = {
   liked: accountPage('liked'),
   movies: (services) => prefetchCatalogueTab(services, 'movies'),
   tvShows: (services) => prefetchCatalogueTab(services, 'tvShows'),
+  television: (services) => prefetchCatalogueTab(services, 'television'),
+  sports: (services) => prefetchCatalogueTab(services, 'sports'),
 };
 
 /** Starts the queries of the screen a navigation opens, so they run while its code loads. */
