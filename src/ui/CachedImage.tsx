@@ -4,6 +4,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { httpAddress } from '@/lib/wire/webAddress';
 
+import { ImageFrame } from './ImageFrame';
+
 export type CachedImageProps = {
   uri?: string | null;
   style?: StyleProp<ViewStyle>;
@@ -33,12 +35,7 @@ export function CachedImage({
   const isLoading = !hasFailed && loadedUri !== address;
 
   return (
-    <View
-      style={[styles.container, style]}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
-      accessibilityLabel={accessibilityLabel}
-    >
+    <ImageFrame style={style} accessibilityLabel={accessibilityLabel}>
       {hasFailed ? (
         fallback
       ) : (
@@ -61,10 +58,6 @@ export function CachedImage({
           ) : null}
         </>
       )}
-    </View>
+    </ImageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { overflow: 'hidden' },
-});

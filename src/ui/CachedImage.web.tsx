@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { CachedImageProps } from './CachedImage';
+import { ImageFrame } from './ImageFrame';
 import { PlainImage } from './PlainImage.web';
 
 export type { CachedImageProps } from './CachedImage';
@@ -15,12 +16,7 @@ export function CachedImage({
   accessibilityLabel,
 }: CachedImageProps) {
   return (
-    <View
-      style={[styles.container, style]}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
-      accessibilityLabel={accessibilityLabel}
-    >
+    <ImageFrame style={style} accessibilityLabel={accessibilityLabel}>
       <PlainImage
         uri={uri}
         contentFit={contentFit}
@@ -33,10 +29,6 @@ export function CachedImage({
           ) : null
         }
       />
-    </View>
+    </ImageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { overflow: 'hidden' },
-});
