@@ -10,10 +10,11 @@ import {
   filterCategories,
   type RadioCategory,
 } from '@/features/radio/types/radioCategory';
-import { AppTextField } from '@/ui/AppTextField';
+import { AppTextField, decorativeFieldIcon } from '@/ui/AppTextField';
 import { FailureDisplay } from '@/ui/FailureDisplay';
 import { QueryStates } from '@/ui/QueryStates';
 import { colors } from '@/ui/theme';
+import { iconButtonArea } from '@/ui/TouchArea';
 import { useEscapeKey } from '@/ui/useEscapeKey';
 
 const titles: Record<RadioCategoryType, string> = {
@@ -49,7 +50,12 @@ export function RadioCategoryPicker({ type, onChoose, onDismiss }: RadioCategory
       <QueryClientProvider client={queryClient}>
         <Modal visible onDismiss={onDismiss} contentContainerStyle={styles.sheet}>
           <Appbar.Header statusBarHeight={0}>
-            <Appbar.Action icon="close" accessibilityLabel="Close" onPress={onDismiss} />
+            <Appbar.Action
+              icon="close"
+              style={iconButtonArea()}
+              accessibilityLabel="Close"
+              onPress={onDismiss}
+            />
             <Appbar.Content title={titles[type]} />
           </Appbar.Header>
           <View style={styles.search}>
@@ -57,7 +63,7 @@ export function RadioCategoryPicker({ type, onChoose, onDismiss }: RadioCategory
               placeholder="Filter..."
               value={text}
               onChangeText={setText}
-              left={<TextInput.Icon icon="magnify" accessibilityLabel="Filter" />}
+              left={<TextInput.Icon icon="magnify" {...decorativeFieldIcon} />}
               autoCorrect={false}
               autoCapitalize="none"
               maxLength={100}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Chip, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Button, IconButton, Text, Tooltip } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { requestBrowse } from '@/features/radio/browseRequest';
@@ -12,9 +12,11 @@ import type { RadioPlayerStore } from '@/features/radio/store';
 import type { RadioStation } from '@/features/radio/types/radioStation';
 import { useAppNavigation } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
+import { AppChip, CHIP_ROW_GAP } from '@/ui/AppChip';
 import { MaterialIcons } from '@/ui/icons';
 import { showSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
+import { iconButtonArea } from '@/ui/TouchArea';
 
 export function RadioPlayerPage() {
   const services = useServices();
@@ -35,7 +37,7 @@ export function RadioPlayerPage() {
     return (
       <View style={styles.root}>
         <Appbar.Header>
-          <Appbar.BackAction onPress={() => nav.pop()} />
+          <Appbar.BackAction style={iconButtonArea()} onPress={() => nav.pop()} />
           <Appbar.Content title="Radio Player" />
         </Appbar.Header>
         <View style={styles.centre}>
@@ -57,11 +59,17 @@ export function RadioPlayerPage() {
   return (
     <View style={styles.root}>
       <Appbar.Header>
-        <Appbar.Action icon="chevron-down" accessibilityLabel="Close" onPress={() => nav.pop()} />
+        <Appbar.Action
+          icon="chevron-down"
+          style={iconButtonArea()}
+          accessibilityLabel="Close"
+          onPress={() => nav.pop()}
+        />
         <Appbar.Content title={station.name} />
         <Tooltip title={isFavorite ? 'Unfavorite' : 'Favorite'}>
           <Appbar.Action
             icon={isFavorite ? 'heart' : 'heart-outline'}
+            style={iconButtonArea()}
             color={isFavorite ? colors.favorite : undefined}
             disabled={isLoadingFavorites}
             accessibilityLabel={isFavorite ? 'Unfavorite' : 'Favorite'}
@@ -69,7 +77,12 @@ export function RadioPlayerPage() {
           />
         </Tooltip>
         <Tooltip title="Share">
-          <Appbar.Action icon="share-variant" accessibilityLabel="Share" onPress={share} />
+          <Appbar.Action
+            icon="share-variant"
+            style={iconButtonArea()}
+            accessibilityLabel="Share"
+            onPress={share}
+          />
         </Tooltip>
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>
@@ -151,13 +164,19 @@ function RadioSleepTimer({ player }: { player: RadioPlayerStore }) {
       </Text>
       <View style={styles.sleepChoices}>
         {sleepTimerMinutes.map((minutes) => (
-          <Chip key={minutes} compact onPress={() => choose(minutes)}>
-            {`${minutes} min`}
-          </Chip>
+          <AppChip
+            key={minutes}
+            label={`${minutes} min`}
+            onPress={() => choose(minutes)}
+            testID="sleep-timer-choice"
+          />
         ))}
-        <Chip compact selected={sleepEndsAt === null} onPress={() => choose(null)}>
-          Off
-        </Chip>
+        <AppChip
+          label="Off"
+          isSelected={sleepEndsAt === null}
+          onPress={() => choose(null)}
+          testID="sleep-timer-choice"
+        />
       </View>
     </View>
   );
@@ -202,15 +221,13 @@ function RadioStationDetails({ station }: { station: RadioStation }) {
       {tags.length > 0 ? (
         <View style={styles.tags} testID="station-tags">
           {tags.map((tag) => (
-            <Chip
+            <AppChip
               key={tag}
-              compact
+              label={tag}
               icon="tag-outline"
               onPress={() => browseTag(tag)}
               accessibilityLabel={`Stations tagged ${tag}`}
-            >
-              {tag}
-            </Chip>
+            />
           ))}
         </View>
       ) : null}
@@ -283,7 +300,19 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   note: { color: colors.grey },
   details: { alignItems: 'center', gap: 8 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  tags: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 8,
+    rowGap: CHIP_ROW_GAP,
+  },
   sleep: { alignSelf: 'stretch', alignItems: 'center', gap: 8 },
-  sleepChoices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  sleepChoices: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 8,
+    rowGap: CHIP_ROW_GAP,
+  },
 });
