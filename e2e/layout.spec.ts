@@ -51,6 +51,35 @@ test.describe('wide windows', () => {
   });
 });
 
+test.describe('account pages on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  // the widest box on each page: it spans the page's content column
+  const PAGES = [
+    { path: '/profile/edit', widest: (page: Page) => page.getByTestId('field-Current Password') },
+    {
+      path: '/profile/subscription',
+      widest: (page: Page) => page.getByTestId('plan-card').first(),
+    },
+    {
+      path: '/profile/payment-history',
+      widest: (page: Page) => page.getByTestId('payment-card').first(),
+    },
+  ];
+
+  for (const { path, widest } of PAGES) {
+    test(`${path} keeps a centred column of at most 720 px`, async ({ page }) => {
+      await signIn(page);
+      await page.goto(path);
+      const box = (await widest(page).boundingBox())!;
+      expect(box.width).toBeGreaterThan(600);
+      expect(box.width).toBeLessThanOrEqual(720);
+      const [left, right] = [box.x, 1280 - (box.x + box.width)];
+      expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
+    });
+  }
+});
+
 test.describe('touch targets', () => {
   /** The buttons shown that are under 48 x 48, by name. */
   const smallButtons = (page: Page) =>

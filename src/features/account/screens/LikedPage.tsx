@@ -17,6 +17,7 @@ import { useAppNavigation } from '@/lib/navigation';
 import type { CompactWatchItem } from '@/lib/records/compactWatchItem';
 import { FailureDisplay, OfflineDisplay } from '@/ui/FailureDisplay';
 import { isNearEnd, useEndInView } from '@/ui/isNearEnd';
+import { readableColumn } from '@/ui/readableColumn';
 import { SlowLoading } from '@/ui/SlowLoading';
 import { colors } from '@/ui/theme';
 
@@ -100,7 +101,7 @@ function LikedList({ list }: { list: PagedList<CompactWatchItem> }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  content: { paddingVertical: 8 },
+  content: { paddingVertical: 8, ...readableColumn },
   row: { paddingHorizontal: 16, paddingVertical: 4 },
   footer: { padding: 16, alignItems: 'center' },
 });

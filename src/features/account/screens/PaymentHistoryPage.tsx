@@ -18,6 +18,7 @@ import { useAppNavigation } from '@/lib/navigation';
 import { FailureDisplay, OfflineDisplay } from '@/ui/FailureDisplay';
 import { MaterialIcons } from '@/ui/icons';
 import { isNearEnd, useEndInView } from '@/ui/isNearEnd';
+import { readableColumn } from '@/ui/readableColumn';
 import { Shimmer } from '@/ui/Shimmer';
 import { SlowLoading } from '@/ui/SlowLoading';
 import { colors } from '@/ui/theme';
@@ -109,7 +110,7 @@ function PaymentList({ list }: { list: PagedList<BillingHistoryItem> }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   bar: { backgroundColor: colors.transparent },
-  content: { padding: 16 },
+  content: { padding: 16, ...readableColumn },
   placeholder: { flex: 0, height: 80, borderRadius: 12, marginBottom: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   empty: { color: colors.textDimmed, fontSize: 16 },

@@ -15,6 +15,7 @@ import { useServices } from '@/lib/services';
 import { AppButton } from '@/ui/AppButton';
 import { CachedImage } from '@/ui/CachedImage';
 import { MaterialCommunityIcons, MaterialIcons } from '@/ui/icons';
+import { readableColumn } from '@/ui/readableColumn';
 import { colors } from '@/ui/theme';
 
 /** The profile tab: the account, its subscription, the account menu and sign-out. */
@@ -223,9 +224,7 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 16,
     paddingBottom: 32,
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
+    ...readableColumn,
   },
   header: { alignItems: 'center', gap: 8 },
   avatar: {

@@ -8,6 +8,7 @@ import { useServices } from '@/lib/services';
 import { AppButton } from '@/ui/AppButton';
 import { MaterialIcons } from '@/ui/icons';
 import { QueryStates } from '@/ui/QueryStates';
+import { readableColumn } from '@/ui/readableColumn';
 import { AppTheme, colors } from '@/ui/theme';
 
 /** The plans the service offers; choosing one opens the website's billing page. */
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: colors.transparent, elevation: 0, shadowOpacity: 0 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },
   dimmed: { color: colors.textDimmed },
-  list: { padding: 16, gap: 16 },
+  list: { padding: 16, gap: 16, ...readableColumn },
   card: {
     borderRadius: 16,
     borderWidth: 1.5,
