@@ -7,6 +7,8 @@ import { AppTheme, colors } from './theme';
 import { TouchArea } from './TouchArea';
 
 const HEIGHT = 32;
+// a selected filled chip: its fill lightened by 12% white (kept here, off the start screens' path)
+const FLAT_SELECTED = '#4E4E4E';
 
 export type AppChipProps = {
   label: string;
@@ -87,7 +89,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppTheme.colors.secondaryContainer,
     borderColor: colors.transparent,
   },
-  flatSelected: { backgroundColor: colors.chipFlatSelected },
+  flatSelected: { backgroundColor: FLAT_SELECTED },
   outlined: { borderColor: AppTheme.colors.outline },
   outlinedSelected: { backgroundColor: AppTheme.colors.secondaryContainer },
   onOutlined: { color: AppTheme.colors.onSurfaceVariant },

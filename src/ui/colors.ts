@@ -85,8 +85,6 @@ export const colors = {
   paymentPending: '#FFA726',
   paymentFailed: '#EF5350',
   paymentOther: '#9E9E9E',
-  /** a selected filled chip: its fill lightened by 12% white */
-  chipFlatSelected: '#4E4E4E',
   /** the accent, lightened to read on a selected chip */
   chipSelectedLabel: '#9E9CFF',
   /** error-coloured text on a dialog's surface, with a readable contrast */
