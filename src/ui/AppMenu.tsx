@@ -165,6 +165,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
   },
   anchored: { position: 'absolute', minWidth: 112, maxWidth: 280 },
-  centred: { alignSelf: 'center', width: '80%', maxHeight: '70%', borderRadius: 12 },
+  // as wide as a dialog at most, on a tablet or laptop
+  centred: { alignSelf: 'center', width: '80%', maxWidth: 560, maxHeight: '70%', borderRadius: 12 },
   groupTitle: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 4, color: colors.grey },
 });
