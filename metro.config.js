@@ -65,6 +65,16 @@ for (const { origin, requests } of webStandIns) {
     }
   }
 }
+// react-native-paper's shadow helper imports the MD2 palette as a namespace for one colour,
+// which keeps every colour in the first bundle: on the web its import takes that colour alone.
+const paperShadow = path.join('node_modules', 'react-native-paper/lib/module/styles/shadow.js');
+const paperPaletteRequest = './themes/v2/colors';
+const shadowPalette = path.resolve(__dirname, 'src/ui/paperShadowPalette.web.ts');
+const shadowCode = fs.readFileSync(path.join(__dirname, paperShadow), 'utf8');
+if (!shadowCode.includes(`'${paperPaletteRequest}'`) || /MD2Colors\.(?!black\b)/.test(shadowCode))
+  throw new Error(
+    `metro.config.js: ${paperShadow} no longer takes only black from '${paperPaletteRequest}'; update ${path.relative(__dirname, shadowPalette)}`,
+  );
 // Packages that run only in a browser: the app's own files import them from `.web` files only.
 const webOnlyPackage = /^(react-dom|react-native-web)(\/|$)/;
 const appSources = [path.join(__dirname, 'src') + path.sep, path.join(__dirname, 'index.ts')];
@@ -77,6 +87,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(paperLib)
   ) {
     return { type: 'sourceFile', filePath: paperDefaultIcon };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === paperPaletteRequest &&
+    context.originModulePath.endsWith(paperShadow)
+  ) {
+    return { type: 'sourceFile', filePath: shadowPalette };
   }
   if (platform === 'web') {
     const standIn = webStandIns

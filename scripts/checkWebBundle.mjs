@@ -20,13 +20,13 @@ const BUDGETS = [
     what: "the welcome screen's JavaScript (run before it is live)",
     page: 'welcome/index.html',
     lists: ['data-scripts'],
-    budget: 212 * KB, // 205.2 KB at the time of writing
+    budget: 207 * KB, // 203.3 KB at the time of writing
   },
   {
     what: 'the JavaScript fetched before the home tab (signed-in start)',
     page: 'index.html',
     lists: ['data-scripts', 'data-signed-in-scripts'],
-    budget: 365 * KB, // 352.6 KB at the time of writing
+    budget: 352 * KB, // 345.7 KB at the time of writing
   },
 ];
 

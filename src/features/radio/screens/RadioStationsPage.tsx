@@ -40,6 +40,7 @@ import { showSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
 import { iconButtonArea } from '@/ui/TouchArea';
 import { useEscapeKey } from '@/ui/useEscapeKey';
+import { useFirstFrame } from '@/ui/useFirstFrame';
 
 const hints: Record<RadioFilterType, string> = {
   search: 'Search for a radio station...',
@@ -95,6 +96,8 @@ function useReorderList(isReordering: boolean, stop: () => void) {
 
 /** the search waits for typing to pause this long */
 const SEARCH_DELAY_MS = 300;
+/** station rows of a list in the page's first frame: more than a tall screen shows */
+const FIRST_FRAME_ROWS = 8;
 
 export function RadioStationsPage() {
   const nav = useAppNavigation();
@@ -153,9 +156,12 @@ export function RadioStationsPage() {
     [],
   );
 
+  const isFirstFrame = useFirstFrame();
   const favoriteIds = new Set(favorites.favoriteIds);
   const notFavorite = (list: readonly RadioStation[] | undefined) =>
-    (list ?? []).filter((s) => !favoriteIds.has(s.stationuuid));
+    (list ?? [])
+      .filter((s) => !favoriteIds.has(s.stationuuid))
+      .slice(0, isFirstFrame ? FIRST_FRAME_ROWS : undefined);
   const results = notFavorite(stations.data);
   const stationRow = (station: RadioStation) => (
     <RadioStationRow
