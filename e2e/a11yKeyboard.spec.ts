@@ -43,6 +43,14 @@ async function openWithKeyboard(page: Page, trigger: Locator, popup: Locator) {
   }
 }
 
+/** Opens with the keyboard as above, closes with Escape and expects focus back on `trigger`. */
+async function openAndEscape(page: Page, trigger: Locator, popup: Locator, shown = popup) {
+  await openWithKeyboard(page, trigger, popup);
+  await page.keyboard.press('Escape');
+  await expect(shown).toBeHidden();
+  await expect(trigger).toBeFocused();
+}
+
 test.beforeEach(async () => {
   await resetDemoService();
 });
@@ -100,10 +108,7 @@ test.describe('menus', () => {
     await expect(page.getByText('Silent Harbor', { exact: true }).first()).toBeVisible();
     const trigger = page.getByTestId('filter-genre');
     const menu = page.getByRole('menu', { name: 'All Genres' });
-    await openWithKeyboard(page, trigger, menu);
-    await page.keyboard.press('Escape');
-    await expect(menu).toBeHidden();
-    await expect(trigger).toBeFocused();
+    await openAndEscape(page, trigger, menu);
 
     await trigger.press('Enter');
     await expect.poll(() => focused(page)).toMatch(/^menuitem: All Genres/);
@@ -121,10 +126,7 @@ test.describe('menus', () => {
     await seedProgress(page, [halfWatchedMovie(movie)]);
     const trigger = page.getByTestId(`progress-card-${movie.id}`).getByLabel('More actions');
     const menu = page.getByTestId('progress-card-menu');
-    await openWithKeyboard(page, trigger, menu.locator('..'));
-    await page.keyboard.press('Escape');
-    await expect(menu).toBeHidden();
-    await expect(trigger).toBeFocused();
+    await openAndEscape(page, trigger, menu.locator('..'), menu);
   });
 });
 
@@ -135,10 +137,7 @@ test.describe('player and radio menus', () => {
     await playFirstMovie(page);
     const trigger = page.getByTestId('player-speed');
     const menu = page.getByRole('menu', { name: 'Playback speed' });
-    await openWithKeyboard(page, trigger, menu);
-    await page.keyboard.press('Escape');
-    await expect(menu).toBeHidden();
-    await expect(trigger).toBeFocused();
+    await openAndEscape(page, trigger, menu);
 
     await trigger.press('Enter');
     const speed = (label: string) => menu.getByRole('menuitemradio', { name: label, exact: true });
@@ -176,10 +175,7 @@ test.describe('player and radio menus', () => {
     }
     const trigger = page.getByRole('button', { name: 'Options for Harbour Sound FM' });
     const menu = page.getByRole('menu', { name: 'Options for Harbour Sound FM' });
-    await openWithKeyboard(page, trigger, menu);
-    await page.keyboard.press('Escape');
-    await expect(menu).toBeHidden();
-    await expect(trigger).toBeFocused();
+    await openAndEscape(page, trigger, menu);
 
     // the first favourite cannot move up: focus skips to "Move down"
     await trigger.press('Enter');

@@ -57,6 +57,10 @@ export function PlayerTopBar(props: PlayerTopBarProps) {
   const [menu, setMenu] = useState<'speed' | 'tracks' | null>(null);
   const hasTrackChoice = tracks.audio.length > 1 || tracks.subtitles.length > 0;
   const close = () => setMenu(null);
+  const choose = (apply: () => void) => {
+    close();
+    apply();
+  };
   const tracksButton = useRef<View>(null);
   const speedButton = useRef<View>(null);
   return (
@@ -110,17 +114,9 @@ export function PlayerTopBar(props: PlayerTopBarProps) {
       >
         {tracks.audio.length > 1 ? (
           <AppMenuGroup title="Audio">
-            {tracks.audio.map((track) => (
-              <AppMenuItem
-                key={`a-${track.id}`}
-                title={track.label}
-                checked={track.id === props.selectedAudioId}
-                onPress={() => {
-                  close();
-                  props.onAudio(track);
-                }}
-              />
-            ))}
+            {trackItems(tracks.audio, props.selectedAudioId, (track) =>
+              choose(() => props.onAudio(track)),
+            )}
           </AppMenuGroup>
         ) : null}
         {tracks.subtitles.length > 0 ? (
@@ -128,22 +124,11 @@ export function PlayerTopBar(props: PlayerTopBarProps) {
             <AppMenuItem
               title="Off"
               checked={props.selectedSubtitleId === null}
-              onPress={() => {
-                close();
-                props.onSubtitles(null);
-              }}
+              onPress={() => choose(() => props.onSubtitles(null))}
             />
-            {tracks.subtitles.map((track) => (
-              <AppMenuItem
-                key={`s-${track.id}`}
-                title={track.label}
-                checked={track.id === props.selectedSubtitleId}
-                onPress={() => {
-                  close();
-                  props.onSubtitles(track);
-                }}
-              />
-            ))}
+            {trackItems(tracks.subtitles, props.selectedSubtitleId, (track) =>
+              choose(() => props.onSubtitles(track)),
+            )}
           </AppMenuGroup>
         ) : null}
       </AppMenu>
@@ -158,16 +143,28 @@ export function PlayerTopBar(props: PlayerTopBarProps) {
             key={rate}
             title={rateLabel(rate)}
             checked={rate === playbackRate}
-            onPress={() => {
-              close();
-              onRate(rate);
-            }}
+            onPress={() => choose(() => onRate(rate))}
           />
         ))}
       </AppMenu>
     </View>
   );
 }
+
+/** One entry per track, the selected one checked. */
+const trackItems = (
+  list: readonly MediaTrack[],
+  selectedId: string | null,
+  onChoose: (track: MediaTrack) => void,
+) =>
+  list.map((track) => (
+    <AppMenuItem
+      key={track.id}
+      title={track.label}
+      checked={track.id === selectedId}
+      onPress={() => onChoose(track)}
+    />
+  ));
 
 /** Skip back and forward 10 s, at the left and right of the picture's middle. */
 export function SkipControls({ onSkip }: { onSkip(seconds: number): void }) {
