@@ -96,7 +96,10 @@ test.describe('touch targets', () => {
   test('the radio player has none under 48 x 48; a sleep chip takes a press at its edge', async ({
     page,
   }) => {
-    await openRadioPlayer(page);
+    // a station with a website and tags, whose buttons are checked too
+    await openRadioPlayer(page, 'Harbour Sound FM');
+    await expect(page.getByRole('button', { name: 'Website of Harbour Sound FM' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Stations tagged / }).first()).toBeVisible();
     const chips = page.getByTestId('sleep-timer-choice');
     await expect(chips).toHaveCount(5);
     expect(await smallButtons(page)).toEqual([]);

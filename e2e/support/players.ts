@@ -17,13 +17,13 @@ export async function playFirstMovie(page: Page) {
     .toBeGreaterThan(0.5);
 }
 
-/** Signs in, plays Cobalt Waves FM from the stations screen and opens the radio player. */
-export async function openRadioPlayer(page: Page) {
+/** Signs in, plays a station from the stations screen and opens the radio player. */
+export async function openRadioPlayer(page: Page, station = 'Cobalt Waves FM') {
   await signIn(page);
   await bottomTab(page, 'Profile').click();
   await page.getByText('Radio Stations', { exact: true }).click();
-  await page.getByLabel('Search stations').fill('Cobalt Waves');
-  await page.getByRole('button', { name: /^Cobalt Waves FM / }).click();
+  await page.getByLabel('Search stations').fill(station);
+  await page.getByRole('button', { name: new RegExp(`^${station} `) }).click();
   await page.getByRole('button', { name: 'Back', exact: true }).first().click();
   await page
     .getByTestId('radio-mini-player')

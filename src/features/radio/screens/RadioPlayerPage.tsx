@@ -16,7 +16,7 @@ import { AppChip, CHIP_ROW_GAP } from '@/ui/AppChip';
 import { MaterialIcons } from '@/ui/icons';
 import { showSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
-import { iconButtonArea } from '@/ui/TouchArea';
+import { iconButtonArea, MIN_TOUCH_SIZE } from '@/ui/TouchArea';
 
 export function RadioPlayerPage() {
   const services = useServices();
@@ -211,6 +211,8 @@ function RadioStationDetails({ station }: { station: RadioStation }) {
         <Button
           mode="text"
           icon="open-in-new"
+          // the text button draws no box: its pressable area can be the full 48 high
+          contentStyle={styles.websiteButton}
           onPress={() => void openHomepage()}
           accessibilityLabel={`Website of ${station.name}`}
           accessibilityHint="Opens in the browser"
@@ -300,6 +302,7 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   note: { color: colors.grey },
   details: { alignItems: 'center', gap: 8 },
+  websiteButton: { minHeight: MIN_TOUCH_SIZE },
   tags: {
     flexDirection: 'row',
     flexWrap: 'wrap',
