@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { MaterialIcons } from './icons';
@@ -12,11 +12,21 @@ export type AppMenuItemProps = {
   /** set for one of several choices: the chosen one shows a check mark */
   checked?: boolean;
   disabled?: boolean;
+  /** where a menu's entries must fit a set width */
+  textStyle?: StyleProp<TextStyle>;
   testID?: string;
 };
 
 /** An entry of an `AppMenu`. */
-export function AppMenuItem({ title, onPress, icon, checked, disabled, testID }: AppMenuItemProps) {
+export function AppMenuItem({
+  title,
+  onPress,
+  icon,
+  checked,
+  disabled,
+  textStyle,
+  testID,
+}: AppMenuItemProps) {
   const leading = checked === undefined ? icon : checked ? 'check' : null;
   return (
     <Pressable
@@ -36,7 +46,7 @@ export function AppMenuItem({ title, onPress, icon, checked, disabled, testID }:
       <Text
         variant="bodyLarge"
         numberOfLines={2}
-        style={[styles.itemText, disabled && styles.disabledText]}
+        style={[styles.itemText, textStyle, disabled && styles.disabledText]}
       >
         {title}
       </Text>

@@ -95,16 +95,19 @@ export const ProgressItemCard = memo(function ProgressItemCard({
         onDismiss={() => setMenuOpen(false)}
         label="More actions"
         anchor={menuButton}
+        style={styles.menu}
         testID="progress-card-menu"
       >
         <AppMenuItem
           icon="remove-circle-outline"
           title="Remove from Continue Watching"
+          textStyle={styles.menuText}
           onPress={() => finish('remove')}
         />
         <AppMenuItem
           icon="check-circle-outline"
           title="Mark as Completed"
+          textStyle={styles.menuText}
           onPress={() => finish('mark_completed')}
         />
       </AppMenu>
@@ -202,4 +205,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  menu: { width: 220 },
+  // up to two lines: the longest entry does not fit on one beside its icon
+  menuText: { fontSize: 13, lineHeight: 16 },
 });
