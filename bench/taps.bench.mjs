@@ -1,8 +1,10 @@
 // The taps after start-up, the bytes of a cold signed-in start and the first frame of a video
 // that needs request headers, in Chromium (phone viewport):
-// - each tap, at 4x CPU throttling, from the page's `pointerdown` to the first frame in which
-//   the next page's content is on top (the element at its place is part of it), on the first
-//   visit and again, median over fresh signed-in profiles;
+// - each tap (Home to a title page and to search, each tab, Profile to Radio and to the football
+//   centre, a competition to its standings), at 4x CPU throttling, from the page's
+//   `pointerdown` to the first frame in which the next page's content is on top (the element
+//   at its place is part of it), on the first visit and again, median over fresh signed-in
+//   profiles;
 // - every byte the network moved (headers and bodies, as received) from opening "/" with a
 //   kept sign-in and a cleared cache until Home's rows are drawn and their posters are in;
 // - from the tap on "Play" to the first video frame, on a 1.6 Mbit/s link, for the same file
@@ -99,6 +101,8 @@ const tab = (page, index) => page.getByTestId(`tab-${index}`);
 const CARD = (row) => ({
   css: `[data-testid="${row}"] button, [data-testid="${row}"] [role="button"]`,
 });
+// a live card's badge, drawn over its poster
+const LIVE_CARD = (grid) => ({ css: `[data-testid="${grid}"] [data-testid="live-badge"]` });
 
 /** One signed-in profile's taps; each measured on the first visit and again. */
 async function tapRun(browser, ports) {
@@ -131,6 +135,15 @@ async function tapRun(browser, ports) {
   }
   for (const visit of ['first', 'again']) {
     note(
+      `Home → search (${visit})`,
+      await timedTap(page, page.getByRole('button', { name: 'Search' }).first(), { css: 'input' }),
+    );
+    await page.evaluate(() => history.back());
+    await firstCard().waitFor();
+    await page.waitForTimeout(300);
+  }
+  for (const visit of ['first', 'again']) {
+    note(
       `Home → Movies tab (${visit})`,
       await timedTap(page, tab(page, 1), CARD('movies-page-grid')),
     );
@@ -138,12 +151,32 @@ async function tapRun(browser, ports) {
       `Movies → TV Shows tab (${visit})`,
       await timedTap(page, tab(page, 2), CARD('shows-page-grid')),
     );
+    note(
+      `TV Shows → Television tab (${visit})`,
+      await timedTap(page, tab(page, 3), LIVE_CARD('tv-page-grid')),
+    );
+    note(
+      `Television → Sports tab (${visit})`,
+      await timedTap(page, tab(page, 4), LIVE_CARD('sports-page-grid')),
+    );
+    note(
+      `Sports → Profile tab (${visit})`,
+      await timedTap(page, tab(page, 5), { css: '[data-testid="profile-avatar"]' }),
+    );
     await tab(page, 0).click();
     await firstCard().waitFor();
     await page.waitForTimeout(300);
   }
   await tab(page, 5).click();
   const profileRow = (text) => page.getByText(text, { exact: true }).first();
+  for (const visit of ['first', 'again']) {
+    await profileRow('Football Centre').waitFor();
+    note(
+      `open Football Centre (${visit})`,
+      await timedTap(page, profileRow('Football Centre'), { text: 'Premier League' }),
+    );
+    await page.evaluate(() => history.back());
+  }
   for (const visit of ['first', 'again']) {
     await profileRow('Radio Stations').waitFor();
     note(

@@ -3,6 +3,8 @@ import type { StaticParamList } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { loadWhenIdle } from '@/lib/loadWhenIdle';
+import { warmDateFormats } from '@/lib/warmDateFormats';
 import { colors } from '@/ui/theme';
 
 import { PageFocus } from './PageFocus';
@@ -12,6 +14,9 @@ import { TabBar } from './TabBar';
 
 // The signed-in shell: the bottom bar and a stack per tab. It loads on first use, so the
 // signed-out screens do not wait for it; its locations are written out in routePaths.ts.
+
+// payments, matches and fixtures format dates: their first page then finds the locale loaded
+loadWhenIdle(warmDateFormats, 2000);
 
 /** Screens with any params (`never` is assignable to each params type). */
 type TabScreens = Record<

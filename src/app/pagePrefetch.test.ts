@@ -1,3 +1,4 @@
+import type { AccountApi } from '@/features/account';
 import type { CatalogueApi } from '@/features/catalogue';
 import type { FootballApi } from '@/features/football';
 import type { TitlesApi } from '@/features/titles';
@@ -37,6 +38,39 @@ describe('prefetchScreen', () => {
     prefetchScreen(services, 'footballCompetition', { id: 'PL' });
     expect(getStandings.mock.calls).toEqual([['PL']]);
     expect(getCompetitions).toHaveBeenCalledTimes(1);
+  });
+
+  test("the football centre asks for the competitions and the device's day of matches", () => {
+    const getCompetitions = jest.fn(() => new Promise<never>(() => undefined));
+    const getMatchesBetween = jest.fn(() => new Promise<never>(() => undefined));
+    const services = createTestServices({
+      overrides: { football: { getCompetitions, getMatchesBetween } as unknown as FootballApi },
+    });
+    jest.useFakeTimers({ now: new Date('2027-01-05T03:30:00Z'), doNotFake: ['queueMicrotask'] });
+    try {
+      prefetchScreen(services, 'footballCentre', undefined);
+      prefetchScreen(services, 'footballCentre', undefined);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(getCompetitions).toHaveBeenCalledTimes(1);
+    // 4 January in New York (the tests' zone): the UTC days around it
+    expect(getMatchesBetween.mock.calls).toEqual([[{ from: '2027-01-03', to: '2027-01-05' }]]);
+  });
+
+  test.each([
+    ['signed in: the payment history, once', { status: 'data', user: { id: 7 } }, 1],
+    ['not signed in yet: nothing', { status: 'loading' }, 0],
+    ['signed out: nothing', { status: 'data', user: null }, 0],
+  ])('payment history, %s', (_case, state, calls) => {
+    const getPaymentHistory = jest.fn(() => new Promise<never>(() => undefined));
+    const services = createTestServices({
+      overrides: { accountApi: { getPaymentHistory } as unknown as AccountApi },
+    });
+    services.auth.setState({ state: state as never });
+    prefetchScreen(services, 'paymentHistory', undefined);
+    prefetchScreen(services, 'paymentHistory', undefined);
+    expect(getPaymentHistory).toHaveBeenCalledTimes(calls);
   });
 
   test('the movies tab asks for the first page of the list it opens with', async () => {

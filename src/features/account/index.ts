@@ -1,1 +1,2 @@
 export { createAccountApi, type AccountApi } from './api';
+export { prefetchAccountPage, type AccountPage } from './prefetch';

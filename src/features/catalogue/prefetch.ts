@@ -7,6 +7,8 @@ import { browseQuery, type BrowseQuery, type BrowseQueryFields } from './types/b
 export const TAB_START_QUERIES = {
   movies: { type: 'movie', page: 1 },
   tvShows: { type: 'tv', sort: 'trending', page: 1 },
+  television: { type: 'television', page: 1 },
+  sports: { type: 'broadcast', page: 1 },
 } satisfies Record<string, BrowseQueryFields>;
 
 export type CatalogueTab = keyof typeof TAB_START_QUERIES;

@@ -1,2 +1,2 @@
 export { createFootballApi, type FootballApi } from './api';
-export { prefetchCompetitionPage } from './prefetch';
+export { prefetchCompetitionPage, prefetchFootballCentre } from './prefetch';

@@ -1,7 +1,8 @@
+import { TAB_START_QUERIES } from '../prefetch';
 import { CategoryPage, type CategoryPreset } from './CategoryPage';
 
 const preset: CategoryPreset = {
-  query: { type: 'broadcast', page: 1 },
+  query: TAB_START_QUERIES.sports,
   title: 'Live Sports',
   filterBar: 'broadcast',
   emptyText: 'No broadcasts found',

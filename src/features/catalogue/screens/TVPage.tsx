@@ -1,7 +1,8 @@
+import { TAB_START_QUERIES } from '../prefetch';
 import { CategoryPage, type CategoryPreset } from './CategoryPage';
 
 const preset: CategoryPreset = {
-  query: { type: 'television', page: 1 },
+  query: TAB_START_QUERIES.television,
   title: 'Television Stations',
   filterBar: 'television',
   emptyText: 'No stations found',

@@ -9,15 +9,18 @@ export function calendarDateOf(date: Date, zoned: boolean): CalendarDate {
   return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
 }
 
-const mediumDate = new Intl.DateTimeFormat('en-US', {
-  month: 'short',
-  day: 'numeric',
-  year: 'numeric',
-  timeZone: 'UTC',
-});
+// A date format is costly to make (the first one of a page loads the locale data): each is
+// made when first needed and kept.
+let mediumDate: Intl.DateTimeFormat | undefined;
 
 /** "Mar 5, 1990" */
 export function formatMediumDate(date: CalendarDate): string {
+  mediumDate ??= new Intl.DateTimeFormat('en-US', {
+    month: 'short',
+    day: 'numeric',
+    year: 'numeric',
+    timeZone: 'UTC',
+  });
   return mediumDate.format(new Date(Date.UTC(date.year, date.month - 1, date.day)));
 }
 
@@ -29,19 +32,38 @@ export type LocalParts = {
   minute: number;
 };
 
+const zoneFormats = new Map<string, Intl.DateTimeFormat>();
+
+function zoneFormat(timeZone: string): Intl.DateTimeFormat {
+  let format = zoneFormats.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      hourCycle: 'h23',
+      timeZone,
+    });
+    zoneFormats.set(timeZone, format);
+  }
+  return format;
+}
+
 /** The wall-clock fields of an instant in `timeZone`, or in the device's zone when omitted. */
 export function localParts(date: Date, timeZone?: string): LocalParts {
-  const format = new Intl.DateTimeFormat('en-US', {
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    hourCycle: 'h23',
-    timeZone,
-  });
+  if (timeZone === undefined) {
+    return {
+      year: date.getFullYear(),
+      month: date.getMonth() + 1,
+      day: date.getDate(),
+      hour: date.getHours(),
+      minute: date.getMinutes(),
+    };
+  }
   const parts: Record<string, number> = {};
-  for (const part of format.formatToParts(date)) {
+  for (const part of zoneFormat(timeZone).formatToParts(date)) {
     if (part.type !== 'literal') parts[part.type] = Number(part.value);
   }
   return {
