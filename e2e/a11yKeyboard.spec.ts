@@ -1,15 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { e2eUrls } from './support/ports';
+import { firstMovie, playFirstMovie } from './support/players';
 import { halfWatchedMovie, seedProgress } from './support/progress';
 import { LIMITED_ACCOUNT, resetDemoService, signIn, submitLogin } from './support/steps';
-import { catalogue } from '../server/src/vellora/catalogueData';
 
 // Keyboard journeys: dialogs and menus take focus, keep it, close on Escape and give it back;
 // the order of Tab stops follows the screen.
 
 const FAMILY_ACCOUNT = { email: 'family@vellora.test', password: 'vellora-demo' };
-const firstMovie = () => catalogue({ config: { urls: { service: e2eUrls().service } } }).movies[0];
 
 /** A description of the focused element: its role and name, or its tag. */
 const focused = (page: Page) =>
@@ -43,6 +41,14 @@ async function openWithKeyboard(page: Page, trigger: Locator, popup: Locator) {
     await page.keyboard.press('Tab');
     expect(await isFocusInside(popup), `Tab ${i + 1} left the pop-up`).toBe(true);
   }
+}
+
+/** Opens with the keyboard as above, closes with Escape and expects focus back on `trigger`. */
+async function openAndEscape(page: Page, trigger: Locator, popup: Locator, shown = popup) {
+  await openWithKeyboard(page, trigger, popup);
+  await page.keyboard.press('Escape');
+  await expect(shown).toBeHidden();
+  await expect(trigger).toBeFocused();
 }
 
 test.beforeEach(async () => {
@@ -102,10 +108,7 @@ test.describe('menus', () => {
     await expect(page.getByText('Silent Harbor', { exact: true }).first()).toBeVisible();
     const trigger = page.getByTestId('filter-genre');
     const menu = page.getByRole('menu', { name: 'All Genres' });
-    await openWithKeyboard(page, trigger, menu);
-    await page.keyboard.press('Escape');
-    await expect(menu).toBeHidden();
-    await expect(trigger).toBeFocused();
+    await openAndEscape(page, trigger, menu);
 
     await trigger.press('Enter');
     await expect.poll(() => focused(page)).toMatch(/^menuitem: All Genres/);
@@ -123,9 +126,65 @@ test.describe('menus', () => {
     await seedProgress(page, [halfWatchedMovie(movie)]);
     const trigger = page.getByTestId(`progress-card-${movie.id}`).getByLabel('More actions');
     const menu = page.getByTestId('progress-card-menu');
-    await openWithKeyboard(page, trigger, menu.locator('..'));
-    await page.keyboard.press('Escape');
+    await openAndEscape(page, trigger, menu.locator('..'), menu);
+  });
+});
+
+test.describe('player and radio menus', () => {
+  test('the speed menu: focus on the chosen speed, Space chooses, focus back on its button', async ({
+    page,
+  }) => {
+    await playFirstMovie(page);
+    const trigger = page.getByTestId('player-speed');
+    const menu = page.getByRole('menu', { name: 'Playback speed' });
+    await openAndEscape(page, trigger, menu);
+
+    await trigger.press('Enter');
+    const speed = (label: string) => menu.getByRole('menuitemradio', { name: label, exact: true });
+    await expect(speed('1x')).toBeFocused();
+    await expect(speed('1x')).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('ArrowDown');
+    await expect(speed('1.25x')).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(speed('2x')).toBeFocused();
+    await page.keyboard.press('Home');
+    await expect(speed('0.5x')).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await expect(speed('2x')).toBeFocused();
+    await page.keyboard.press(' ');
     await expect(menu).toBeHidden();
+    await expect(trigger).toHaveText('2x');
+    await expect(trigger).toBeFocused();
+
+    // reopened, the menu starts on the new choice
+    await trigger.press('Enter');
+    await expect(speed('2x')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(trigger).toBeFocused();
+  });
+
+  test("a favourite's options: focus on the first usable entry, a choice gives focus back", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.goto('/radio');
+    await page.getByLabel('Search stations').fill('Harbour');
+    for (const name of ['Harbour Sound FM', 'Harbour Waves FM']) {
+      await page.getByLabel(`Add ${name} to favorites`).click();
+      await expect(page.getByLabel(`Add ${name} to favorites`)).toHaveCount(0);
+    }
+    const trigger = page.getByRole('button', { name: 'Options for Harbour Sound FM' });
+    const menu = page.getByRole('menu', { name: 'Options for Harbour Sound FM' });
+    await openAndEscape(page, trigger, menu);
+
+    // the first favourite cannot move up: focus skips to "Move down"
+    await trigger.press('Enter');
+    await expect(menu.getByRole('menuitem', { name: 'Move up' })).toBeDisabled();
+    await expect(menu.getByRole('menuitem', { name: 'Move down' })).toBeFocused();
+    await page.keyboard.press(' ');
+    await expect(menu).toBeHidden();
+    const options = page.getByRole('button', { name: /^Options for / });
+    await expect(options.first()).toHaveAccessibleName('Options for Harbour Waves FM');
     await expect(trigger).toBeFocused();
   });
 });

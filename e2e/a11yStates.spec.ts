@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { seriousViolations } from './support/axe';
+import { firstMovie, openRadioPlayer, playFirstMovie } from './support/players';
 import { e2eUrls } from './support/ports';
 import { halfWatchedMovie, seedProgress } from './support/progress';
 import {
@@ -11,13 +12,11 @@ import {
   signIn,
   submitLogin,
 } from './support/steps';
-import { catalogue } from '../server/src/vellora/catalogueData';
 
 // Dialogs, pop-ups, the player, and the loading, error and empty states have no serious or
 // critical accessibility violation either.
 
 const FAMILY_ACCOUNT = { email: 'family@vellora.test', password: DEMO_ACCOUNT.password };
-const firstMovie = () => catalogue({ config: { urls: { service: e2eUrls().service } } }).movies[0];
 
 type Fault = {
   port: 'service' | 'radio' | 'football';
@@ -40,16 +39,6 @@ async function addFault({ port, path, fault, status, body }: Fault) {
 async function expectAccessible(page: Page, shown: Locator, name: string) {
   await expect(shown).toBeVisible();
   expect(await seriousViolations(page), name).toEqual([]);
-}
-
-/** Signs in and plays the first movie until its video runs. */
-async function playFirstMovie(page: Page) {
-  await signIn(page);
-  await page.goto(`/movie/${firstMovie().slug}`);
-  await page.getByRole('button', { name: 'Play' }).click();
-  await expect
-    .poll(() => page.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
-    .toBeGreaterThan(0.5);
 }
 
 test.beforeEach(async () => {
@@ -126,7 +115,17 @@ test.describe('accessibility of open menus and the offline state', () => {
   test('the player speed menu', async ({ page }) => {
     await playFirstMovie(page);
     await page.getByTestId('player-speed').click();
-    await expectAccessible(page, page.getByRole('menuitem').first(), 'speed menu');
+    await expectAccessible(page, page.getByRole('menu', { name: 'Playback speed' }), 'speed menu');
+  });
+
+  test("a favourite station's options menu", async ({ page }) => {
+    await signIn(page);
+    await page.goto('/radio');
+    await page.getByLabel('Search stations').fill('Cobalt Waves');
+    await page.getByLabel('Add Cobalt Waves FM to favorites').click();
+    await page.getByRole('button', { name: 'Options for Cobalt Waves FM' }).click();
+    const menu = page.getByRole('menu', { name: 'Options for Cobalt Waves FM' });
+    await expectAccessible(page, menu, 'station options menu');
   });
 
   test('a tab opened offline', async ({ page, context }) => {
@@ -145,16 +144,7 @@ test.describe('accessibility of the players', () => {
   });
 
   test('the radio player', async ({ page }) => {
-    await signIn(page);
-    await bottomTab(page, 'Profile').click();
-    await page.getByText('Radio Stations', { exact: true }).click();
-    await page.getByLabel('Search stations').fill('Cobalt Waves');
-    await page.getByRole('button', { name: /^Cobalt Waves FM / }).click();
-    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
-    await page
-      .getByTestId('radio-mini-player')
-      .getByRole('button', { name: 'Open radio player', exact: true })
-      .click();
+    await openRadioPlayer(page);
     await expectAccessible(page, page.getByText('Now Playing on Vellora'), 'radio player');
   });
 });

@@ -1,12 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { e2eUrls } from './support/ports';
+import { firstMovie, openRadioPlayer, playFirstMovie } from './support/players';
 import { bottomTab, resetDemoService, signIn } from './support/steps';
-import { catalogue } from '../server/src/vellora/catalogueData';
 
 // Window sizes other than a phone's, and the user's reduce-motion setting.
-
-const firstMovie = () => catalogue({ config: { urls: { service: e2eUrls().service } } }).movies[0];
 
 /** How many cards the movies grid shows side by side in its first row. */
 async function gridColumns(page: Page): Promise<number> {
@@ -51,6 +48,78 @@ test.describe('wide windows', () => {
       .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
       .toBeGreaterThan(0.2);
     expect(await video.boundingBox()).toEqual({ x: 0, y: 0, width: 1280, height: 800 });
+  });
+});
+
+test.describe('account pages on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  // the widest box on each page: it spans the page's content column
+  const PAGES = [
+    { path: '/profile/edit', widest: (page: Page) => page.getByTestId('field-Current Password') },
+    {
+      path: '/profile/subscription',
+      widest: (page: Page) => page.getByTestId('plan-card').first(),
+    },
+    {
+      path: '/profile/payment-history',
+      widest: (page: Page) => page.getByTestId('payment-card').first(),
+    },
+  ];
+
+  for (const { path, widest } of PAGES) {
+    test(`${path} keeps a centred column of at most 720 px`, async ({ page }) => {
+      await signIn(page);
+      await page.goto(path);
+      const box = (await widest(page).boundingBox())!;
+      expect(box.width).toBeGreaterThan(600);
+      expect(box.width).toBeLessThanOrEqual(720);
+      const [left, right] = [box.x, 1280 - (box.x + box.width)];
+      expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
+    });
+  }
+});
+
+test.describe('touch targets', () => {
+  /** The buttons shown that are under 48 x 48, by name. */
+  const smallButtons = (page: Page) =>
+    page.getByRole('button').evaluateAll((els) =>
+      els
+        .map((el) => ({ el, box: el.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && (box.width < 48 || box.height < 48))
+        .map(
+          ({ el, box }) =>
+            `${el.getAttribute('aria-label') ?? el.textContent}: ${box.width}x${box.height}`,
+        ),
+    );
+
+  test('the radio player has none under 48 x 48; a sleep chip takes a press at its edge', async ({
+    page,
+  }) => {
+    // a station with a website and tags, whose buttons are checked too
+    await openRadioPlayer(page, 'Harbour Sound FM');
+    await expect(page.getByRole('button', { name: 'Website of Harbour Sound FM' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Stations tagged / }).first()).toBeVisible();
+    const chips = page.getByTestId('sleep-timer-choice');
+    await expect(chips).toHaveCount(5);
+    expect(await smallButtons(page)).toEqual([]);
+    // the drawn chip is 32 high: a press 4 px inside its 48 px area, above the drawing, counts
+    const chip = (await chips.first().boundingBox())!;
+    expect(chip.height).toBeGreaterThanOrEqual(48);
+    await page.mouse.click(chip.x + chip.width / 2, chip.y + 4);
+    await expect(page.getByText(/^Sleep timer: stops in /)).toBeVisible();
+  });
+
+  test('the video player and the stations screen have none under 48 x 48', async ({ page }) => {
+    await playFirstMovie(page);
+    await expect(page.getByTestId('player-speed')).toBeVisible();
+    expect(await smallButtons(page), 'video player').toEqual([]);
+
+    await page.goto('/radio');
+    await page.getByLabel('Search stations').fill('Harbour');
+    await page.getByLabel('Add Harbour Sound FM to favorites').click();
+    await expect(page.getByLabel('Options for Harbour Sound FM')).toBeVisible();
+    expect(await smallButtons(page), 'stations').toEqual([]);
   });
 });
 

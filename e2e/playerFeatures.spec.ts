@@ -171,7 +171,7 @@ test.describe('player: controls and failures', () => {
     await playFromMoviesTab(page, 0);
     await expectPlayingPast(page, 0.5);
     await page.getByTestId('player-speed').click();
-    await page.getByRole('menuitem', { name: '1.5x' }).click();
+    await page.getByRole('menuitemradio', { name: '1.5x' }).click();
     await expect
       .poll(() => video(page).evaluate((v: HTMLVideoElement) => [v.playbackRate, v.preservesPitch]))
       .toEqual([1.5, true]);

@@ -79,3 +79,14 @@ const styles = StyleSheet.create({
   input: { backgroundColor: textField.background },
   outline: { borderRadius: textField.radius },
 });
+
+/**
+ * For a field's icon that only shows what the field is for (a search glass): no control of its
+ * own for the keyboard or screen readers, which reach the field itself; a tap still focuses it.
+ */
+export const decorativeFieldIcon = {
+  accessible: false,
+  focusable: false,
+  accessibilityRole: 'none',
+  'aria-hidden': true,
+} as const;

@@ -8,18 +8,24 @@ const STEPS: Record<string, (index: number, count: number) => number> = {
   End: (_index, count) => count - 1,
 };
 
+// plain and checkable entries; disabled ones (headings) are skipped
+const ENTRIES = '[role^="menuitem"]:not([aria-disabled="true"])';
+
 /**
- * While a menu is open: focus starts on its first entry, arrow keys (and Home, End) move
- * between entries, and Space chooses one as Enter does.
+ * While a menu is open: focus starts on its checked entry (else its first), arrow keys (and
+ * Home, End) move between entries, and Space chooses one as Enter does.
  */
 export function useMenuKeys(menu: RefObject<View | null>, open: boolean): void {
   useEffect(() => {
     if (!open) return undefined;
     const entries = () => {
       const root = menu.current as unknown as HTMLElement | null;
-      return root ? Array.from(root.querySelectorAll<HTMLElement>('[role="menuitem"]')) : [];
+      return root ? Array.from(root.querySelectorAll<HTMLElement>(ENTRIES)) : [];
     };
-    const frame = requestAnimationFrame(() => entries()[0]?.focus());
+    const frame = requestAnimationFrame(() => {
+      const all = entries();
+      (all.find((entry) => entry.getAttribute('aria-checked') === 'true') ?? all[0])?.focus();
+    });
     const onKey = (event: KeyboardEvent) => {
       const all = entries();
       const at = all.indexOf(document.activeElement as HTMLElement);

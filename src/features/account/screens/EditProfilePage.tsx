@@ -11,6 +11,7 @@ import { type UserItem } from '@/lib/records/userItem';
 import { AppButton } from '@/ui/AppButton';
 import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { AppTextField } from '@/ui/AppTextField';
+import { readableColumn } from '@/ui/readableColumn';
 import { showSnackbar } from '@/ui/snackbar';
 import { AppTheme, colors } from '@/ui/theme';
 
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   appBar: { backgroundColor: colors.background },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  form: { padding: 16, gap: 16, paddingBottom: 32 },
+  form: { padding: 16, gap: 16, paddingBottom: 32, ...readableColumn },
   avatarBox: { alignSelf: 'center', marginBottom: 8 },
   camera: { position: 'absolute', right: -6, bottom: -6 },
   field: { backgroundColor: FIELD_FILL },

@@ -18,6 +18,7 @@ import type { CompactWatchItem } from '@/lib/records/compactWatchItem';
 import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { FailureDisplay, OfflineDisplay } from '@/ui/FailureDisplay';
 import { isNearEnd, useEndInView } from '@/ui/isNearEnd';
+import { readableColumn } from '@/ui/readableColumn';
 import { SlowLoading } from '@/ui/SlowLoading';
 import { colors } from '@/ui/theme';
 
@@ -101,7 +102,7 @@ function LikedList({ list }: { list: PagedList<CompactWatchItem> }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  content: { paddingVertical: 8 },
+  content: { paddingVertical: 8, ...readableColumn },
   row: { paddingHorizontal: 16, paddingVertical: 4 },
   footer: { padding: 16, alignItems: 'center' },
 });

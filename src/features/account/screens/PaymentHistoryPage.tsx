@@ -19,6 +19,7 @@ import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { FailureDisplay, OfflineDisplay } from '@/ui/FailureDisplay';
 import { MaterialIcons } from '@/ui/icons';
 import { isNearEnd, useEndInView } from '@/ui/isNearEnd';
+import { readableColumn } from '@/ui/readableColumn';
 import { Shimmer } from '@/ui/Shimmer';
 import { SlowLoading } from '@/ui/SlowLoading';
 import { textSize } from '@/ui/textSize';
@@ -111,7 +112,7 @@ function PaymentList({ list }: { list: PagedList<BillingHistoryItem> }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   bar: { backgroundColor: colors.transparent },
-  content: { padding: 16 },
+  content: { padding: 16, ...readableColumn },
   placeholder: { flex: 0, height: 80, borderRadius: 12, marginBottom: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   empty: { color: colors.textDimmed, fontSize: textSize(16) },

@@ -16,6 +16,7 @@ import { AppButton } from '@/ui/AppButton';
 import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { CachedImage } from '@/ui/CachedImage';
 import { MaterialCommunityIcons, MaterialIcons } from '@/ui/icons';
+import { readableColumn } from '@/ui/readableColumn';
 import { textSize } from '@/ui/textSize';
 import { colors } from '@/ui/theme';
 
@@ -226,9 +227,7 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 16,
     paddingBottom: 32,
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
+    ...readableColumn,
   },
   header: { alignItems: 'center', gap: 8 },
   avatar: {

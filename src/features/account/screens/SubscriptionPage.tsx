@@ -9,6 +9,7 @@ import { AppButton } from '@/ui/AppButton';
 import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { MaterialIcons } from '@/ui/icons';
 import { QueryStates } from '@/ui/QueryStates';
+import { readableColumn } from '@/ui/readableColumn';
 import { textSize } from '@/ui/textSize';
 import { AppTheme, colors } from '@/ui/theme';
 
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: colors.transparent, elevation: 0, shadowOpacity: 0 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },
   dimmed: { color: colors.textDimmed },
-  list: { padding: 16, gap: 16 },
+  list: { padding: 16, gap: 16, ...readableColumn },
   card: {
     borderRadius: 16,
     borderWidth: 1.5,

@@ -25,6 +25,7 @@ import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { FailureDisplay } from '@/ui/FailureDisplay';
 import { MaterialIcons } from '@/ui/icons';
 import { QueryStates } from '@/ui/QueryStates';
+import { readableColumn } from '@/ui/readableColumn';
 import { clearSnackbar, showSnackbar } from '@/ui/snackbar';
 import { AppTheme, colors } from '@/ui/theme';
 
@@ -310,7 +311,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   appBar: { backgroundColor: colors.background },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  list: { padding: 16, paddingBottom: 96, gap: 12 },
+  list: { padding: 16, paddingBottom: 96, gap: 12, ...readableColumn },
   header: { gap: 16, marginBottom: 4 },
   card: { backgroundColor: colors.card, borderRadius: 12, padding: 16, gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -14,6 +14,7 @@ import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { FailureDisplay } from '@/ui/FailureDisplay';
 import { gridGeometry, rowsOf } from '@/ui/gridGeometry';
 import { QueryStates } from '@/ui/QueryStates';
+import { READABLE_WIDTH, readableColumn } from '@/ui/readableColumn';
 import { colors } from '@/ui/theme';
 
 const PADDING = 16;
@@ -54,7 +55,8 @@ function HistoryGrid({ items }: { items: readonly CompactWatchItem[] }) {
     const measured = e.nativeEvent.layout.width;
     if (measured > 0) setWidth(measured);
   }, []);
-  const geometry = gridGeometry(Math.max(0, width - 2 * PADDING), 150, GAP, 2 / 3);
+  const columnWidth = Math.min(width, READABLE_WIDTH);
+  const geometry = gridGeometry(Math.max(0, columnWidth - 2 * PADDING), 150, GAP, 2 / 3);
   const rows = rowsOf(items, geometry.columns);
   const rowHeight = geometry.cellHeight + GAP;
   return (
@@ -87,6 +89,6 @@ function HistoryGrid({ items }: { items: readonly CompactWatchItem[] }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  content: { padding: PADDING, paddingBottom: 0 },
+  content: { padding: PADDING, paddingBottom: 0, ...readableColumn },
   row: { flexDirection: 'row', gap: GAP, paddingBottom: GAP },
 });

@@ -1,20 +1,11 @@
-import { useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import { AppMenu, AppMenuItem } from '@/ui/AppMenu';
 import { MaterialIcons } from '@/ui/icons';
-import { ModalScrim } from '@/ui/ModalScrim';
 import { textSize } from '@/ui/textSize';
 import { colors } from '@/ui/theme';
-import { useMenuKeys } from '@/ui/useMenuKeys';
 
 export type DropdownItem<T> = { label: string; value: T | null };
 
@@ -43,8 +34,6 @@ export function Dropdown<T extends string | number>({
   testID,
 }: DropdownProps<T>) {
   const [isOpen, setOpen] = useState(false);
-  const menu = useRef<View>(null);
-  useMenuKeys(menu, isOpen);
   const current =
     selected === null ? undefined : items.find((i) => i.value !== null && i.value === selected);
   return (
@@ -65,38 +54,25 @@ export function Dropdown<T extends string | number>({
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color={colors.white} />
       </Pressable>
-      {/* A modal list rather than an anchored menu: it needs no anchor measurement, which
-          fails while a page is still sliding in. The modal takes focus in, keeps it there and
-          gives it back to the button when it closes. */}
-      <Modal
+      {/* A list in the middle rather than one dropping from the button: it needs no anchor
+          measurement, which fails while a page is still sliding in. */}
+      <AppMenu
         visible={isOpen}
-        transparent
-        // shown at once: while a web modal fades in it is not yet a dialog nor holds focus
-        animationType="none"
-        onRequestClose={() => setOpen(false)}
-        aria-label={hint}
+        onDismiss={() => setOpen(false)}
+        label={hint}
+        style={menuColor ? { backgroundColor: menuColor } : styles.menu}
       >
-        <View style={styles.centre}>
-          <ModalScrim onPress={() => setOpen(false)} />
-          <View style={[styles.menu, menuColor ? { backgroundColor: menuColor } : null]}>
-            <ScrollView>
-              <View ref={menu} role="menu" aria-label={hint}>
-                {items.map((item) => (
-                  <Menu.Item
-                    key={String(item.value ?? '')}
-                    title={item.label}
-                    style={styles.item}
-                    onPress={() => {
-                      setOpen(false);
-                      onSelect(item.value);
-                    }}
-                  />
-                ))}
-              </View>
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+        {items.map((item) => (
+          <AppMenuItem
+            key={String(item.value ?? '')}
+            title={item.label}
+            onPress={() => {
+              setOpen(false);
+              onSelect(item.value);
+            }}
+          />
+        ))}
+      </AppMenu>
     </View>
   );
 }
@@ -106,14 +82,5 @@ const styles = StyleSheet.create({
   underline: { borderBottomWidth: 1, borderBottomColor: colors.grey },
   label: { flexShrink: 1, flexGrow: 1, color: colors.white },
   hint: { color: colors.grey },
-  centre: { flex: 1, justifyContent: 'center' },
-  menu: {
-    alignSelf: 'center',
-    width: '80%',
-    maxHeight: '70%',
-    borderRadius: 12,
-    paddingVertical: 8,
-    backgroundColor: colors.dropdownMenu,
-  },
-  item: { maxWidth: '100%' },
+  menu: { backgroundColor: colors.dropdownMenu },
 });

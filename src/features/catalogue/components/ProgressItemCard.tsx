@@ -1,5 +1,5 @@
 import { memo, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import {
@@ -10,14 +10,13 @@ import {
   type WatchProgress,
 } from '@/features/progress';
 import { useTvShow } from '@/features/titles';
+import { AppMenu, AppMenuItem } from '@/ui/AppMenu';
 import { CachedImage } from '@/ui/CachedImage';
 import { MaterialIcons } from '@/ui/icons';
-import { ModalScrim } from '@/ui/ModalScrim';
 import { overlayTextMaxScale } from '@/ui/overlayText';
 import { showSnackbar } from '@/ui/snackbar';
 import { textSize } from '@/ui/textSize';
 import { colors } from '@/ui/theme';
-import { useMenuKeys } from '@/ui/useMenuKeys';
 
 export type ProgressItemCardProps = {
   progress: WatchProgress;
@@ -38,19 +37,11 @@ export const ProgressItemCard = memo(function ProgressItemCard({
 }: ProgressItemCardProps) {
   const remove = useRemoveFromContinueWatching();
   const markAsCompleted = useMarkAsCompleted();
-  // Where the open menu sits (below its button), or null while closed.
-  const [menuAt, setMenuAt] = useState<{ x: number; y: number } | null>(null);
+  const [isMenuOpen, setMenuOpen] = useState(false);
   const menuButton = useRef<View>(null);
-  const menu = useRef<View>(null);
-  useMenuKeys(menu, menuAt !== null);
-  const openMenu = () => {
-    // Open at once; move below the button when its place is known.
-    setMenuAt({ x: 0, y: 0 });
-    menuButton.current?.measureInWindow((x, y, _w, h) => setMenuAt({ x, y: y + h }));
-  };
 
   const finish = (action: 'remove' | 'mark_completed') => {
-    setMenuAt(null);
+    setMenuOpen(false);
     // Not awaited; a failing store operation is not reported. Either way the row reads the
     // store again once the write is done.
     (action === 'remove' ? remove : markAsCompleted).mutate(progress.id);
@@ -101,59 +92,34 @@ export const ProgressItemCard = memo(function ProgressItemCard({
       </Pressable>
       <View style={styles.topRow}>
         <View ref={menuButton} collapsable={false}>
-          <CircleButton icon="more-vert" label="More actions" onPress={openMenu} />
+          <CircleButton icon="more-vert" label="More actions" onPress={() => setMenuOpen(true)} />
         </View>
         <CircleButton icon="close" label="Remove" onPress={() => finish('remove')} />
       </View>
-      <Modal
-        visible={menuAt !== null}
-        transparent
-        animationType="none"
-        onRequestClose={() => setMenuAt(null)}
-        aria-label="More actions"
+      <AppMenu
+        visible={isMenuOpen}
+        onDismiss={() => setMenuOpen(false)}
+        label="More actions"
+        anchor={menuButton}
+        style={styles.menu}
+        testID="progress-card-menu"
       >
-        <ModalScrim onPress={() => setMenuAt(null)} transparent />
-        <View
-          ref={menu}
-          role="menu"
-          aria-label="More actions"
-          style={[styles.menu, { left: menuAt?.x ?? 0, top: menuAt?.y ?? 0 }]}
-          testID="progress-card-menu"
-        >
-          <MenuEntry
-            icon="remove-circle-outline"
-            title="Remove from Continue Watching"
-            onPress={() => finish('remove')}
-          />
-          <MenuEntry
-            icon="check-circle-outline"
-            title="Mark as Completed"
-            onPress={() => finish('mark_completed')}
-          />
-        </View>
-      </Modal>
+        <AppMenuItem
+          icon="remove-circle-outline"
+          title="Remove from Continue Watching"
+          textStyle={styles.menuText}
+          onPress={() => finish('remove')}
+        />
+        <AppMenuItem
+          icon="check-circle-outline"
+          title="Mark as Completed"
+          textStyle={styles.menuText}
+          onPress={() => finish('mark_completed')}
+        />
+      </AppMenu>
     </View>
   );
 });
-
-function MenuEntry({
-  icon,
-  title,
-  onPress,
-}: {
-  icon: 'remove-circle-outline' | 'check-circle-outline';
-  title: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable style={styles.menuItem} onPress={onPress} accessibilityRole="menuitem">
-      <MaterialIcons name={icon} size={24} color={colors.white} />
-      <Text variant="bodyLarge" numberOfLines={2} style={styles.menuText}>
-        {title}
-      </Text>
-    </Pressable>
-  );
-}
 
 const sameTitle = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
@@ -256,24 +222,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  menu: {
-    position: 'absolute',
-    backgroundColor: colors.menu,
-    borderRadius: 4,
-    paddingVertical: 8,
-    elevation: 8,
-    shadowColor: colors.black,
-    shadowOpacity: 0.4,
-    shadowRadius: 6,
-  },
-  menuItem: {
-    minHeight: 48,
-    width: 220,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 12,
-  },
+  menu: { width: 220 },
   // up to two lines: the longest entry does not fit on one beside its icon
-  menuText: { flex: 1, fontSize: textSize(13), lineHeight: textSize(16) },
+  menuText: { fontSize: textSize(13), lineHeight: textSize(16) },
 });

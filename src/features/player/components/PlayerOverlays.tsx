@@ -1,12 +1,14 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { PLAYBACK_RATES, rateLabel } from '@/features/player/playerSettings';
 import type { MediaTrack, MediaTracks } from '@/platform/VideoSurface';
 import { AppButton } from '@/ui/AppButton';
+import { AppMenu, AppMenuGroup, AppMenuItem } from '@/ui/AppMenu';
 import { MaterialIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';
+import { TouchArea } from '@/ui/TouchArea';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -18,18 +20,19 @@ function RoundButton(props: {
   size?: number;
 }) {
   const { icon, label, onPress, testID, size = 24 } = props;
+  const side = size + 16;
   return (
-    <Pressable
+    <TouchArea
       onPress={onPress}
-      style={[styles.round, { width: size + 16, height: size + 16, borderRadius: (size + 16) / 2 }]}
+      look={[styles.round, { borderRadius: side / 2 }]}
+      lookWidth={side}
+      lookHeight={side}
       accessibilityRole="button"
       accessibilityLabel={label}
-      // the round look stays small; the touch area reaches 48 x 48
-      hitSlop={Math.max(0, (48 - (size + 16)) / 2)}
       testID={testID}
     >
       <MaterialIcons name={icon} size={size} color={colors.white} />
-    </Pressable>
+    </TouchArea>
   );
 }
 
@@ -54,7 +57,12 @@ export function PlayerTopBar(props: PlayerTopBarProps) {
   const [menu, setMenu] = useState<'speed' | 'tracks' | null>(null);
   const hasTrackChoice = tracks.audio.length > 1 || tracks.subtitles.length > 0;
   const close = () => setMenu(null);
-  const mark = (isOn: boolean) => (isOn ? 'check' : undefined);
+  const choose = (apply: () => void) => {
+    close();
+    apply();
+  };
+  const tracksButton = useRef<View>(null);
+  const speedButton = useRef<View>(null);
   return (
     <View style={styles.topBar} pointerEvents="box-none">
       <RoundButton icon="arrow-back" label="Back" onPress={onBack} testID="player-back" />
@@ -77,91 +85,86 @@ export function PlayerTopBar(props: PlayerTopBarProps) {
         />
       ) : null}
       {hasTrackChoice ? (
-        <Menu
-          visible={menu === 'tracks'}
-          onDismiss={close}
-          anchor={
-            <RoundButton
-              icon="subtitles"
-              label="Audio and subtitles"
-              onPress={() => setMenu('tracks')}
-              testID="player-tracks"
-            />
-          }
-        >
-          <View role="menu" aria-label="Audio and subtitles">
-            {tracks.audio.length > 1 ? <Menu.Item title="Audio" disabled /> : null}
-            {tracks.audio.length > 1
-              ? tracks.audio.map((track) => (
-                  <Menu.Item
-                    key={`a-${track.id}`}
-                    title={track.label}
-                    leadingIcon={mark(track.id === props.selectedAudioId)}
-                    onPress={() => {
-                      close();
-                      props.onAudio(track);
-                    }}
-                  />
-                ))
-              : null}
-            {tracks.subtitles.length > 0 ? <Menu.Item title="Subtitles" disabled /> : null}
-            {tracks.subtitles.length > 0 ? (
-              <Menu.Item
-                title="Off"
-                leadingIcon={mark(props.selectedSubtitleId === null)}
-                onPress={() => {
-                  close();
-                  props.onSubtitles(null);
-                }}
-              />
-            ) : null}
-            {tracks.subtitles.map((track) => (
-              <Menu.Item
-                key={`s-${track.id}`}
-                title={track.label}
-                leadingIcon={mark(track.id === props.selectedSubtitleId)}
-                onPress={() => {
-                  close();
-                  props.onSubtitles(track);
-                }}
-              />
-            ))}
-          </View>
-        </Menu>
+        <View ref={tracksButton} collapsable={false}>
+          <RoundButton
+            icon="subtitles"
+            label="Audio and subtitles"
+            onPress={() => setMenu('tracks')}
+            testID="player-tracks"
+          />
+        </View>
       ) : null}
-      <Menu
+      <View ref={speedButton} collapsable={false}>
+        <TouchArea
+          onPress={() => setMenu('speed')}
+          accessibilityRole="button"
+          accessibilityLabel={`Playback speed ${rateLabel(playbackRate)}`}
+          testID="player-speed"
+          look={styles.speed}
+          lookHeight={40}
+        >
+          <Text style={styles.speedText}>{rateLabel(playbackRate)}</Text>
+        </TouchArea>
+      </View>
+      <AppMenu
+        visible={menu === 'tracks'}
+        onDismiss={close}
+        label="Audio and subtitles"
+        anchor={tracksButton}
+      >
+        {tracks.audio.length > 1 ? (
+          <AppMenuGroup title="Audio">
+            {trackItems(tracks.audio, props.selectedAudioId, (track) =>
+              choose(() => props.onAudio(track)),
+            )}
+          </AppMenuGroup>
+        ) : null}
+        {tracks.subtitles.length > 0 ? (
+          <AppMenuGroup title="Subtitles">
+            <AppMenuItem
+              title="Off"
+              checked={props.selectedSubtitleId === null}
+              onPress={() => choose(() => props.onSubtitles(null))}
+            />
+            {trackItems(tracks.subtitles, props.selectedSubtitleId, (track) =>
+              choose(() => props.onSubtitles(track)),
+            )}
+          </AppMenuGroup>
+        ) : null}
+      </AppMenu>
+      <AppMenu
         visible={menu === 'speed'}
         onDismiss={close}
-        anchor={
-          <Pressable
-            onPress={() => setMenu('speed')}
-            style={styles.speed}
-            accessibilityRole="button"
-            accessibilityLabel={`Playback speed ${rateLabel(playbackRate)}`}
-            hitSlop={{ top: 4, bottom: 4 }}
-            testID="player-speed"
-          >
-            <Text style={styles.speedText}>{rateLabel(playbackRate)}</Text>
-          </Pressable>
-        }
+        label="Playback speed"
+        anchor={speedButton}
       >
-        <View role="menu" aria-label="Playback speed">
-          {PLAYBACK_RATES.map((rate) => (
-            <Menu.Item
-              key={rate}
-              title={rateLabel(rate)}
-              leadingIcon={mark(rate === playbackRate)}
-              onPress={() => {
-                close();
-                onRate(rate);
-              }}
-            />
-          ))}
-        </View>
-      </Menu>
+        {PLAYBACK_RATES.map((rate) => (
+          <AppMenuItem
+            key={rate}
+            title={rateLabel(rate)}
+            checked={rate === playbackRate}
+            onPress={() => choose(() => onRate(rate))}
+          />
+        ))}
+      </AppMenu>
     </View>
   );
 }
+
+/** One entry per track, the selected one checked. */
+const trackItems = (
+  list: readonly MediaTrack[],
+  selectedId: string | null,
+  onChoose: (track: MediaTrack) => void,
+) =>
+  list.map((track) => (
+    <AppMenuItem
+      key={track.id}
+      title={track.label}
+      checked={track.id === selectedId}
+      onPress={() => onChoose(track)}
+    />
+  ));
 
 /** Skip back and forward 10 s, at the left and right of the picture's middle. */
 export function SkipControls({ onSkip }: { onSkip(seconds: number): void }) {
@@ -273,7 +276,6 @@ const styles = StyleSheet.create({
   subtitle: { color: colors.dimText },
   speed: {
     minWidth: 48,
-    height: 40,
     paddingHorizontal: 8,
     borderRadius: 20,
     backgroundColor: colors.black50,

@@ -500,8 +500,17 @@ describe('VideoPlayerPage, controls', () => {
       }),
     );
     fireEvent.press(screen.getByTestId('player-tracks'));
-    fireEvent.press(await screen.findByText('English'));
+    // what TalkBack reads as checked (the testing library reads that for checkboxes only)
+    const checkedEntries = () =>
+      screen.getAllByRole('menuitem').filter((item) => item.props.accessibilityState?.checked);
+    const entry = (name: string) => screen.getByRole('menuitem', { name });
+    await waitFor(() => expect(entry('Off')).toBeOnTheScreen());
+    expect(checkedEntries()).toEqual([entry('Off')]);
+    fireEvent.press(entry('English'));
     expect(mockSelections).toEqual([['subtitles', 's']]);
+    // reopened, the menu marks the chosen track
+    fireEvent.press(screen.getByTestId('player-tracks'));
+    await waitFor(() => expect(checkedEntries()).toEqual([entry('English')]));
   });
 });
 

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { canPictureInPicture, VideoSurface } from '@/platform/VideoSurface';
 import { WebSurface } from '@/platform/WebSurface';
 import { MaterialIcons } from '@/ui/icons';
 import { colors } from '@/ui/theme';
+import { TouchArea } from '@/ui/TouchArea';
 
 export function VideoPlayerPage(props: VideoPlayerPageProps) {
   const { playing, close, goOn } = usePlayerSession(props);
@@ -58,16 +59,17 @@ export function VideoPlayerPage(props: VideoPlayerPageProps) {
 function BackButton({ onPress }: { onPress(): void }) {
   return (
     <SafeAreaView style={styles.backArea} edges={['top', 'left']} pointerEvents="box-none">
-      <Pressable
+      <TouchArea
         onPress={onPress}
-        style={styles.backButton}
+        look={styles.backButton}
+        lookWidth={40}
+        lookHeight={40}
         accessibilityRole="button"
         accessibilityLabel="Back"
-        hitSlop={4}
         testID="player-back"
       >
         <MaterialIcons name="arrow-back" size={24} color={colors.white} />
-      </Pressable>
+      </TouchArea>
     </SafeAreaView>
   );
 }
@@ -186,11 +188,8 @@ const styles = StyleSheet.create({
   player: { flex: 1, backgroundColor: colors.black },
   surface: { flex: 1, backgroundColor: colors.black },
   topArea: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, elevation: 10 },
-  backArea: { position: 'absolute', top: 0, left: 0, zIndex: 10, elevation: 10 },
+  backArea: { position: 'absolute', top: 0, left: 0, padding: 8, zIndex: 10, elevation: 10 },
   backButton: {
-    margin: 8,
-    width: 40,
-    height: 40,
     borderRadius: 20,
     backgroundColor: colors.black50,
     alignItems: 'center',

@@ -11,11 +11,12 @@ import {
   type RadioCategory,
 } from '@/features/radio/types/radioCategory';
 import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
-import { AppTextField } from '@/ui/AppTextField';
+import { AppTextField, decorativeFieldIcon } from '@/ui/AppTextField';
 import { FailureDisplay } from '@/ui/FailureDisplay';
 import { QueryStates } from '@/ui/QueryStates';
 import { textLength, textSize } from '@/ui/textSize';
 import { colors } from '@/ui/theme';
+import { iconButtonArea } from '@/ui/TouchArea';
 import { useEscapeKey } from '@/ui/useEscapeKey';
 
 const titles: Record<RadioCategoryType, string> = {
@@ -51,7 +52,12 @@ export function RadioCategoryPicker({ type, onChoose, onDismiss }: RadioCategory
       <QueryClientProvider client={queryClient}>
         <Modal visible onDismiss={onDismiss} contentContainerStyle={styles.sheet}>
           <AppHeader statusBarHeight={0}>
-            <Appbar.Action icon="close" accessibilityLabel="Close" onPress={onDismiss} />
+            <Appbar.Action
+              icon="close"
+              style={iconButtonArea()}
+              accessibilityLabel="Close"
+              onPress={onDismiss}
+            />
             <Appbar.Content title={<HeaderTitle>{titles[type]}</HeaderTitle>} />
           </AppHeader>
           <View style={styles.search}>
@@ -59,7 +65,7 @@ export function RadioCategoryPicker({ type, onChoose, onDismiss }: RadioCategory
               placeholder="Filter..."
               value={text}
               onChangeText={setText}
-              left={<TextInput.Icon icon="magnify" accessibilityLabel="Filter" />}
+              left={<TextInput.Icon icon="magnify" {...decorativeFieldIcon} />}
               autoCorrect={false}
               autoCapitalize="none"
               maxLength={100}

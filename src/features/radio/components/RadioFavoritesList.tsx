@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import type { RadioStation } from '@/features/radio/types/radioStation';
+import { AppMenu, AppMenuItem } from '@/ui/AppMenu';
+import { iconButtonArea } from '@/ui/TouchArea';
 
 import { RadioDragHandle, RadioStationRow } from './RadioStationRow';
 import { SwipeToRemove, useSwipeState } from './SwipeToRemove';
@@ -76,8 +78,9 @@ function RadioFavoriteRow({
     if (isConfirmed) onRemove(station.stationuuid);
     return isConfirmed;
   };
+  const menuButton = useRef<View>(null);
   const menuItem = (title: string, onChoose: (() => void) | undefined) => (
-    <Menu.Item
+    <AppMenuItem
       title={title}
       disabled={!onChoose}
       onPress={() => {
@@ -103,27 +106,29 @@ function RadioFavoriteRow({
         }}
         trailing={
           <View style={styles.trailing}>
-            <Menu
+            <View ref={menuButton} collapsable={false}>
+              <IconButton
+                icon="dots-vertical"
+                size={20}
+                style={iconButtonArea(20)}
+                accessibilityLabel={`Options for ${station.name}`}
+                onPress={() => setMenuOpen(true)}
+              />
+            </View>
+            <AppMenu
               visible={isMenuOpen}
               onDismiss={() => setMenuOpen(false)}
-              anchor={
-                <IconButton
-                  icon="dots-vertical"
-                  size={20}
-                  accessibilityLabel={`Options for ${station.name}`}
-                  onPress={() => setMenuOpen(true)}
-                />
-              }
+              label={`Options for ${station.name}`}
+              anchor={menuButton}
             >
-              <View role="menu">
-                {menuItem('Move up', onMoveUp)}
-                {menuItem('Move down', onMoveDown)}
-                {menuItem('Remove', () => void askToRemove())}
-              </View>
-            </Menu>
+              {menuItem('Move up', onMoveUp)}
+              {menuItem('Move down', onMoveDown)}
+              {menuItem('Remove', () => void askToRemove())}
+            </AppMenu>
             <IconButton
               icon={() => <RadioDragHandle />}
               size={20}
+              style={iconButtonArea(20)}
               accessibilityLabel="Reorder favourites"
               onPress={onLongPress}
             />

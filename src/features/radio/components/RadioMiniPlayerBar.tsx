@@ -7,6 +7,7 @@ import type { RadioPlayerStore } from '@/features/radio/store';
 import { useAppNavigation } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
 import { colors } from '@/ui/theme';
+import { iconButtonArea } from '@/ui/TouchArea';
 
 import { RadioArtwork } from './RadioArtwork';
 
@@ -42,6 +43,7 @@ export function RadioMiniPlayerBar() {
       <IconButton
         icon="stop"
         size={24}
+        style={iconButtonArea(24)}
         accessibilityLabel="Stop"
         onPress={() => void player.getState().stop()}
       />
@@ -86,6 +88,7 @@ export function RadioPlaybackButton({ player, status, size }: RadioPlaybackButto
           icon="alert-circle"
           iconColor={colors.alert}
           size={size}
+          style={iconButtonArea(size)}
           accessibilityLabel="Retry"
           onPress={() => {
             if (station) void player.getState().play(station);
@@ -97,6 +100,7 @@ export function RadioPlaybackButton({ player, status, size }: RadioPlaybackButto
         <IconButton
           icon="pause"
           size={size}
+          style={iconButtonArea(size)}
           accessibilityLabel="Pause"
           onPress={() => player.getState().pause()}
         />
@@ -106,6 +110,7 @@ export function RadioPlaybackButton({ player, status, size }: RadioPlaybackButto
         <IconButton
           icon="play"
           size={size}
+          style={iconButtonArea(size)}
           accessibilityLabel="Play"
           onPress={() => player.getState().resume()}
         />

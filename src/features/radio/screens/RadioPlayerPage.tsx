@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Chip, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Button, IconButton, Text, Tooltip } from 'react-native-paper';
 import { useStore } from 'zustand';
 
 import { requestBrowse } from '@/features/radio/browseRequest';
@@ -12,10 +12,12 @@ import type { RadioPlayerStore } from '@/features/radio/store';
 import type { RadioStation } from '@/features/radio/types/radioStation';
 import { useAppNavigation } from '@/lib/navigation';
 import { useServices } from '@/lib/services';
+import { AppChip, CHIP_ROW_GAP } from '@/ui/AppChip';
 import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { MaterialIcons } from '@/ui/icons';
 import { showSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
+import { iconButtonArea, MIN_TOUCH_SIZE } from '@/ui/TouchArea';
 
 export function RadioPlayerPage() {
   const services = useServices();
@@ -36,7 +38,7 @@ export function RadioPlayerPage() {
     return (
       <View style={styles.root}>
         <AppHeader>
-          <Appbar.BackAction onPress={() => nav.pop()} />
+          <Appbar.BackAction style={iconButtonArea()} onPress={() => nav.pop()} />
           <Appbar.Content title={<HeaderTitle>Radio Player</HeaderTitle>} />
         </AppHeader>
         <View style={styles.centre}>
@@ -58,11 +60,17 @@ export function RadioPlayerPage() {
   return (
     <View style={styles.root}>
       <AppHeader>
-        <Appbar.Action icon="chevron-down" accessibilityLabel="Close" onPress={() => nav.pop()} />
+        <Appbar.Action
+          icon="chevron-down"
+          style={iconButtonArea()}
+          accessibilityLabel="Close"
+          onPress={() => nav.pop()}
+        />
         <Appbar.Content title={<HeaderTitle>{station.name}</HeaderTitle>} />
         <Tooltip title={isFavorite ? 'Unfavorite' : 'Favorite'}>
           <Appbar.Action
             icon={isFavorite ? 'heart' : 'heart-outline'}
+            style={iconButtonArea()}
             color={isFavorite ? colors.favorite : undefined}
             disabled={isLoadingFavorites}
             accessibilityLabel={isFavorite ? 'Unfavorite' : 'Favorite'}
@@ -70,7 +78,12 @@ export function RadioPlayerPage() {
           />
         </Tooltip>
         <Tooltip title="Share">
-          <Appbar.Action icon="share-variant" accessibilityLabel="Share" onPress={share} />
+          <Appbar.Action
+            icon="share-variant"
+            style={iconButtonArea()}
+            accessibilityLabel="Share"
+            onPress={share}
+          />
         </Tooltip>
       </AppHeader>
       <ScrollView contentContainerStyle={styles.content}>
@@ -152,13 +165,19 @@ function RadioSleepTimer({ player }: { player: RadioPlayerStore }) {
       </Text>
       <View style={styles.sleepChoices}>
         {sleepTimerMinutes.map((minutes) => (
-          <Chip key={minutes} compact onPress={() => choose(minutes)}>
-            {`${minutes} min`}
-          </Chip>
+          <AppChip
+            key={minutes}
+            label={`${minutes} min`}
+            onPress={() => choose(minutes)}
+            testID="sleep-timer-choice"
+          />
         ))}
-        <Chip compact selected={sleepEndsAt === null} onPress={() => choose(null)}>
-          Off
-        </Chip>
+        <AppChip
+          label="Off"
+          isSelected={sleepEndsAt === null}
+          onPress={() => choose(null)}
+          testID="sleep-timer-choice"
+        />
       </View>
     </View>
   );
@@ -193,6 +212,8 @@ function RadioStationDetails({ station }: { station: RadioStation }) {
         <Button
           mode="text"
           icon="open-in-new"
+          // the text button draws no box: its pressable area can be the full 48 high
+          contentStyle={styles.websiteButton}
           onPress={() => void openHomepage()}
           accessibilityLabel={`Website of ${station.name}`}
           accessibilityHint="Opens in the browser"
@@ -203,15 +224,13 @@ function RadioStationDetails({ station }: { station: RadioStation }) {
       {tags.length > 0 ? (
         <View style={styles.tags} testID="station-tags">
           {tags.map((tag) => (
-            <Chip
+            <AppChip
               key={tag}
-              compact
+              label={tag}
               icon="tag-outline"
               onPress={() => browseTag(tag)}
               accessibilityLabel={`Stations tagged ${tag}`}
-            >
-              {tag}
-            </Chip>
+            />
           ))}
         </View>
       ) : null}
@@ -284,7 +303,20 @@ const styles = StyleSheet.create({
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   note: { color: colors.grey },
   details: { alignItems: 'center', gap: 8 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  websiteButton: { minHeight: MIN_TOUCH_SIZE },
+  tags: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 8,
+    rowGap: CHIP_ROW_GAP,
+  },
   sleep: { alignSelf: 'stretch', alignItems: 'center', gap: 8 },
-  sleepChoices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  sleepChoices: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 8,
+    rowGap: CHIP_ROW_GAP,
+  },
 });

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Appbar,
   Button,
-  Chip,
   Divider,
   IconButton,
   Text,
@@ -33,13 +32,14 @@ import {
 } from '@/features/radio/types/radioStation';
 import { lazyLoader } from '@/lib/lazyLoader';
 import { useAppNavigation } from '@/lib/navigation';
+import { AppChip, CHIP_ROW_GAP } from '@/ui/AppChip';
 import { AppDialog } from '@/ui/AppDialog';
 import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
-import { AppTextField } from '@/ui/AppTextField';
+import { AppTextField, decorativeFieldIcon } from '@/ui/AppTextField';
 import { FailureDisplay, OFFLINE_HEADLINE, OfflineDisplay } from '@/ui/FailureDisplay';
-import { MaterialIcons } from '@/ui/icons';
 import { showSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
+import { iconButtonArea } from '@/ui/TouchArea';
 import { useEscapeKey } from '@/ui/useEscapeKey';
 import { useFirstFrame } from '@/ui/useFirstFrame';
 
@@ -49,10 +49,6 @@ const hints: Record<RadioFilterType, string> = {
   language: 'Enter language (e.g., english)',
   tag: 'Enter tag (e.g., rock, pop)',
 };
-
-const selectedCheck = () => (
-  <MaterialIcons name="check" size={18} color={colors.chipSelectedLabel} />
-);
 
 const chipLabel = (type: RadioFilterType) => type.charAt(0).toUpperCase() + type.slice(1);
 
@@ -176,6 +172,7 @@ export function RadioStationsPage() {
       trailing={
         <IconButton
           icon="heart-outline"
+          style={iconButtonArea()}
           accessibilityLabel={`Add ${station.name} to favorites`}
           onPress={() => addFavorite(station)}
         />
@@ -257,11 +254,12 @@ export function RadioStationsPage() {
   return (
     <View style={styles.root}>
       <AppHeader>
-        <Appbar.BackAction onPress={() => nav.pop()} />
+        <Appbar.BackAction style={iconButtonArea()} onPress={() => nav.pop()} />
         <Appbar.Content title={<HeaderTitle>Radio Stations</HeaderTitle>} />
         <Tooltip title={isOnlyFavorites ? 'Show All Stations' : 'Show Only Favorites'}>
           <Appbar.Action
             icon={isOnlyFavorites ? 'format-list-bulleted' : 'heart'}
+            style={iconButtonArea()}
             accessibilityLabel={isOnlyFavorites ? 'Show All Stations' : 'Show Only Favorites'}
             onPress={() => setOnlyFavorites((on) => !on)}
           />
@@ -272,7 +270,7 @@ export function RadioStationsPage() {
           placeholder={hints[filterType]}
           value={searchText}
           onChangeText={setSearchText}
-          left={<TextInput.Icon icon="magnify" accessibilityLabel="Search" />}
+          left={<TextInput.Icon icon="magnify" {...decorativeFieldIcon} />}
           autoCorrect={false}
           autoCapitalize="none"
           returnKeyType="search"
@@ -281,21 +279,18 @@ export function RadioStationsPage() {
       </View>
       <View style={styles.chips}>
         {radioFilterTypes.map((type) => (
-          <Chip
+          <AppChip
             key={type}
             mode="outlined"
-            selected={type === filterType}
-            showSelectedCheck={false}
-            icon={type === filterType ? selectedCheck : undefined}
-            style={type === filterType ? styles.selectedChip : undefined}
-            textStyle={type === filterType ? styles.selectedChipText : undefined}
+            label={chipLabel(type)}
+            isSelected={type === filterType}
+            selectedStyle={styles.selectedChip}
+            selectedTextStyle={styles.selectedChipText}
             accessibilityLabel={
               type === filterType ? `${chipLabel(type)}, selected` : chipLabel(type)
             }
             onPress={() => setFilterType(type)}
-          >
-            {chipLabel(type)}
-          </Chip>
+          />
         ))}
       </View>
       {filterType !== 'search' ? (
@@ -407,7 +402,8 @@ const styles = StyleSheet.create({
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 8,
+    columnGap: 8,
+    rowGap: CHIP_ROW_GAP,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },

@@ -11,6 +11,7 @@ import type { PostItem } from '@/lib/records/postItem';
 import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { ErrorDisplay } from '@/ui/ErrorDisplay';
 import { MaterialCommunityIcons } from '@/ui/icons';
+import { READABLE_WIDTH, readableColumn } from '@/ui/readableColumn';
 import { colors } from '@/ui/theme';
 
 const COLUMNS = 3;
@@ -72,7 +73,8 @@ function Message({ text, icon = false }: { text: string; icon?: boolean }) {
 function MyListGrid({ entries }: { entries: readonly MyListEntry[] }) {
   const [width, setWidth] = useState(0);
   const items = useMemo(() => entries.map(toPostItem), [entries]);
-  const cellWidth = width > 0 ? (width - 2 * PADDING - (COLUMNS - 1) * GAP) / COLUMNS : 0;
+  const columnWidth = Math.min(width, READABLE_WIDTH);
+  const cellWidth = width > 0 ? (columnWidth - 2 * PADDING - (COLUMNS - 1) * GAP) / COLUMNS : 0;
   return (
     <View
       style={styles.page}
@@ -102,6 +104,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   message: { color: colors.dimText, textAlign: 'center' },
-  grid: { padding: PADDING, gap: GAP },
+  grid: { padding: PADDING, gap: GAP, ...readableColumn },
   row: { gap: GAP },
 });

@@ -1,0 +1,14 @@
+import type { ViewStyle } from 'react-native';
+
+/** The widest a page of text and forms grows on a tablet or laptop. */
+export const READABLE_WIDTH = 720;
+
+/**
+ * A page's content (a scroll view's content container): the full width on a phone, a centred
+ * column of READABLE_WIDTH on a wider window, while the page itself still scrolls edge to edge.
+ */
+export const readableColumn = {
+  width: '100%',
+  maxWidth: READABLE_WIDTH,
+  alignSelf: 'center',
+} as const satisfies ViewStyle;
