@@ -78,6 +78,16 @@ test.describe('account pages on a wide window', () => {
       expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
     });
   }
+
+  test('the radio player keeps its controls in a centred column of at most 720 px', async ({
+    page,
+  }) => {
+    await openRadioPlayer(page, 'Harbour Sound FM');
+    const box = (await page.getByTestId('radio-volume').boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(720);
+    const [left, right] = [box.x, 1280 - (box.x + box.width)];
+    expect(Math.abs(left - right)).toBeLessThanOrEqual(1);
+  });
 });
 
 test.describe('touch targets', () => {

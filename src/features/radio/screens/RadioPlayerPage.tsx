@@ -15,6 +15,7 @@ import { useServices } from '@/lib/services';
 import { AppChip, CHIP_ROW_GAP } from '@/ui/AppChip';
 import { AppHeader, HeaderTitle } from '@/ui/AppHeader';
 import { MaterialIcons } from '@/ui/icons';
+import { readableColumn } from '@/ui/readableColumn';
 import { showSnackbar } from '@/ui/snackbar';
 import { colors } from '@/ui/theme';
 import { iconButtonArea, MIN_TOUCH_SIZE } from '@/ui/TouchArea';
@@ -287,7 +288,7 @@ export function RadioStationFacts({ station }: { station: RadioStation }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  content: { alignItems: 'center', padding: 24, gap: 20 },
+  content: { alignItems: 'center', padding: 24, gap: 20, ...readableColumn },
   title: { textAlign: 'center' },
   facts: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', gap: 16 },
   fact: { flexDirection: 'row', alignItems: 'center', gap: 4 },
