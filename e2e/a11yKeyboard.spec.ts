@@ -217,4 +217,30 @@ test.describe('tab order', () => {
     await page.keyboard.press('Tab');
     await expect(page.getByTestId('title-back')).toBeFocused();
   });
+
+  test('after a tab is chosen, Tab walks that tab and never the tabs or pages out of sight', async ({
+    page,
+  }) => {
+    await page.getByRole('tab', { name: 'Profile', exact: true }).click();
+    const paymentHistory = page.getByRole('button', { name: 'Payment History', exact: true });
+    await expect(paymentHistory).toBeVisible();
+    // from the tab bar, Tab reaches the profile's rows without a stop in the home tab behind it
+    const toRow: string[] = [];
+    while (!(await paymentHistory.evaluate((el) => el === document.activeElement))) {
+      if (toRow.length === 8) throw new Error(`not reached; stops: ${toRow.join(', ')}`);
+      await page.keyboard.press('Tab');
+      toRow.push(await focused(page));
+    }
+    expect(toRow.filter((stop) => /Search|Play|More info/.test(stop))).toEqual([]);
+    // a page opened on top: Back goes first, and the profile under it is out of the order
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('payment-card').first()).toBeVisible();
+    await expect.poll(() => focused(page)).toBe('button: Back');
+    const stops = new Set<string>();
+    for (let i = 0; i < 12; i += 1) {
+      await page.keyboard.press('Tab');
+      stops.add(await focused(page));
+    }
+    expect([...stops].filter((stop) => /Edit Profile|Subscription|Search/.test(stop))).toEqual([]);
+  });
 });

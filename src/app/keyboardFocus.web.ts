@@ -32,7 +32,14 @@ export function keyboardFocus(page: () => View | null): PageFocusHandlers {
   const root = () => page() as unknown as HTMLElement | null;
 
   watchInput();
+  // a page under another, or in a tab not shown, stays drawn: inert, it takes no focus
+  const setInert = (inert: boolean) => {
+    const element = root();
+    if (element) element.inert = inert;
+  };
+
   const shown = () => {
+    setInert(false);
     if (!usesKeyboard) return;
     const active = document.activeElement;
     // a tab chosen in the bottom bar keeps focus on the bar
@@ -57,6 +64,7 @@ export function keyboardFocus(page: () => View | null): PageFocusHandlers {
     cancelAnimationFrame(frame);
     const active = document.activeElement as HTMLElement | null;
     remembered = active && root()?.contains(active) ? active : null;
+    setInert(true);
   };
 
   return { shown, left, cancel: () => cancelAnimationFrame(frame) };
