@@ -5,10 +5,10 @@ export const READABLE_WIDTH = 720;
 
 /**
  * A page's content (a scroll view's content container): the full width on a phone, a centred
- * column of READABLE_WIDTH on a wider window, while the page itself still scrolls edge to edge.
+ * column of at most `maxWidth` on a wider window, while the page itself still scrolls edge to edge.
  */
-export const readableColumn = {
-  width: '100%',
-  maxWidth: READABLE_WIDTH,
-  alignSelf: 'center',
-} as const satisfies ViewStyle;
+export const centredColumn = (maxWidth: number) =>
+  ({ width: '100%', maxWidth, alignSelf: 'center' }) as const satisfies ViewStyle;
+
+/** Text and forms: a centred column of READABLE_WIDTH. */
+export const readableColumn = centredColumn(READABLE_WIDTH);

@@ -5,6 +5,7 @@ import { Card, Text } from 'react-native-paper';
 import { useStandings } from '@/features/football/queries';
 import type { Standing, TeamStanding } from '@/features/football/types/standing';
 import { useAppNavigation } from '@/lib/navigation';
+import { centredColumn } from '@/ui/readableColumn';
 import { textLength, textSize } from '@/ui/textSize';
 import { colors } from '@/ui/theme';
 
@@ -144,7 +145,7 @@ const readerHidden = {
 } as const;
 
 const styles = StyleSheet.create({
-  list: { padding: 8, width: '100%', maxWidth: 960, alignSelf: 'center' },
+  list: { padding: 8, ...centredColumn(960) },
   card: { marginVertical: 4, marginHorizontal: 4 },
   headingRow: {
     flexDirection: 'row',

@@ -14,6 +14,7 @@ import type { PostItem } from '@/lib/records/postItem';
 import { CachedImage } from '@/ui/CachedImage';
 import { OfflineDisplay } from '@/ui/FailureDisplay';
 import { MaterialIcons } from '@/ui/icons';
+import { centredColumn } from '@/ui/readableColumn';
 import { ServerErrorView } from '@/ui/ServerErrorView';
 import { Shimmer } from '@/ui/Shimmer';
 import { SlowLoading } from '@/ui/SlowLoading';
@@ -314,7 +315,7 @@ const styles = StyleSheet.create({
     textShadowOffset: { width: 0, height: 1 },
   },
   // a readable column, centred on wide windows
-  body: { padding: BODY_PADDING, gap: 24, width: '100%', maxWidth: 960, alignSelf: 'center' },
+  body: { padding: BODY_PADDING, gap: 24, ...centredColumn(960) },
   section: { gap: 12 },
   heading: { fontFamily: fontFamily.bold, fontWeight: 'bold' },
   overview: { color: colors.white70, lineHeight: textSize(21) },
